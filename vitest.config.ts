@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+
+// Opening hours and price ages are read in local time: fix the zone for every worker.
+process.env.TZ = 'Europe/Berlin';
+
+export default defineConfig({
+  test: {
+    testTimeout: 20000,
+    hookTimeout: 120000,
+    projects: [
+      {
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          environment: 'happy-dom',
+        },
+      },
+      {
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts'],
+          environment: 'node',
+          pool: 'forks',
+        },
+      },
+    ],
+  },
+});
