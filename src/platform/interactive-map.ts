@@ -1,0 +1,76 @@
+import type { LatLng, Unsubscribe } from './types';
+
+export interface MapOptions {
+  zoomControl?: boolean;
+  dragging?: boolean;
+  minZoom?: number;
+  maxZoom?: number;
+}
+
+export interface CircleOptions {
+  center: LatLng;
+  radius: number;
+  strokeColor: string;
+  strokeOpacity: number;
+  strokeWeight: number;
+  fillColor: string;
+  fillOpacity: number;
+}
+
+export interface MarkerIcon {
+  url: string;
+  width: number;
+  height: number;
+  /** Offset of the anchor point from the picture's top left corner. */
+  anchorX: number;
+  anchorY: number;
+}
+
+export interface MarkerOptions {
+  position: LatLng;
+  icon: MarkerIcon;
+  title: string;
+  zIndex: number;
+}
+
+/** A custom overlay drawn in the map's overlay layer, with the three overlay events. */
+export interface CustomOverlay {
+  /** Added to the map: build the element and put it into `layer`. */
+  onAdd(layer: HTMLElement): void;
+  /** The view changed: place the element; `project` gives layer pixel coordinates. */
+  draw(project: (position: LatLng) => { x: number; y: number }): void;
+  /** Taken off the map: remove the element and drop every listener. */
+  onRemove(): void;
+}
+
+/** Something placed on the map that can be detached and attached again. */
+export interface MapItem {
+  /** Puts the item on the map (again); no effect when it is already there. */
+  attach(): void;
+  /** Takes the item off the map, keeping it for a later attach. */
+  detach(): void;
+  isAttached(): boolean;
+}
+
+/** The one interactive map of the app. */
+export interface InteractiveMap {
+  /** The element that holds the map; moved between containers, never destroyed. */
+  readonly element: HTMLElement;
+  setOptions(options: MapOptions): void;
+  setZoom(zoom: number): void;
+  getZoom(): number;
+  setCenter(center: LatLng): void;
+  getCenter(): LatLng;
+  /** Tells the map its element's size changed (after every move between containers). */
+  invalidateSize(): void;
+  /** Calls back once when the visible tiles have loaded. */
+  onceTilesLoaded(done: () => void): Unsubscribe;
+  circle(options: CircleOptions): MapItem;
+  marker(options: MarkerOptions): MapItem;
+  overlay(overlay: CustomOverlay): MapItem;
+  /** Draws a route line; it stays until the next call replaces it. */
+  showRoute(path: LatLng[]): void;
+}
+
+/** Creates the interactive map inside an element. */
+export type InteractiveMapFactory = (element: HTMLElement, options: MapOptions) => InteractiveMap;
