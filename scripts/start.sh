@@ -1,0 +1,6 @@
+#!/usr/bin/env bash
+# Installs what is missing, builds the app and starts it with its stand-in world.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-setup.sh
+exec npm start

@@ -1,0 +1,6 @@
+#!/usr/bin/env bash
+# Installs what is missing, then runs every test layer; ends with "N passed, N failed".
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-setup.sh --browser
+exec npm test
