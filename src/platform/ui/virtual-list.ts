@@ -1,5 +1,6 @@
 import { html, render } from 'lit';
 import '@lit-labs/virtualizer';
+import type { LitVirtualizer } from '@lit-labs/virtualizer';
 import type { KeyFn } from 'lit/directives/repeat.js';
 import type { Unsubscribe } from '../types';
 import { Component } from './component';
@@ -72,8 +73,8 @@ export class VirtualList<T> extends Component {
     return this.shown;
   }
 
-  /** The scrolling element. */
-  get scroller(): HTMLElement | null {
-    return this.element.querySelector('lit-virtualizer');
+  /** The scrolling element, the virtualizer itself. */
+  get scroller(): LitVirtualizer<T> | null {
+    return this.element.querySelector('lit-virtualizer') as LitVirtualizer<T> | null;
   }
 }
