@@ -10,9 +10,9 @@ import './styles/list.css';
 export interface ListPluginHost {
   /** The element that scrolls. */
   readonly scroller: HTMLElement;
-  /** Moves with the pull; holds the header slot and the items. */
+  /** Holds the items; a pull moves it down. */
   readonly content: HTMLElement;
-  /** Empty slot above the items, for a plugin's header. */
+  /** Empty slot at the top of the list, behind the items, uncovered when they move down. */
   readonly header: HTMLElement;
 }
 
@@ -60,9 +60,9 @@ export class List<T> extends Component implements ListPluginHost {
     this.itemsElement = document.createElement('div');
     this.itemsElement.className = 'ui-list-items';
     this.itemsElement.setAttribute('role', 'list');
-    this.content.append(this.header, this.itemsElement);
+    this.content.append(this.itemsElement);
     this.scroller.append(this.content);
-    this.element.append(this.scroller);
+    this.element.append(this.header, this.scroller);
 
     this.own(() => this.events.clear());
     this.own(options.source.onChange(() => this.refresh()));
