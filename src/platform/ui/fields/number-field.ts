@@ -1,0 +1,114 @@
+import { html } from 'lit';
+import { Field, type FieldOptions } from './field';
+import { parseDecimal } from './parse-decimal';
+
+export interface NumberFieldOptions extends FieldOptions {
+  value?: number | string | null;
+  placeholder?: string;
+  min?: number;
+  max?: number;
+  /** Amount the arrow keys add or take away. */
+  step?: number;
+  disabled?: boolean;
+}
+
+/**
+ * A decimal entry (decimal keypad on phones). It is a text input rather than type="number" so
+ * that a German comma reaches the parser instead of being dropped by the browser. `getValue`
+ * is a finite number within min/max, or undefined for empty, unreadable or out-of-range text.
+ */
+export class NumberField extends Field<number | undefined> {
+  private readonly input: HTMLInputElement;
+  private committed: number | undefined;
+
+  constructor(private readonly options: NumberFieldOptions = {}) {
+    super(options, 'ui-number-field');
+    this.renderTemplate(html`
+      <label class="ui-field-main">
+        <span class="ui-field-label">${this.label}</span>
+        <input
+          class="ui-field-input"
+          type="text"
+          inputmode="decimal"
+          name=${options.name ?? ''}
+          placeholder=${options.placeholder ?? ''}
+          autocomplete="off"
+          @input=${() => this.syncValidity()}
+          @change=${() => this.commit()}
+          @keydown=${(event: KeyboardEvent) => this.onKey(event)}
+        />
+      </label>
+    `);
+    this.input = this.element.querySelector('input') as HTMLInputElement;
+    this.setValue(options.value);
+    if (options.disabled) this.disable();
+  }
+
+  getValue(): number | undefined {
+    const value = parseDecimal(this.input.value);
+    if (value === undefined) return undefined;
+    const { min, max } = this.options;
+    if ((min !== undefined && value < min) || (max !== undefined && value > max)) {
+      return undefined;
+    }
+    return value;
+  }
+
+  /** Shows a number (in its shortest form, with a point) or a text as given; empty for none. */
+  setValue(value: number | string | null | undefined): void {
+    this.input.value = value === null || value === undefined ? '' : String(value);
+    this.committed = this.getValue();
+    this.syncValidity();
+  }
+
+  enable(): void {
+    this.input.disabled = false;
+    this.element.classList.remove('is-disabled');
+  }
+
+  disable(): void {
+    this.input.disabled = true;
+    this.element.classList.add('is-disabled');
+  }
+
+  isDisabled(): boolean {
+    return this.input.disabled;
+  }
+
+  /** The text input, for focus and tests. */
+  get inputElement(): HTMLInputElement {
+    return this.input;
+  }
+
+  private commit(): void {
+    this.syncValidity();
+    const previous = this.committed;
+    this.committed = this.getValue();
+    if (this.committed !== previous) this.events.fire('change', this.committed, previous);
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    const { step } = this.options;
+    const direction = { ArrowUp: 1, ArrowDown: -1 }[event.key];
+    if (!step || direction === undefined || this.input.disabled) return;
+    event.preventDefault();
+    const { min, max } = this.options;
+    let next = (this.getValue() ?? min ?? 0) + direction * step;
+    if (min !== undefined) next = Math.max(min, next);
+    if (max !== undefined) next = Math.min(max, next);
+    // Drop the float noise of repeated steps (0.1 + 0.2).
+    this.input.value = String(Number(next.toFixed(decimalsOf(step))));
+    this.commit();
+  }
+
+  private syncValidity(): void {
+    const invalid = this.input.value.trim() !== '' && this.getValue() === undefined;
+    if (invalid) this.input.setAttribute('aria-invalid', 'true');
+    else this.input.removeAttribute('aria-invalid');
+    this.element.classList.toggle('is-invalid', invalid);
+  }
+}
+
+function decimalsOf(step: number): number {
+  return String(step).split('.')[1]?.length ?? 0;
+}

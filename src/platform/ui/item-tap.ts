@@ -1,0 +1,76 @@
+import type { Unsubscribe } from '../types';
+
+/** What an item tap reports: the record, its position and where the finger or mouse hit. */
+export interface ItemTap<T> {
+  record: T;
+  index: number;
+  /** The innermost element that was tapped (an icon, a text, …) inside the item. */
+  target: Element;
+  /** The item's own row element. */
+  item: HTMLElement;
+}
+
+/** Movement in px after which a press counts as a drag or scroll, never as a tap. */
+export const TAP_SLOP = 10;
+
+/** Attribute that marks a rendered item with its position among the shown records. */
+export const ITEM_INDEX_ATTR = 'data-index';
+
+/**
+ * Reports taps on items below `root`. A press that moved more than `TAP_SLOP`, or under which
+ * `root` scrolled, is a gesture and reports nothing. `recordAt` turns an item's index into the
+ * record that was drawn there.
+ */
+export function watchItemTaps<T>(
+  root: HTMLElement,
+  recordAt: (index: number) => T | undefined,
+  onTap: (tap: ItemTap<T>) => void,
+): Unsubscribe {
+  let startX = 0;
+  let startY = 0;
+  let moved = false;
+  let pressed = false;
+
+  const onDown = (event: PointerEvent): void => {
+    startX = event.clientX;
+    startY = event.clientY;
+    moved = false;
+    pressed = true;
+  };
+  const onUp = (): void => {
+    pressed = false;
+  };
+  const onMove = (event: PointerEvent): void => {
+    if (Math.hypot(event.clientX - startX, event.clientY - startY) > TAP_SLOP) moved = true;
+  };
+  // A re-render may clamp the scroll position; only scrolling under the finger is a gesture.
+  const onScroll = (): void => {
+    if (pressed) moved = true;
+  };
+  const onClick = (event: MouseEvent): void => {
+    const wasGesture = moved;
+    moved = false;
+    if (wasGesture || !(event.target instanceof Element)) return;
+    const item = event.target.closest<HTMLElement>(`[${ITEM_INDEX_ATTR}]`);
+    if (!item || !root.contains(item)) return;
+    const index = Number(item.getAttribute(ITEM_INDEX_ATTR));
+    const record = recordAt(index);
+    if (record === undefined) return;
+    onTap({ record, index, target: event.target, item });
+  };
+
+  root.addEventListener('pointerdown', onDown);
+  root.addEventListener('pointermove', onMove);
+  root.addEventListener('pointerup', onUp);
+  root.addEventListener('pointercancel', onUp);
+  root.addEventListener('scroll', onScroll, true);
+  root.addEventListener('click', onClick);
+  return () => {
+    root.removeEventListener('pointerup', onUp);
+    root.removeEventListener('pointercancel', onUp);
+    root.removeEventListener('pointerdown', onDown);
+    root.removeEventListener('pointermove', onMove);
+    root.removeEventListener('scroll', onScroll, true);
+    root.removeEventListener('click', onClick);
+  };
+}

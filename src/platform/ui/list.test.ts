@@ -1,0 +1,132 @@
+import { html } from 'lit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { List } from './list';
+import { getCmp } from './registry';
+import { FakeListSource } from './testing/fake-list-source';
+import { mouseDrag, tap } from './testing/gestures';
+
+interface Station {
+  id: string;
+  name: string;
+}
+
+const stations: Station[] = [
+  { id: 'a', name: 'Aral' },
+  { id: 'b', name: 'Shell' },
+  { id: 'c', name: 'Jet' },
+];
+
+function makeList(records: Station[] = stations) {
+  const source = new FakeListSource(records);
+  const list = new List<Station>({
+    id: 'uliste',
+    source,
+    itemTemplate: (station, index) =>
+      html`<b class="name">${station.name}</b><span class="pos">${index}</span><i class="icon"></i>`,
+  });
+  document.body.append(list.element);
+  return { source, list };
+}
+
+const names = (list: List<Station>) =>
+  [...list.element.querySelectorAll('.ui-list-item .name')].map((node) => node.textContent);
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('List', () => {
+  it('draws every record of its source, in order, and registers under its id', () => {
+    const { list } = makeList();
+    expect(names(list)).toEqual(['Aral', 'Shell', 'Jet']);
+    expect(list.element.querySelectorAll('.pos')[2].textContent).toBe('2');
+    expect(getCmp('uliste')).toBe(list);
+    list.destroy();
+  });
+
+  it('redraws when the source changes and keeps the scroll position', () => {
+    const { list, source } = makeList();
+    list.scroller.scrollTop = 120;
+    source.set([stations[2], stations[0]]);
+    expect(names(list)).toEqual(['Jet', 'Aral']);
+    expect(list.records()).toEqual([stations[2], stations[0]]);
+    expect(list.scroller.scrollTop).toBe(120);
+    source.set([]);
+    expect(names(list)).toEqual([]);
+    list.destroy();
+  });
+
+  it('stops listening to the source when destroyed', () => {
+    const { list, source } = makeList();
+    list.destroy();
+    expect(source.listenerCount()).toBe(0);
+    expect(list.element.isConnected).toBe(false);
+    expect(getCmp('uliste')).toBeUndefined();
+  });
+
+  describe('itemtap', () => {
+    it('reports the record, its index, the tapped element and the item', () => {
+      const { list } = makeList();
+      const onTap = vi.fn();
+      list.on('itemtap', onTap);
+      const icon = list.itemElement(1)!.querySelector('.icon')!;
+      tap(icon);
+      expect(onTap).toHaveBeenCalledOnce();
+      expect(onTap.mock.calls[0][0]).toEqual({
+        record: stations[1],
+        index: 1,
+        target: icon,
+        item: list.itemElement(1),
+      });
+      list.destroy();
+    });
+
+    it('reports the record drawn at the time of the tap after a change', () => {
+      const { list, source } = makeList();
+      const onTap = vi.fn();
+      list.on('itemtap', onTap);
+      source.set([stations[2]]);
+      tap(list.itemElement(0)!);
+      expect(onTap.mock.calls[0][0]).toMatchObject({ record: stations[2], index: 0 });
+      list.destroy();
+    });
+
+    it.each([
+      ['a vertical drag', { x: 5, y: 60 }],
+      ['a sideways drag', { x: 40, y: 5 }],
+    ])('is not fired by %s', (_name, end) => {
+      const { list } = makeList();
+      const onTap = vi.fn();
+      list.on('itemtap', onTap);
+      const item = list.itemElement(0)!;
+      mouseDrag(item, { x: 5, y: 5 }, [end]);
+      item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(onTap).not.toHaveBeenCalled();
+      tap(item);
+      expect(onTap).toHaveBeenCalledOnce();
+      list.destroy();
+    });
+
+    it('is not fired when the list scrolled under the finger', () => {
+      const { list } = makeList();
+      const onTap = vi.fn();
+      list.on('itemtap', onTap);
+      const item = list.itemElement(0)!;
+      item.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }));
+      list.scroller.dispatchEvent(new Event('scroll'));
+      item.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 5, clientY: 5 }));
+      item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(onTap).not.toHaveBeenCalled();
+      list.destroy();
+    });
+
+    it('ignores taps beside the items', () => {
+      const { list } = makeList();
+      const onTap = vi.fn();
+      list.on('itemtap', onTap);
+      tap(list.scroller);
+      expect(onTap).not.toHaveBeenCalled();
+      list.destroy();
+    });
+  });
+});

@@ -1,0 +1,112 @@
+import { html, render } from 'lit';
+import type { Unsubscribe } from '../types';
+import { Component } from './component';
+import { Emitter } from './emitter';
+import { ITEM_INDEX_ATTR, watchItemTaps, type ItemTap } from './item-tap';
+import type { ItemTemplate, ListSource } from './list-source';
+import './styles/list.css';
+
+/** The parts of a list a plugin may use. */
+export interface ListPluginHost {
+  /** The element that scrolls. */
+  readonly scroller: HTMLElement;
+  /** Holds the items; a pull moves it down. */
+  readonly content: HTMLElement;
+  /** Empty slot at the top of the list, behind the items, uncovered when they move down. */
+  readonly header: HTMLElement;
+}
+
+/** An add-on of a list (pull-to-refresh, …): attached once, detached when the list is destroyed. */
+export interface ListPlugin {
+  attach(host: ListPluginHost): Unsubscribe;
+}
+
+export interface ListOptions<T> {
+  id?: string;
+  cls?: string;
+  source: ListSource<T>;
+  itemTemplate: ItemTemplate<T>;
+  /** Extra class of every item element. */
+  itemCls?: string;
+  plugins?: ListPlugin[];
+}
+
+export type ListEvents<T> = {
+  /** A tap (not a drag or scroll) on an item. */
+  itemtap: (tap: ItemTap<T>) => void;
+};
+
+/**
+ * A scrolling list bound to a source. Every record is laid out at once (no recycling), so items
+ * take the height of their content. A change of the source redraws the items in place and keeps
+ * the scroll position.
+ */
+export class List<T> extends Component implements ListPluginHost {
+  readonly scroller: HTMLElement;
+  readonly content: HTMLElement;
+  readonly header: HTMLElement;
+  private readonly itemsElement: HTMLElement;
+  private readonly events = new Emitter<ListEvents<T>>();
+  private shown: readonly T[] = [];
+
+  constructor(private readonly options: ListOptions<T>) {
+    super({ id: options.id, cls: ['ui-list', options.cls].filter(Boolean).join(' ') });
+    this.scroller = document.createElement('div');
+    this.scroller.className = 'ui-list-scroller';
+    this.content = document.createElement('div');
+    this.content.className = 'ui-list-content';
+    this.header = document.createElement('div');
+    this.header.className = 'ui-list-header';
+    this.itemsElement = document.createElement('div');
+    this.itemsElement.className = 'ui-list-items';
+    this.itemsElement.setAttribute('role', 'list');
+    this.content.append(this.itemsElement);
+    this.scroller.append(this.content);
+    this.element.append(this.header, this.scroller);
+
+    this.own(() => this.events.clear());
+    this.own(options.source.onChange(() => this.refresh()));
+    this.own(
+      watchItemTaps(
+        this.scroller,
+        (index) => this.shown[index],
+        (tap) => this.events.fire('itemtap', tap),
+      ),
+    );
+    for (const plugin of options.plugins ?? []) this.own(plugin.attach(this));
+    this.refresh();
+  }
+
+  on<K extends keyof ListEvents<T>>(event: K, listener: ListEvents<T>[K]): Unsubscribe {
+    return this.events.on(event, listener);
+  }
+
+  /** Redraws the items from the source; called by the source's change signal. */
+  refresh(): void {
+    if (this.isDestroyed()) return;
+    this.shown = [...this.options.source.items()];
+    const { itemTemplate, itemCls } = this.options;
+    const itemClass = itemCls ? `ui-list-item ${itemCls}` : 'ui-list-item';
+    render(
+      html`${this.shown.map(
+        (record, index) =>
+          html`<div class=${itemClass} role="listitem" data-index=${index}>
+            ${itemTemplate(record, index)}
+          </div>`,
+      )}`,
+      this.itemsElement,
+    );
+  }
+
+  /** The records drawn now, in order. */
+  records(): readonly T[] {
+    return this.shown;
+  }
+
+  /** The element of the item at `index`, if drawn. */
+  itemElement(index: number): HTMLElement | undefined {
+    return (
+      this.itemsElement.querySelector<HTMLElement>(`:scope > [${ITEM_INDEX_ATTR}="${index}"]`) ?? undefined
+    );
+  }
+}
