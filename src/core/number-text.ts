@@ -6,7 +6,7 @@ export function numberText(n: number): string {
   const text = String(n);
   const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!match) return text;
-  const [, sign = '', lead = '', rest = '', exponent = '0'] = match;
+  const [, sign, lead, rest = '', exponent] = match;
   const digits = lead + rest;
   const shift = Number(exponent);
   // String() switches to exponent form only below 1e-6 and from 1e21, where the shift always
