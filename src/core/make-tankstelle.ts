@@ -3,11 +3,10 @@ import { km } from './km';
 import { marke } from './marke';
 import { numberText } from './number-text';
 import { opentimes } from './opentimes';
+import { readDecimal } from './read-decimal';
 import { tankstelleFields, type Tankstelle } from './tankstelle';
 
 type StoredFields = Pick<Tankstelle, (typeof tankstelleFields)[number]>;
-
-const decimal = /^-?(\d+\.?\d*|\.\d+)$/;
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -16,7 +15,7 @@ function text(value: unknown): string {
 
 function metres(value: unknown): number {
   if (typeof value === 'number') return value;
-  return typeof value === 'string' && decimal.test(value) ? Number(value) : Number.NaN;
+  return (typeof value === 'string' ? readDecimal(value) : undefined) ?? Number.NaN;
 }
 
 /**
