@@ -16,6 +16,13 @@ export const fuelOptions: readonly { value: FuelType; label: string }[] = [
 /** Short fuel names of the favourites list. */
 export const sorteViewArr: Readonly<Record<FuelType, string>> = { E5: 'Super', E10: 'E10', Diesel: 'Diesel' };
 
+/** Price field of each fuel type, written out so that a lookup builds no text. */
+const priceFields: Readonly<Record<FuelType, PriceField>> = {
+  E5: 'preisE5',
+  E10: 'preisE10',
+  Diesel: 'preisDiesel',
+};
+
 export function isFuelType(value: unknown): value is FuelType {
   return fuelTypes.includes(value as FuelType);
 }
@@ -23,6 +30,6 @@ export function isFuelType(value: unknown): value is FuelType {
 /** The record's price text for the fuel type; empty when it has none or no fuel type is given. */
 export function priceOf(record: Readonly<Record<PriceField, string>>, sorte: FuelType | undefined): string {
   if (!isFuelType(sorte)) return '';
-  const price: unknown = record[`preis${sorte}`];
+  const price: unknown = record[priceFields[sorte]];
   return typeof price === 'string' ? price : '';
 }

@@ -19,12 +19,15 @@ function meetsWeekdayRule({ start, end }: OpeningRange, now: Date): boolean {
 /**
  * Open state at `now`: "auf" without opening hours, else "auf" only when a readable range
  * started today (by weekday) and has not yet ended, or has equal start and end times, which
- * stands for open around the clock.
+ * stands for open around the clock. `ranges` are the record's ranges, when they have been read
+ * already.
  */
-export function isopen(record: { oeffnungszeiten: string }, now: Date): Zustand {
+export function isopen(
+  record: { oeffnungszeiten: string },
+  now: Date,
+  ranges: readonly OpeningRange[] = readOpeningRanges(record.oeffnungszeiten),
+): Zustand {
   if (record.oeffnungszeiten === '') return 'auf';
-  const open = readOpeningRanges(record.oeffnungszeiten).some(
-    (range) => sameTimeOfDay(range.start, range.end) || meetsWeekdayRule(range, now),
-  );
+  const open = ranges.some((range) => sameTimeOfDay(range.start, range.end) || meetsWeekdayRule(range, now));
   return open ? 'auf' : 'zu';
 }

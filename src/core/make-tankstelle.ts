@@ -2,11 +2,10 @@ import { isopen } from './isopen';
 import { km } from './km';
 import { marke } from './marke';
 import { numberText } from './number-text';
+import { readOpeningRanges } from './opening-ranges';
 import { opentimes } from './opentimes';
 import { readDecimal } from './read-decimal';
-import { tankstelleFields, type Tankstelle } from './tankstelle';
-
-type StoredFields = Pick<Tankstelle, (typeof tankstelleFields)[number]>;
+import type { Tankstelle } from './tankstelle';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -27,20 +26,39 @@ function metres(value: unknown): number {
  */
 export function makeTankstelle(raw: unknown, now: Date): Tankstelle {
   const source: Partial<Record<string, unknown>> = typeof raw === 'object' && raw !== null ? raw : {};
-  // Built field by field so that the record keeps the field order, also when written as JSON.
-  const stored = Object.fromEntries(
-    tankstelleFields.map((name) => [
-      name,
-      name === 'distanceInMeter' ? metres(source[name]) : text(source[name]),
-    ]),
-  ) as unknown as StoredFields;
-  return {
-    ...stored,
-    markeConvert: marke(stored),
-    oeffnungszeitenHTML: opentimes(stored),
-    zustand: isopen(stored, now),
-    distanceInKm: km(stored),
+  // One literal keeps the field order (also in JSON) and gives every record the same shape.
+  const record: Tankstelle = {
+    id: text(source['id']),
+    name: text(source['name']),
+    marke: text(source['marke']),
+    strasse: text(source['strasse']),
+    hausNr: text(source['hausNr']),
+    plz: text(source['plz']),
+    ort: text(source['ort']),
+    lat: text(source['lat']),
+    lng: text(source['lng']),
+    distanceInMeter: metres(source['distanceInMeter']),
+    apreise: text(source['apreise']),
+    oeffnungszeiten: text(source['oeffnungszeiten']),
+    lastValidation: text(source['lastValidation']),
+    lastChange: text(source['lastChange']),
+    preisDiesel: text(source['preisDiesel']),
+    preisE5: text(source['preisE5']),
+    preisE10: text(source['preisE10']),
+    editDateDiesel: text(source['editDateDiesel']),
+    editDateE5: text(source['editDateE5']),
+    editDateE10: text(source['editDateE10']),
+    markeConvert: '',
+    oeffnungszeitenHTML: [],
+    zustand: 'auf',
+    distanceInKm: '',
   };
+  const ranges = readOpeningRanges(record.oeffnungszeiten);
+  record.markeConvert = marke(record);
+  record.oeffnungszeitenHTML = opentimes(record, ranges);
+  record.zustand = isopen(record, now, ranges);
+  record.distanceInKm = km(record);
+  return record;
 }
 
 /** Station records from the station objects of an answer, skipping entries that are not objects. */

@@ -1,6 +1,6 @@
 import { tagArray } from './fixed-parameters';
 import { formatNumberLength } from './format-number-length';
-import { readOpeningRanges, sameTimeOfDay } from './opening-ranges';
+import { readOpeningRanges, sameTimeOfDay, type OpeningRange } from './opening-ranges';
 import type { OpeningItem } from './tankstelle';
 
 const allDay = '24 Std. geöffnet';
@@ -10,12 +10,16 @@ const clock = (time: Date) =>
 
 /**
  * The opening hours as list items. Each range is labelled with its start's weekday ("Mo:"),
- * left empty when the range before it starts on the same weekday name.
+ * left empty when the range before it starts on the same weekday name. `ranges` are the
+ * record's ranges, when they have been read already.
  */
-export function opentimes(record: { oeffnungszeiten: string }): OpeningItem[] {
+export function opentimes(
+  record: { oeffnungszeiten: string },
+  ranges: readonly OpeningRange[] = readOpeningRanges(record.oeffnungszeiten),
+): OpeningItem[] {
   const items: OpeningItem[] = [];
   let previousDay: string | undefined;
-  for (const { start, end } of readOpeningRanges(record.oeffnungszeiten)) {
+  for (const { start, end } of ranges) {
     const day = tagArray[start.getDay()];
     const wholeDay =
       sameTimeOfDay(start, end) ||

@@ -1,9 +1,9 @@
-const wholeNumber = /^\d+$/;
+const form = /^(\d+)\.(\d+)\.(\d+) (\d+):(\d+):(\d+)$/;
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function pieces(text: string | undefined, separator: string): number[] | undefined {
-  const parts = text?.split(separator);
-  if (parts?.length !== 3 || !parts.every((part) => wholeNumber.test(part))) return undefined;
-  return parts.map(Number);
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : (monthDays[month - 1] ?? 0);
 }
 
 /**
@@ -11,18 +11,20 @@ function pieces(text: string | undefined, separator: string): number[] | undefin
  * values out of range (month 13, 31 February, hour 24, minute 60), rather than rolling over.
  */
 export function parseDate(text: string): Date | undefined {
-  const [datePart, timePart, ...more] = text.split(' ');
-  if (more.length > 0) return undefined;
-  const date = pieces(datePart, '.');
-  const time = pieces(timePart, ':');
-  if (!date || !time) return undefined;
-  const [day, month, year] = date;
-  const [hours, minutes, seconds] = time;
-  if (month < 1 || month > 12 || hours > 23 || minutes > 59 || seconds > 59) return undefined;
-  const result = new Date(2000, 0, 1);
-  // setFullYear, because the Date constructor reads years below 100 as 19xx.
-  result.setFullYear(year, month - 1, day);
-  if (day < 1 || result.getDate() !== day) return undefined;
-  result.setHours(hours, minutes, seconds, 0);
-  return Number.isNaN(result.getTime()) ? undefined : result;
+  const match = form.exec(text);
+  if (!match) return undefined;
+  const [day, month, year, hours, minutes, seconds] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (day < 1 || day > daysInMonth(year, month) || hours > 23 || minutes > 59 || seconds > 59)
+    return undefined;
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  // The constructor reads years below 100 as 19xx.
+  if (year < 100) date.setFullYear(year, month - 1, day);
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }

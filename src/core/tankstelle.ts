@@ -39,27 +39,3 @@ export interface Tankstelle {
   /** Distance in kilometres with one decimal; empty when the distance is unknown. */
   distanceInKm: string;
 }
-
-/** The fields copied from a station object of an answer, in record order. */
-export const tankstelleFields = [
-  'id',
-  'name',
-  'marke',
-  'strasse',
-  'hausNr',
-  'plz',
-  'ort',
-  'lat',
-  'lng',
-  'distanceInMeter',
-  'apreise',
-  'oeffnungszeiten',
-  'lastValidation',
-  'lastChange',
-  'preisDiesel',
-  'preisE5',
-  'preisE10',
-  'editDateDiesel',
-  'editDateE5',
-  'editDateE10',
-] as const satisfies readonly (keyof Tankstelle)[];

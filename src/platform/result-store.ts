@@ -52,11 +52,9 @@ export class ResultStore<T extends { id: string }> {
     const keys = this.#keys;
     if (keys.length === 0) return;
     this.#records.sort((a, b) => {
-      for (const key of keys) {
-        const order = key(a, b);
-        if (order !== 0) return order;
-      }
-      return 0;
+      let order = 0;
+      for (let index = 0; order === 0 && index < keys.length; index += 1) order = keys[index](a, b);
+      return order;
     });
     this.#view = undefined;
   }
