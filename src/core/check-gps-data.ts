@@ -1,0 +1,71 @@
+/** One result of the map provider's geocoder, as far as the app reads it. */
+export interface GeocoderResult {
+  address_components: { long_name: string; short_name: string; types: string[] }[];
+  geometry: { location: { lat: number; lng: number } };
+}
+
+export const gpsComponentTypes = [
+  'locality',
+  'sublocality',
+  'street_address',
+  'route',
+  'street_number',
+  'postal_code',
+  'airport',
+  'establishment',
+] as const;
+
+export type GpsComponentType = (typeof gpsComponentTypes)[number];
+
+/** Long names of a geocoder result's address components, by component type. */
+export type GpsData = Partial<Record<GpsComponentType, string>>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+const isGpsComponentType = (value: unknown): value is GpsComponentType =>
+  gpsComponentTypes.includes(value as GpsComponentType);
+
+/**
+ * Table of the result's address components by type. A component with several of the types is
+ * entered under each; a later component overwrites an earlier one of the same type. Members
+ * that are missing or of the wrong kind are skipped, as the result comes from the network.
+ */
+export function checkGPSData(result: unknown): GpsData {
+  const table: GpsData = {};
+  const components = isRecord(result) ? result['address_components'] : undefined;
+  if (!Array.isArray(components)) return table;
+  for (const component of components as unknown[]) {
+    if (!isRecord(component)) continue;
+    const longName = component['long_name'];
+    const types = component['types'];
+    if (typeof longName !== 'string' || !Array.isArray(types)) continue;
+    for (const type of types as unknown[]) {
+      if (isGpsComponentType(type)) table[type] = longName;
+    }
+  }
+  return table;
+}
+
+/** The street: the street address, else the route, else none. */
+export function streetOf(table: GpsData): string | undefined {
+  return table.street_address ?? table.route;
+}
+
+/** The place name: the locality, with " / " and the sublocality when there is one; none without a locality. */
+export function placeNameOf(table: GpsData): string | undefined {
+  const { locality, sublocality } = table;
+  if (locality === undefined) return undefined;
+  return sublocality === undefined ? locality : `${locality} / ${sublocality}`;
+}
+
+/** The result's position, or none when it has no readable latitude and longitude. */
+export function locationOf(result: unknown): { lat: number; lng: number } | undefined {
+  const geometry = isRecord(result) ? result['geometry'] : undefined;
+  const location = isRecord(geometry) ? geometry['location'] : undefined;
+  if (!isRecord(location)) return undefined;
+  const { lat, lng } = location;
+  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
+    ? { lat, lng }
+    : undefined;
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { isFuelType, priceOf } from './fuel';
+
+const prices = { preisE5: '1.759', preisE10: '1.699', preisDiesel: '' };
+
+describe('priceOf', () => {
+  it.each([
+    ['E5', '1.759'],
+    ['E10', '1.699'],
+    ['Diesel', ''],
+    [undefined, ''],
+    ['LPG', ''],
+  ] as const)('gives the price for %s as %j', (sorte, price) => {
+    expect(priceOf(prices, sorte as never)).toBe(price);
+  });
+});
+
+describe('isFuelType', () => {
+  it.each([
+    ['E5', true],
+    ['E10', true],
+    ['Diesel', true],
+    ['diesel', false],
+    ['', false],
+    [5, false],
+    [undefined, false],
+  ])('%j is a fuel type: %s', (value, expected) => {
+    expect(isFuelType(value)).toBe(expected);
+  });
+});
