@@ -115,4 +115,18 @@ describe('ResultStore', () => {
     store.setFilter((r) => r.id !== 'a');
     expect(store.findById('a')).toBeUndefined();
   });
+
+  it('tells its listeners synchronously after every change, until they unsubscribe', () => {
+    const store = new ResultStore<{ id: string }>();
+    const seen: number[] = [];
+    const stop = store.onChange(() => seen.push(store.items().length));
+    store.load([{ id: 'a' }, { id: 'b' }]);
+    store.setFilter((r) => r.id === 'a');
+    store.sort((a, b) => a.id.localeCompare(b.id));
+    store.remove(store.all()[1]);
+    store.clearFilter();
+    stop();
+    store.load([]);
+    expect(seen).toEqual([2, 1, 1, 1, 1]);
+  });
 });

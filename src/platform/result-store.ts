@@ -1,3 +1,6 @@
+import type { ListSource } from './ui/list-source';
+import type { Unsubscribe } from './types';
+
 /** Orders two records: negative when `a` comes first, positive when `b` does, 0 when equal. */
 export type Compare<T> = (a: T, b: T) => number;
 
@@ -10,28 +13,43 @@ export type Predicate<T> = (record: T) => boolean;
  * - It holds at most one filter; `items`, `count` and `findById` see only the records that pass it.
  * - It remembers the sort keys last applied, so that `resort` can reapply them after a `load`.
  * - `items` returns a snapshot: records may be removed while walking it.
+ * - Change listeners run synchronously after every change, so a bound list redraws at once.
  */
-export class ResultStore<T extends { id: string }> {
+export class ResultStore<T extends { id: string }> implements ListSource<T> {
   #records: T[] = [];
   #filter: Predicate<T> | undefined;
   #keys: Compare<T>[] = [];
   #view: readonly T[] | undefined;
+  readonly #listeners = new Set<() => void>();
+
+  /** Calls `listener` after every change of what `items` returns. */
+  onChange(listener: () => void): Unsubscribe {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  #changed(): void {
+    this.#view = undefined;
+    for (const listener of [...this.#listeners]) listener();
+  }
 
   /** Replaces all records, in the given order. Filter and sort keys stay. */
   load(records: readonly T[]): void {
     this.#records = [...records];
-    this.#view = undefined;
+    this.#changed();
   }
 
   /** Sets the one filter, replacing any earlier one. */
   setFilter(filter: Predicate<T>): void {
     this.#filter = filter;
-    this.#view = undefined;
+    this.#changed();
   }
 
   clearFilter(): void {
     this.#filter = undefined;
-    this.#view = undefined;
+    this.#changed();
   }
 
   get hasFilter(): boolean {
@@ -56,7 +74,7 @@ export class ResultStore<T extends { id: string }> {
       for (let index = 0; order === 0 && index < keys.length; index += 1) order = keys[index](a, b);
       return order;
     });
-    this.#view = undefined;
+    this.#changed();
   }
 
   /** Removes this very record (compared by identity); false when the store does not hold it. */
@@ -64,7 +82,7 @@ export class ResultStore<T extends { id: string }> {
     const index = this.#records.indexOf(record);
     if (index < 0) return false;
     this.#records.splice(index, 1);
-    this.#view = undefined;
+    this.#changed();
     return true;
   }
 
