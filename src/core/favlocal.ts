@@ -1,0 +1,34 @@
+import type { FuelType } from './fuel';
+import type { RouteType } from './route-type';
+
+export type FavType = 'tankstelle' | 'umkreis' | 'route';
+
+/** A favourite kept on the device: a station, a radius search or a route. */
+export interface Favlocal {
+  id: string;
+  type: FavType;
+  lat?: number;
+  lng?: number;
+  latNach?: number;
+  lngNach?: number;
+  sorte?: FuelType;
+  distance?: number;
+  routeType?: RouteType;
+  stationId?: string;
+  marke?: string;
+  name?: string;
+  markeConvert?: string;
+  str?: string;
+  hausNr?: string;
+  plz?: string;
+  ort?: string;
+  von?: string;
+  nach?: string;
+  /** Desired price as decimal text with a point; null or unset without an alarm. */
+  alarm?: string | null;
+  /** Price text shown in the favourites list; "Lade" until fetched. */
+  preis?: string;
+  /** Push token and service, set afresh by every alarm upload. */
+  token?: string;
+  phoneOS?: string;
+}
