@@ -8,7 +8,7 @@ function readComponent(value: unknown): AddressComponent | undefined {
   const { long_name, short_name, types } = value;
   if (typeof long_name !== 'string' || typeof short_name !== 'string') return undefined;
   if (!Array.isArray(types) || !types.every((type) => typeof type === 'string')) return undefined;
-  return { long_name, short_name, types: [...(types as string[])] };
+  return { long_name, short_name, types: [...types] };
 }
 
 function readResult(value: unknown): GeocodeResult | undefined {
