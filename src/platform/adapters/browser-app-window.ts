@@ -1,4 +1,5 @@
 import type { AppWindow } from '../app-window';
+import { Listeners } from '../listeners';
 import { watchServiceWorkerUpdates } from './service-worker-updates';
 
 export interface BrowserAppWindowOptions {
@@ -8,11 +9,9 @@ export interface BrowserAppWindowOptions {
 
 /** The browser window (also the native app's web view) as the app's window. */
 export function createBrowserAppWindow(win: Window, options: BrowserAppWindowOptions = {}): AppWindow {
-  const updateListeners = new Set<() => void>();
+  const updates = new Listeners();
   if (options.serviceWorkerUrl && 'serviceWorker' in win.navigator) {
-    watchServiceWorkerUpdates(win, options.serviceWorkerUrl, () =>
-      [...updateListeners].forEach((listener) => listener()),
-    );
+    watchServiceWorkerUpdates(win, options.serviceWorkerUrl, () => updates.emit());
   }
   return {
     onReady(listener) {
@@ -23,11 +22,7 @@ export function createBrowserAppWindow(win: Window, options: BrowserAppWindowOpt
         queueMicrotask(listener);
       }
     },
-    onUpdated(listener) {
-      const own = () => listener();
-      updateListeners.add(own);
-      return () => void updateListeners.delete(own);
-    },
+    onUpdated: (listener) => updates.add(listener),
     reload: () => win.location.reload(),
     size: () => ({ width: win.innerWidth, height: win.innerHeight }),
   };

@@ -1,5 +1,7 @@
 import { App } from '@capacitor/app';
+import { Listeners } from '../listeners';
 import type { NavigationHistory } from '../navigation-history';
+import { unsubscribeOf } from './plugin-listener';
 
 interface OwnEntry {
   orvella: number;
@@ -16,7 +18,7 @@ const positionOf = (state: unknown): number =>
  * browser is undone. The hardware back key exists on Android only.
  */
 export function createBrowserHistory(win: Window, android: boolean): NavigationHistory {
-  const popListeners = new Set<() => void>();
+  const pops = new Listeners();
   let position = 0;
   /** Steps back asked for that the browser has not reported yet. */
   let backsAsked = 0;
@@ -39,14 +41,8 @@ export function createBrowserHistory(win: Window, android: boolean): NavigationH
     }
     position = reached;
     backsAsked = Math.max(0, backsAsked - steps);
-    for (let step = 0; step < steps; step++) popListeners.forEach((listener) => listener());
+    for (let step = 0; step < steps; step++) pops.emit();
   });
-
-  const subscribe = (listeners: Set<() => void>, listener: () => void) => {
-    const own = () => listener();
-    listeners.add(own);
-    return () => void listeners.delete(own);
-  };
 
   return {
     pushState() {
@@ -58,16 +54,10 @@ export function createBrowserHistory(win: Window, android: boolean): NavigationH
       backsAsked++;
       win.history.back();
     },
-    onPop: (listener) => subscribe(popListeners, listener),
+    onPop: (listener) => pops.add(listener),
     onBackKey(listener) {
       if (!android) return () => undefined;
-      const handle = App.addListener('backButton', () => listener());
-      let subscribed = true;
-      return () => {
-        if (!subscribed) return;
-        subscribed = false;
-        void handle.then((listening) => listening.remove());
-      };
+      return unsubscribeOf(App.addListener('backButton', () => listener()));
     },
     exitApp() {
       if (android) void App.exitApp();

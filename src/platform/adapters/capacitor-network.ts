@@ -1,5 +1,6 @@
 import { Network } from '@capacitor/network';
 import type { NetworkStatus } from '../network';
+import { unsubscribeOf } from './plugin-listener';
 
 /** Connectivity from Capacitor Network (the browser's online/offline events on the web). */
 export function createCapacitorNetwork(): NetworkStatus {
@@ -11,12 +12,7 @@ export function createCapacitorNetwork(): NetworkStatus {
         if (!status.connected && connected !== false) listener();
         connected = status.connected;
       });
-      let subscribed = true;
-      return () => {
-        if (!subscribed) return;
-        subscribed = false;
-        void handle.then((listening) => listening.remove());
-      };
+      return unsubscribeOf(handle);
     },
     async connectionType() {
       try {

@@ -1,6 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import type { PushMessage, PushService } from '../push';
+import { unsubscribeOf } from './plugin-listener';
 
 /** The system offers no push service to this app (a browser). */
 export class PushUnavailableError extends Error {
@@ -65,12 +66,7 @@ export function createCapacitorPush(platform: string): PushService {
       const handle = PushNotifications.addListener('pushNotificationReceived', (notification) =>
         listener(messageOf(notification)),
       );
-      let subscribed = true;
-      return () => {
-        if (!subscribed) return;
-        subscribed = false;
-        void handle.then((listening) => listening.remove());
-      };
+      return unsubscribeOf(handle);
     },
     setBadge(count) {
       // The Badging API of installed web apps; elsewhere the push payload sets the badge.
