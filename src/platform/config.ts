@@ -12,6 +12,8 @@ export interface AppConfig {
   feedbackURL: string;
   /** Base address of the map provider's web services (geocoding, directions). */
   mapsBase: string;
+  /** The map provider's key for its web services and map pictures; none for the stand-in world. */
+  mapsKey?: string;
   /** Base address of the static-map service. */
   staticMapBase: string;
   /** Tile address template for the interactive map, with {z}, {x}, {y}. */

@@ -1,0 +1,25 @@
+import { Network } from '@capacitor/network';
+import type { NetworkStatus } from '../network';
+import { unsubscribeOf } from './plugin-listener';
+
+/** Connectivity from Capacitor Network (the browser's online/offline events on the web). */
+export function createCapacitorNetwork(): NetworkStatus {
+  return {
+    onOffline(listener) {
+      let connected: boolean | undefined;
+      // Each loss of the connection counts once, however many status changes report it.
+      const handle = Network.addListener('networkStatusChange', (status) => {
+        if (!status.connected && connected !== false) listener();
+        connected = status.connected;
+      });
+      return unsubscribeOf(handle);
+    },
+    async connectionType() {
+      try {
+        return (await Network.getStatus()).connectionType;
+      } catch {
+        return 'unknown';
+      }
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from '../platform';
+import { createRecordStores } from '../record-stores';
+import { createPaddedJsonClient } from '../padded-json-client';
+import { createBrowserAppWindow } from './browser-app-window';
+import { createBrowserHistory } from './browser-history';
+import { createCapacitorNetwork } from './capacitor-network';
+import { createCapacitorPosition } from './capacitor-position';
+import { createCapacitorPush } from './capacitor-push';
+import { createCapacitorStatusBar } from './capacitor-status-bar';
+import { createExternalBrowser } from './external-browser';
+import { createLeafletMap } from './leaflet-map';
+import { createNativeDialogs } from './native-dialogs';
+import { createPreferencesStorage } from './preferences-storage';
+import { readConfig } from './read-config';
+import { readDeviceFacts } from './read-device-facts';
+import { systemClock } from './system-clock';
+import { createWebServiceDirections } from './web-service-directions';
+import { createWebServiceGeocoder } from './web-service-geocoder';
+import { windowDialogs } from './window-dialogs';
+
+/** The production adapters, for the browser and for the native app's web view. */
+export async function createBrowserPlatform(root: HTMLElement): Promise<Platform> {
+  const config = readConfig(import.meta.env, window.location);
+  const device = await readDeviceFacts();
+  const native = Capacitor.isNativePlatform();
+  const mapsService = { mapsBase: config.mapsBase, mapsKey: config.mapsKey, timeoutMs: config.httpTimeoutMs };
+  return {
+    config,
+    device,
+    window: createBrowserAppWindow(window, {
+      serviceWorkerUrl: import.meta.env.PROD && !native ? '/sw.js' : undefined,
+    }),
+    root,
+    records: createRecordStores(createPreferencesStorage()),
+    http: createPaddedJsonClient({ timeoutMs: config.httpTimeoutMs }),
+    position: createCapacitorPosition(),
+    geocoder: createWebServiceGeocoder(mapsService),
+    directions: createWebServiceDirections(mapsService),
+    createMap: (element, options) => createLeafletMap(element, options, config),
+    push: createCapacitorPush(device.platform),
+    dialogs: createNativeDialogs(),
+    windowDialogs: windowDialogs(window),
+    browser: createExternalBrowser(window, native),
+    network: createCapacitorNetwork(),
+    statusBar: createCapacitorStatusBar(native),
+    history: createBrowserHistory(window, device.platform === 'android'),
+    clock: systemClock,
+  };
+}

@@ -1,0 +1,2 @@
+export { createBrowserPlatform } from './create-browser-platform';
+export { readConfig, type ConfigEnv } from './read-config';

@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CustomOverlay } from '../interactive-map';
+import { createLeafletMap } from './leaflet-map';
+
+const tiles = { tileUrl: 'http://tiles.test/{z}/{x}/{y}.png', tileAttribution: 'Karte <Test> & Co' };
+
+function makeMap() {
+  const element = document.body.appendChild(document.createElement('div'));
+  return { element, map: createLeafletMap(element, { zoomControl: false, minZoom: 4 }, tiles) };
+}
+
+function recordingOverlay() {
+  const events: string[] = [];
+  let label: HTMLElement | undefined;
+  const overlay: CustomOverlay = {
+    onAdd(layer) {
+      events.push('add');
+      label = layer.appendChild(document.createElement('span'));
+    },
+    draw(project) {
+      const { x, y } = project({ lat: 52.52, lng: 13.405 });
+      events.push(`draw ${Number.isFinite(x) && Number.isFinite(y)}`);
+    },
+    onRemove() {
+      events.push('remove');
+      label?.remove();
+    },
+  };
+  return { overlay, events, label: () => label };
+}
+
+describe('createLeafletMap', () => {
+  it('shows the tiles of the settings with their attribution as text', () => {
+    const { element } = makeMap();
+    expect(element.querySelector('img.leaflet-tile')?.getAttribute('src')).toMatch(
+      /^http:\/\/tiles\.test\/6\/\d+\/\d+\.png$/,
+    );
+    expect(element.querySelector('.leaflet-control-attribution')?.textContent).toContain('Karte <Test> & Co');
+  });
+
+  it('keeps zoom and centre as set', () => {
+    const { map } = makeMap();
+    map.setZoom(12);
+    map.setCenter({ lat: 50.11, lng: 8.68 });
+    expect(map.getZoom()).toBe(12);
+    expect(map.getCenter().lat).toBeCloseTo(50.11, 6);
+    expect(map.getCenter().lng).toBeCloseTo(8.68, 6);
+  });
+
+  it('attaches and detaches the same marker, once each', () => {
+    const { element, map } = makeMap();
+    const marker = map.marker({
+      position: { lat: 52.52, lng: 13.405 },
+      icon: { url: '/img/pin.svg', width: 30, height: 40, anchorX: 15, anchorY: 40 },
+      title: 'Aral',
+      zIndex: 5,
+    });
+    marker.attach();
+    marker.attach();
+    const icons = () => element.querySelectorAll('.leaflet-marker-icon');
+    expect(icons()).toHaveLength(1);
+    expect(icons()[0].getAttribute('src')).toBe('/img/pin.svg');
+    expect(icons()[0].getAttribute('title')).toBe('Aral');
+    marker.detach();
+    expect(marker.isAttached()).toBe(false);
+    expect(icons()).toHaveLength(0);
+    marker.attach();
+    expect(marker.isAttached()).toBe(true);
+    expect([...icons()].map((shown) => shown.getAttribute('src'))).toEqual(['/img/pin.svg']);
+  });
+
+  it('draws a circle with its stroke and fill', () => {
+    const { element, map } = makeMap();
+    const circle = map.circle({
+      center: { lat: 52.52, lng: 13.405 },
+      radius: 5000,
+      strokeColor: '#0a6fd6',
+      strokeOpacity: 0.8,
+      strokeWeight: 2,
+      fillColor: '#0a6fd6',
+      fillOpacity: 0.1,
+    });
+    circle.attach();
+    const path = element.querySelector('.leaflet-overlay-pane path');
+    expect(path?.getAttribute('stroke')).toBe('#0a6fd6');
+    expect(path?.getAttribute('fill-opacity')).toBe('0.1');
+    circle.detach();
+    expect(element.querySelector('.leaflet-overlay-pane path')).toBeNull();
+  });
+
+  it('adds a custom overlay to its pane, draws it on view resets and takes every listener off', () => {
+    const { element, map } = makeMap();
+    const { overlay, events, label } = recordingOverlay();
+    const item = map.overlay(overlay);
+    item.attach();
+    expect(label()?.parentElement?.classList).toContain('leaflet-overlayLayer-pane');
+    expect(events).toEqual(['add', 'draw true']);
+    map.setZoom(9);
+    expect(events.at(-1)).toBe('draw true');
+    const drawn = events.length;
+    item.detach();
+    map.setZoom(11);
+    expect(events.slice(drawn)).toEqual(['remove']);
+    expect(element.querySelector('.leaflet-overlayLayer-pane span')).toBeNull();
+  });
+
+  it('calls back once when the tiles have loaded', () => {
+    const { element, map } = makeMap();
+    const loaded = vi.fn();
+    map.onceTilesLoaded(loaded);
+    const dropped = vi.fn();
+    map.onceTilesLoaded(dropped)();
+    const images = () => [...element.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    for (const image of images()) image.dispatchEvent(new Event('load'));
+    map.setZoom(7);
+    for (const image of images()) image.dispatchEvent(new Event('load'));
+    expect(loaded).toHaveBeenCalledOnce();
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('replaces the route line by the next one', () => {
+    const { element, map } = makeMap();
+    const lines = () => element.querySelectorAll('.leaflet-overlay-pane path[stroke="#0a6fd6"]');
+    map.showRoute([
+      { lat: 50, lng: 8 },
+      { lat: 51, lng: 9 },
+    ]);
+    map.showRoute([
+      { lat: 52, lng: 13 },
+      { lat: 53, lng: 10 },
+    ]);
+    expect(lines()).toHaveLength(1);
+    map.showRoute([]);
+    expect(lines()).toHaveLength(0);
+  });
+
+  it('follows option changes for the zoom buttons', () => {
+    const { element, map } = makeMap();
+    expect(element.querySelector('.leaflet-control-zoom')).toBeNull();
+    map.setOptions({ zoomControl: true });
+    expect(element.querySelector('.leaflet-control-zoom-in')?.getAttribute('title')).toBe('Vergrößern');
+    map.setOptions({ zoomControl: false, dragging: false });
+    expect(element.querySelector('.leaflet-control-zoom')).toBeNull();
+  });
+});

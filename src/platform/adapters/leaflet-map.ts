@@ -1,0 +1,154 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { AppConfig } from '../config';
+import type {
+  CircleOptions,
+  CustomOverlay,
+  InteractiveMap,
+  MapItem,
+  MapOptions,
+  MarkerOptions,
+} from '../interactive-map';
+import type { LatLng } from '../types';
+
+/** Custom overlays lie above circles and route lines and below markers, like a provider's overlay layer. */
+const OVERLAY_PANE = 'overlayLayer';
+const OVERLAY_PANE_Z_INDEX = '450';
+/** Germany, until the app sets its own view; Leaflet needs a view before anything is added. */
+const START_CENTER: L.LatLngTuple = [51.163, 10.448];
+const START_ZOOM = 6;
+const ROUTE_STYLE: L.PolylineOptions = { color: '#0a6fd6', weight: 5, opacity: 0.8, interactive: false };
+
+const toLeaflet = (position: LatLng): L.LatLngTuple => [position.lat, position.lng];
+
+function escapeHtml(text: string): string {
+  const entities: Record<string, string> = {
+    '&': '&amp;',
+    '<': '&lt;',
+    '>': '&gt;',
+    '"': '&quot;',
+    "'": '&#39;',
+  };
+  return text.replace(/[&<>"']/g, (char) => entities[char]);
+}
+
+/** Hands a custom overlay the overlay pane and asks it to draw whenever the layer pixel origin moves. */
+class CustomOverlayLayer extends L.Layer {
+  private project: ((position: LatLng) => { x: number; y: number }) | undefined;
+
+  constructor(private readonly overlay: CustomOverlay) {
+    super();
+  }
+
+  override onAdd(map: L.Map): this {
+    this.project = (position) => {
+      const point = map.latLngToLayerPoint(toLeaflet(position));
+      return { x: point.x, y: point.y };
+    };
+    const pane = map.getPane(OVERLAY_PANE);
+    if (pane) this.overlay.onAdd(pane);
+    this.redraw();
+    return this;
+  }
+
+  override onRemove(): this {
+    this.overlay.onRemove();
+    this.project = undefined;
+    return this;
+  }
+
+  /** Leaflet subscribes these on add and drops them on remove. */
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return { zoom: this.redraw, viewreset: this.redraw };
+  }
+
+  private redraw(): void {
+    if (this.project) this.overlay.draw(this.project);
+  }
+}
+
+function itemOf(map: L.Map, layer: L.Layer): MapItem {
+  return {
+    attach() {
+      if (!map.hasLayer(layer)) layer.addTo(map);
+    },
+    detach() {
+      layer.remove();
+    },
+    isAttached: () => map.hasLayer(layer),
+  };
+}
+
+/** The interactive map on Leaflet, with the tile source of the settings. */
+export function createLeafletMap(
+  element: HTMLElement,
+  options: MapOptions,
+  config: Pick<AppConfig, 'tileUrl' | 'tileAttribution'>,
+): InteractiveMap {
+  const map = L.map(element, { zoomControl: false }).setView(START_CENTER, START_ZOOM, { animate: false });
+  const overlayPane = map.createPane(OVERLAY_PANE);
+  overlayPane.style.zIndex = OVERLAY_PANE_Z_INDEX;
+  // Layer pixels go stale during a zoom animation; hide the overlays until they are drawn again.
+  overlayPane.classList.add('leaflet-zoom-hide');
+  const tiles = L.tileLayer(config.tileUrl, { attribution: escapeHtml(config.tileAttribution) }).addTo(map);
+  const zoomControl = L.control.zoom({ zoomInTitle: 'Vergrößern', zoomOutTitle: 'Verkleinern' });
+  let route: L.Polyline | undefined;
+
+  const instance: InteractiveMap = {
+    element,
+    setOptions(change) {
+      if (change.minZoom !== undefined) map.setMinZoom(change.minZoom);
+      if (change.maxZoom !== undefined) map.setMaxZoom(change.maxZoom);
+      if (change.dragging === true) map.dragging.enable();
+      if (change.dragging === false) map.dragging.disable();
+      if (change.zoomControl === true) zoomControl.addTo(map);
+      if (change.zoomControl === false) zoomControl.remove();
+    },
+    setZoom: (zoom) => void map.setZoom(zoom, { animate: false }),
+    getZoom: () => map.getZoom(),
+    setCenter: (center) => void map.setView(toLeaflet(center), map.getZoom(), { animate: false }),
+    getCenter() {
+      const center = map.getCenter();
+      return { lat: center.lat, lng: center.lng };
+    },
+    invalidateSize: () => void map.invalidateSize(),
+    onceTilesLoaded(done) {
+      const listener = () => done();
+      tiles.once('load', listener);
+      return () => void tiles.off('load', listener);
+    },
+    circle(circle: CircleOptions) {
+      const layer = L.circle(toLeaflet(circle.center), {
+        radius: circle.radius,
+        color: circle.strokeColor,
+        opacity: circle.strokeOpacity,
+        weight: circle.strokeWeight,
+        fillColor: circle.fillColor,
+        fillOpacity: circle.fillOpacity,
+        interactive: false,
+      });
+      return itemOf(map, layer);
+    },
+    marker(marker: MarkerOptions) {
+      const { icon } = marker;
+      const layer = L.marker(toLeaflet(marker.position), {
+        icon: L.icon({
+          iconUrl: icon.url,
+          iconSize: [icon.width, icon.height],
+          iconAnchor: [icon.anchorX, icon.anchorY],
+        }),
+        title: marker.title,
+        zIndexOffset: marker.zIndex,
+        keyboard: false,
+      });
+      return itemOf(map, layer);
+    },
+    overlay: (overlay) => itemOf(map, new CustomOverlayLayer(overlay)),
+    showRoute(path) {
+      route?.remove();
+      route = path.length > 0 ? L.polyline(path.map(toLeaflet), ROUTE_STYLE).addTo(map) : undefined;
+    },
+  };
+  instance.setOptions(options);
+  return instance;
+}

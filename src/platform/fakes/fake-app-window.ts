@@ -1,0 +1,41 @@
+import type { AppWindow } from '../app-window';
+import { Listeners } from '../listeners';
+import type { Unsubscribe } from '../types';
+
+/** The app window of the tests: readiness and updates fired by the test, reloads counted. */
+export class FakeAppWindow implements AppWindow {
+  width = 390;
+  height = 844;
+  reloadCount = 0;
+  private isReady = false;
+  private readonly readyListeners: Array<() => void> = [];
+  private readonly updates = new Listeners();
+
+  /** The window and device are ready: waiting listeners run now, later ones right after they subscribe. */
+  markReady(): void {
+    this.isReady = true;
+    this.readyListeners.splice(0).forEach((listener) => listener());
+  }
+
+  /** A newer version of the app was installed. */
+  fireUpdated(): void {
+    this.updates.emit();
+  }
+
+  onReady(listener: () => void): void {
+    if (this.isReady) queueMicrotask(listener);
+    else this.readyListeners.push(listener);
+  }
+
+  onUpdated(listener: () => void): Unsubscribe {
+    return this.updates.add(listener);
+  }
+
+  reload(): void {
+    this.reloadCount++;
+  }
+
+  size(): { width: number; height: number } {
+    return { width: this.width, height: this.height };
+  }
+}
