@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Chromium from ORVELLA_CHROMIUM or the PATH; the browser tests never download one. */
+export function chromiumPath(): string {
+  const configured = process.env.ORVELLA_CHROMIUM;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Chromium nicht gefunden: Debian-Paket "chromium" installieren oder ORVELLA_CHROMIUM setzen',
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export const BERLIN = { latitude: 52.5208, longitude: 13.4094 };
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+export const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+export interface PhoneOptions {
+  android?: boolean;
+  /** A position fix, or null to refuse the position. */
+  position?: { latitude: number; longitude: number } | null;
+}
+
+/** A phone-sized context: 390x844, touch, German, Europe/Berlin, a faked position. */
+export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const position = options.position === undefined ? BERLIN : options.position;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    userAgent: options.android ? ANDROID_UA : IOS_UA,
+    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+  });
+  return context;
+}
+
+const shotDir = join('test-results', 'screenshots');
+
+/** Saves a screenshot as a test artefact under test-results/screenshots. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotDir, { recursive: true });
+  await page.screenshot({ path: join(shotDir, `${name}.png`) });
+}
