@@ -21,7 +21,7 @@ export function hilfePage(ctx: PageContext): TemplateResult {
       'icon-umkreis',
       'Listenansicht',
       html`<p>
-        Orvella sucht alle Tankstellen in einem Umkreis um Ihren Standort. Wie weit gesucht wird, legen Sie
+        In der Listenansicht sucht Orvella alle Tankstellen in einem Umkreis. Wie weit gesucht wird, legen Sie
         unter „UMKREIS“ fest, Ihren Kraftstoff unter „BENZINSORTE“. Gesucht wird rund um Ihre aktuelle
         Position, die das Gerät ermittelt, oder rund um eine Adresse, die Sie eingeben. Die Ergebnisliste ist
         nach dem Preis sortiert und nennt zu jeder Tankstelle die Entfernung. Die Pfeile führen zur

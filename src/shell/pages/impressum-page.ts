@@ -10,7 +10,7 @@ const company = (ctx: PageContext, { name, street, city, url }: ImprintCompany) 
 export function impressumPage(ctx: PageContext): TemplateResult {
   const { operator, partner, appURL, responsible, phone, fax, email, vatId } = ctx.settings;
   return html`<div class="info-page">
-    <p>Die App Orvella und ihre Web-Site ${outsideLink(ctx, appURL)} werden betrieben von:</p>
+    <p>Die App Orvella und ihre Website ${outsideLink(ctx, appURL)} werden betrieben von:</p>
     ${company(ctx, operator)} ${partner ? company(ctx, partner) : nothing}
     <h2>Angaben gemäß §5 TMG:</h2>
     <p>${responsible.name}<br />${responsible.street}<br />${responsible.city}</p>
@@ -30,7 +30,7 @@ export function impressumPage(ctx: PageContext): TemplateResult {
     </p>
     <h3>Haftung für Links</h3>
     <p>
-      Diese App enthält Links zu Web-Sites Dritter, auf deren Inhalte wir keinen Einfluss haben. Für diese
+      Diese App enthält Links zu Websites Dritter, auf deren Inhalte wir keinen Einfluss haben. Für diese
       fremden Inhalte übernehmen wir deshalb keine Gewähr; verantwortlich ist stets der jeweilige Anbieter der
       Seiten. Die verlinkten Seiten wurden beim Setzen der Links auf mögliche Rechtsverstöße geprüft;
       rechtswidrige Inhalte waren zu diesem Zeitpunkt nicht erkennbar. Eine ständige Kontrolle der verlinkten

@@ -83,11 +83,12 @@ describe('morePages', () => {
     expect(headings(show(id))).toEqual(expected);
   });
 
-  it.each(morePages.map((page) => page.id))(
+  it.each<MorePageId>(['feedback', 'impressum'])(
     'every link of the %s page opens its address outside and never navigates',
     (id) => {
       const ctx = makeContext();
       const links = [...show(id, ctx).querySelectorAll('a')];
+      expect(links.length).toBeGreaterThan(0);
       for (const link of links) {
         const event = new MouseEvent('click', { bubbles: true, cancelable: true });
         link.dispatchEvent(event);
