@@ -91,6 +91,15 @@ describe('buildShell', () => {
       touchSwipe(shell.main.element, [20, 300], [200, 300]);
       expect(shell.menu.isShown()).toBe(true);
     });
+
+    it('does not open the side menu for a drag on an element marked data-no-swipe, such as the map', () => {
+      const { shell } = startShell(true);
+      const map = document.createElement('div');
+      map.dataset.noSwipe = '';
+      shell.tabs.Karte.root.element.append(map);
+      touchSwipe(map, [20, 300], [200, 300]);
+      expect(shell.menu.isShown()).toBe(false);
+    });
   });
 
   it('on iOS has no menu button and ignores swipes', () => {

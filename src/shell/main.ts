@@ -6,7 +6,7 @@ import type { TabStack } from './tab-stacks';
 export interface MainOptions {
   stacks: readonly { stack: TabStack; view: NavigationView }[];
   isAndroid: boolean;
-  /** Android: a swipe to the right anywhere on the main screen. */
+  /** Android: a swipe to the right on the main screen, outside elements marked `data-no-swipe` (a map). */
   onSwipeRight?: () => void;
 }
 
@@ -33,7 +33,11 @@ export class Main extends TabPanel<NavigationView> {
     });
     const { onSwipeRight } = options;
     if (options.isAndroid && onSwipeRight) {
-      this.own(onSwipe(this.element, (direction) => direction === 'right' && onSwipeRight()));
+      this.own(
+        onSwipe(this.element, (direction) => direction === 'right' && onSwipeRight(), {
+          ignore: '[data-no-swipe]',
+        }),
+      );
     }
   }
 }
