@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { glyph } from '../platform/ui/icons';
 import { Pane, type PaneOptions } from '../platform/ui/pane';
+import './empty-state.css';
 
 /** A large glyph over a text, centred, with what follows below (e.g. a link). */
 export function emptyStateContent(

@@ -1,6 +1,7 @@
 import { Button } from '../platform/ui/button';
 import { Menu } from '../platform/ui/menu';
 import { tabStacks } from './tab-stacks';
+import './side-menu.css';
 
 /** The side menu `Menu`: one 65-high entry "tab-0" … "tab-4" per tab, each calling `onEntry` with itself. */
 export function createSideMenu(onEntry: (entry: Button) => void): Menu {

@@ -5,7 +5,7 @@ import { Container } from '../platform/ui/container';
 import { NavigationView } from '../platform/ui/navigation-view';
 import type { TabHooks, TabName } from './shell-deps';
 import type { TabStack } from './tab-stacks';
-import './shell.css';
+import './tab-controller.css';
 
 /** Where the tab controllers write the main screen's `popNow`. */
 export interface PopNowFlag {
