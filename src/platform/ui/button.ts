@@ -7,9 +7,9 @@ import './styles/button.css';
 
 /**
  * Looks: `normal` (grey), `action` (the app's blue, filled), `plain` (no frame, blue text),
- * `back` (the arrow-shaped back button), `tab` (glyph over label, for bars and menus).
+ * `back` (the arrow-shaped back button).
  */
-export type ButtonUi = 'normal' | 'action' | 'plain' | 'back' | 'tab';
+export type ButtonUi = 'normal' | 'action' | 'plain' | 'back';
 
 interface ButtonBase extends ComponentOptions {
   ui?: ButtonUi;
