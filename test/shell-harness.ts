@@ -4,7 +4,7 @@ import { buildShell, type Shell } from '../src/shell/build-shell';
 import type { ShellDeps, TabName } from '../src/shell/shell-deps';
 import { tabStacks } from '../src/shell/tab-stacks';
 import { tap, touchSwipe } from './dom';
-import { FakeHistory, settle } from './fake-history';
+import { FakeHistory, flush } from '../src/platform/fakes';
 
 export interface ShellUnderTest {
   shell: Shell;
@@ -52,13 +52,13 @@ export function startShell(isAndroid: boolean, deps: Partial<ShellDeps> = {}): S
     },
     async pressBackKey() {
       history.pressBackKey();
-      await settle();
+      await flush();
     },
     async tapBackButton() {
       const button = shell.main.getActiveItem().getTitleBar().backButton;
       if (button.isHidden()) throw new Error('no back button shown');
       tap(button.element);
-      await settle();
+      await flush();
     },
     selectedTab() {
       return active()?.name ?? 'Umkreis';

@@ -108,7 +108,7 @@ async function run(sut: ShellUnderTest, steps: Step[]): Promise<void> {
     else if ('tab' in step) sut.selectTab(step.tab);
     else {
       const { entries, ...rest } = step.expect;
-      const actual = { tab: sut.selectedTab(), top: sut.topScreen(), exits: sut.history.exitCalls };
+      const actual = { tab: sut.selectedTab(), top: sut.topScreen(), exits: sut.history.exitCount };
       expect(actual, `after step ${index}`).toEqual(rest);
       if (entries !== undefined) expect(sut.history.length, `entries after step ${index}`).toBe(entries);
     }
@@ -158,6 +158,6 @@ describe.each([
     sut.pushScreen();
     sut.shell.main.getActiveItem().tapBack();
     expect(sut.topScreen()).toBe('Tankstelle');
-    expect(sut.history.current).toBe(0);
+    expect(sut.history.index).toBe(0);
   });
 });

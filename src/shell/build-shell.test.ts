@@ -167,7 +167,7 @@ describe('buildShell', () => {
   it('drops its history listeners when destroyed', () => {
     const { shell, history } = startShell(false);
     shell.destroy();
-    expect(history.listenerCount()).toBe(0);
+    expect(history.popListenerCount + history.backKeyListenerCount).toBe(0);
   });
 });
 
