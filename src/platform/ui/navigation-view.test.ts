@@ -1,0 +1,173 @@
+import { describe, expect, it, vi } from 'vitest';
+import { tap } from '../../../test/dom';
+import { Button } from './button';
+import { Component } from './component';
+import { Container } from './container';
+import { NavigationView } from './navigation-view';
+import { Pane } from './pane';
+
+function stack(backText?: string): { view: NavigationView; root: Container } {
+  const root = new Container({ title: 'Liste' });
+  return { view: new NavigationView({ root, backText }), root };
+}
+
+function backButton(view: NavigationView): HTMLButtonElement {
+  return view.getTitleBar().backButton.element;
+}
+
+describe('NavigationView', () => {
+  describe('push', () => {
+    it('reports the new active screen and the push before it returns', () => {
+      const { view, root } = stack();
+      const screen = new Pane({ title: 'Detail' });
+      const seen: string[] = [];
+      view.on('activeitemchange', (v, now, old) => {
+        seen.push(`change ${now === screen} ${old === root} ${v.getActiveItem() === screen}`);
+      });
+      view.on('push', (v, pushed) => {
+        seen.push(`push ${v === view} ${pushed === screen}`);
+      });
+
+      view.push(screen);
+
+      expect(seen).toEqual(['change true true true', 'push true true']);
+      expect(view.getInnerItems()).toEqual([root, screen]);
+    });
+
+    it('shows the pushed screen title and the back button', () => {
+      const { view } = stack();
+      expect(view.getTitle()).toBe('Liste');
+      expect(backButton(view).hidden).toBe(true);
+      view.push(new Pane({ title: 'Detail' }));
+      expect(view.getTitle()).toBe('Detail');
+      expect(backButton(view).hidden).toBe(false);
+      view.push(new Component());
+      expect(view.getTitle()).toBe('');
+    });
+
+    it('ignores a screen that is already in the stack', () => {
+      const { view, root } = stack();
+      const onPush = vi.fn();
+      view.on('push', onPush);
+      view.push(root);
+      expect(onPush).not.toHaveBeenCalled();
+      expect(view.getInnerItems()).toEqual([root]);
+    });
+  });
+
+  describe('pop', () => {
+    it('reports the pop and the uncovered screen before it returns, then destroys the screen', () => {
+      const { view, root } = stack();
+      const screen = new Pane({ title: 'Detail' });
+      view.push(screen);
+      const seen: string[] = [];
+      view.on('activeitemchange', (_v, now, old) => {
+        seen.push(`change ${now === root} ${old === screen}`);
+      });
+      view.on('pop', (_v, popped) => {
+        seen.push(`pop ${popped === screen} destroyed=${popped.isDestroyed()}`);
+      });
+
+      expect(view.pop()).toBe(screen);
+
+      expect(seen).toEqual(['change true true', 'pop true destroyed=false']);
+      expect(screen.isDestroyed()).toBe(true);
+      expect(view.getActiveItem()).toBe(root);
+      expect(view.getTitle()).toBe('Liste');
+      expect(backButton(view).hidden).toBe(true);
+    });
+
+    it('does nothing at the root', () => {
+      const { view, root } = stack();
+      const onPop = vi.fn();
+      view.on('pop', onPop);
+      expect(view.pop()).toBeUndefined();
+      expect(onPop).not.toHaveBeenCalled();
+      expect(root.isDestroyed()).toBe(false);
+    });
+
+    it('reset() pops every screen down to the root, each pop reported', () => {
+      const { view, root } = stack();
+      const screens = [new Pane(), new Pane(), new Pane()];
+      screens.forEach((s) => view.push(s));
+      const popped: Component[] = [];
+      view.on('pop', (_v, s) => {
+        popped.push(s);
+      });
+      view.reset();
+      expect(popped).toEqual([...screens].reverse());
+      expect(view.getInnerItems()).toEqual([root]);
+    });
+
+    it('popTo() stops at the given screen and ignores one not in the stack', () => {
+      const { view } = stack();
+      const [a, b, c] = [new Pane(), new Pane(), new Pane()];
+      [a, b, c].forEach((s) => view.push(s));
+      view.popTo(new Pane());
+      expect(view.getActiveItem()).toBe(c);
+      view.popTo(a);
+      expect(view.getActiveItem()).toBe(a);
+      expect([b.isDestroyed(), c.isDestroyed()]).toEqual([true, true]);
+    });
+  });
+
+  describe('back button', () => {
+    it('pops unless a back listener vetoes', () => {
+      const { view } = stack();
+      view.push(new Pane());
+      const veto = view.on('back', () => false);
+      tap(backButton(view));
+      expect(view.getInnerItems()).toHaveLength(2);
+      veto();
+      tap(backButton(view));
+      expect(view.getInnerItems()).toHaveLength(1);
+    });
+
+    it.each([
+      [undefined, 'Zurück', ''],
+      ['Umkreis', 'Zurück zu Umkreis', 'Umkreis'],
+    ])('with back text %s is labelled %s and shows %j', (backText, label, text) => {
+      const { view } = stack(backText);
+      const button = backButton(view);
+      expect(button.getAttribute('aria-label')).toBe(label);
+      expect(button.textContent?.trim()).toBe(text);
+      expect(button.querySelector('[data-glyph="icon-angle-left"]') !== null).toBe(backText !== undefined);
+    });
+  });
+
+  describe('title bar', () => {
+    it('keeps a set title until the next push or pop', () => {
+      const { view } = stack();
+      view.setTitle('E10 | 10km');
+      expect(view.getTitle()).toBe('E10 | 10km');
+      view.push(new Pane({ title: 'Detail' }));
+      expect(view.getTitle()).toBe('Detail');
+    });
+
+    it('moves a title button between bars and keeps it intact when removed', () => {
+      const first = stack().view;
+      const second = stack().view;
+      const onTap = vi.fn();
+      const star = new Button({ glyph: 'icon-favoriten', ariaLabel: 'Favorit', handler: onTap });
+      first.addTitleButton(star, 'right');
+      second.addTitleButton(star, 'right');
+      expect(first.getTitleBar().hasButton(star)).toBe(false);
+      expect(second.getTitleBar().getButtons('right')).toEqual([star]);
+      second.removeTitleButton(star);
+      expect(star.isDestroyed()).toBe(false);
+      first.addTitleButton(star, 'left');
+      tap(star.element);
+      expect(onTap).toHaveBeenCalledOnce();
+      expect(first.getTitleBar().getButtons()).toEqual([star]);
+    });
+
+    it('does not destroy its title buttons with the view', () => {
+      const { view } = stack();
+      const star = new Button({ glyph: 'icon-favoriten', ariaLabel: 'Favorit' });
+      view.addTitleButton(star, 'right');
+      view.destroy();
+      expect(star.isDestroyed()).toBe(false);
+      expect(star.element.isConnected).toBe(false);
+    });
+  });
+});

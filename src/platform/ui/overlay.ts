@@ -1,0 +1,109 @@
+import type { Unsubscribe } from '../types';
+import { alignBox } from './align';
+import type { Component } from './component';
+import { Container, type ContainerOptions } from './container';
+import { Emitter } from './emitter';
+import { floatingHost } from './viewport';
+import './styles/overlay.css';
+
+export interface OverlayOptions extends ContainerOptions {
+  /** CSS width, e.g. "75%" of the window. */
+  width?: string;
+  /** CSS height, e.g. "85%" of the window. */
+  height?: string;
+  /** A mask covers everything below the overlay; true by default. */
+  modal?: boolean;
+  /** A tap outside the overlay hides it; true by default. */
+  hideOnMaskTap?: boolean;
+  /** German name read out for the dialog. */
+  ariaLabel?: string;
+}
+
+export type OverlayEvents = {
+  show: (overlay: Overlay) => void;
+  hide: (overlay: Overlay) => void;
+};
+
+/** A floating panel above the window, centred or anchored to an element; hidden until shown. */
+export class Overlay extends Container {
+  readonly hideOnMaskTap: boolean;
+  private readonly events = new Emitter<OverlayEvents>();
+  private readonly mask: HTMLElement;
+
+  constructor(options: OverlayOptions = {}) {
+    super({ scrollable: true, ...options });
+    this.hideOnMaskTap = options.hideOnMaskTap ?? true;
+    this.element.classList.add('ui-overlay');
+    this.element.setAttribute('role', 'dialog');
+    if (options.ariaLabel) this.element.setAttribute('aria-label', options.ariaLabel);
+    if (options.width) this.element.style.width = options.width;
+    if (options.height) this.element.style.height = options.height;
+    this.mask = document.createElement('div');
+    this.mask.className = 'ui-overlay-mask';
+    if (options.modal ?? true) this.element.setAttribute('aria-modal', 'true');
+    else this.mask.classList.add('ui-overlay-mask-clear');
+    this.mask.hidden = true;
+    this.element.hidden = true;
+    const onMaskTap = (): void => {
+      if (this.hideOnMaskTap) this.hide();
+    };
+    this.mask.addEventListener('click', onMaskTap);
+    this.own(() => {
+      this.mask.removeEventListener('click', onMaskTap);
+      this.mask.remove();
+      this.events.clear();
+    });
+  }
+
+  on<K extends keyof OverlayEvents>(event: K, listener: OverlayEvents[K]): Unsubscribe {
+    return this.events.on(event, listener);
+  }
+
+  /** Shows the overlay centred in the window. */
+  override show(): void {
+    if (!this.open()) return;
+    this.element.classList.add('ui-overlay-centred');
+    this.element.style.left = '';
+    this.element.style.top = '';
+    this.events.fire('show', this);
+  }
+
+  /**
+   * Shows the overlay at `anchor`: with "tc-tc" its top centre on the anchor's top centre
+   * (points t, b, l, r, c and their pairs such as "bl"), shifted by `offset` in px.
+   */
+  showBy(anchor: HTMLElement | Component, position = 'tc-tc', offset: [number, number] = [0, 0]): void {
+    if (!this.open()) return;
+    this.element.classList.remove('ui-overlay-centred');
+    const target = anchor instanceof HTMLElement ? anchor : anchor.element;
+    const size = this.element.getBoundingClientRect();
+    const at = alignBox(size, target.getBoundingClientRect(), position, windowSize(), offset);
+    this.element.style.left = `${at.left}px`;
+    this.element.style.top = `${at.top}px`;
+    this.events.fire('show', this);
+  }
+
+  override hide(): void {
+    if (!this.isShown()) return;
+    this.element.hidden = true;
+    this.mask.hidden = true;
+    this.events.fire('hide', this);
+  }
+
+  isShown(): boolean {
+    return !this.isDestroyed() && !this.element.hidden;
+  }
+
+  private open(): boolean {
+    if (this.isDestroyed()) return false;
+    const host = floatingHost();
+    if (this.element.parentElement !== host) host.append(this.mask, this.element);
+    this.mask.hidden = false;
+    this.element.hidden = false;
+    return true;
+  }
+}
+
+function windowSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}

@@ -1,0 +1,43 @@
+import type { NavigationView } from '../platform/ui/navigation-view';
+import { onSwipe } from '../platform/ui/swipe';
+import { TabPanel } from '../platform/ui/tab-panel';
+import type { TabStack } from './tab-stacks';
+
+export interface MainOptions {
+  stacks: readonly { stack: TabStack; view: NavigationView }[];
+  isAndroid: boolean;
+  /** Android: a swipe to the right on the main screen, outside elements marked `data-no-swipe` (a map). */
+  onSwipeRight?: () => void;
+}
+
+/**
+ * The main screen: five tabs, each a navigation stack. The tab bar is hidden on Android, where the
+ * side menu switches tabs. "Liste" is selected at the start; that first selection is no tab change.
+ */
+export class Main extends TabPanel<NavigationView> {
+  static readonly typeName = 'main';
+  /** 0: the next back request pops the active stack; 1: it returns to the tab left last or leaves. */
+  popNow: 0 | 1 = 0;
+
+  constructor(options: MainOptions) {
+    super({
+      id: 'main',
+      cls: 'shell-main',
+      tabs: options.stacks.map(({ stack, view }) => ({
+        title: stack.tabTitle,
+        glyph: stack.tabGlyph,
+        content: view,
+      })),
+      activeIndex: 0,
+      tabBarHidden: options.isAndroid,
+    });
+    const { onSwipeRight } = options;
+    if (options.isAndroid && onSwipeRight) {
+      this.own(
+        onSwipe(this.element, (direction) => direction === 'right' && onSwipeRight(), {
+          ignore: '[data-no-swipe]',
+        }),
+      );
+    }
+  }
+}

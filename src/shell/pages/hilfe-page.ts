@@ -1,0 +1,80 @@
+import { html, type TemplateResult } from 'lit';
+import type { PageContext } from './page-context';
+
+const section = (ctx: PageContext, glyph: string, title: string, text: TemplateResult) => html`
+  <h2 class="info-page-section-title">${ctx.glyph(glyph)}<span>${title}</span></h2>
+  ${text}
+`;
+
+/** The help page: the navigation bar, the four main views, tips and facts. */
+export function hilfePage(ctx: PageContext): TemplateResult {
+  return html`<div class="info-page">
+    <h2>Die Navigationsleiste</h2>
+    <img
+      class="info-page-picture"
+      src=${`${import.meta.env.BASE_URL}img/navigationsleiste.svg`}
+      alt="Navigationsleiste mit Liste, Karte, Route, Favoriten und Mehr"
+    />
+    <p>Über die Navigationsleiste erreichen Sie alle Bereiche von Orvella mit einem Tipp.</p>
+    ${section(
+      ctx,
+      'icon-umkreis',
+      'Listenansicht',
+      html`<p>
+        In der Listenansicht sucht Orvella alle Tankstellen in einem Umkreis. Wie weit gesucht wird, legen Sie
+        unter „UMKREIS“ fest, Ihren Kraftstoff unter „BENZINSORTE“. Gesucht wird rund um Ihre aktuelle
+        Position, die das Gerät ermittelt, oder rund um eine Adresse, die Sie eingeben. Die Ergebnisliste ist
+        nach dem Preis sortiert und nennt zu jeder Tankstelle die Entfernung. Die Pfeile führen zur
+        Detailseite einer Tankstelle mit Adresse, Öffnungszeiten und allen Preisangaben.
+      </p>`,
+    )}
+    ${section(
+      ctx,
+      'icon-karte',
+      'Kartenansicht',
+      html`<p>
+        Die Kartenansicht zeigt dieselbe Suche auf der Karte: Jede Tankstelle erscheint mit ihrem Preis an
+        ihrem Ort, der Mittelpunkt der Suche ist markiert. Zwischen Liste und Karte wechseln Sie jederzeit
+        über die Navigationsleiste. Mit zwei Fingern zoomen Sie in die Karte hinein und wieder heraus; ein
+        Tipp auf einen Preis öffnet die Detailseite.
+      </p>`,
+    )}
+    ${section(
+      ctx,
+      'icon-route',
+      'Route planen',
+      html`<p>
+        Geben Sie wie bei einem Navigationsgerät Start und Ziel ein und wählen Sie die schnellste oder die
+        kürzeste Strecke. Orvella zeichnet die Route in die Karte und zeigt alle Tankstellen entlang der
+        Strecke mit ihren Preisen. Ein Tipp auf eine Markierung führt zur Detailseite der Tankstelle.
+      </p>`,
+    )}
+    ${section(
+      ctx,
+      'icon-favoriten',
+      'Favoriten',
+      html`<p>
+        Tankstellen, Umkreissuchen und Routen speichern Sie mit dem Stern oben rechts in der Listen-, Karten-,
+        Routen- oder Detailansicht als Favoriten. Unter „Favoriten“ finden Sie alle gespeicherten Einträge
+        wieder, jeweils mit den aktuellen Preisen.
+      </p>`,
+    )}
+    <h2>Tips</h2>
+    <ul>
+      <li>
+        Die Preise ändern sich mehrmals am Tag. Fahren Sie deshalb möglichst bald nach der Suche zur
+        Tankstelle.
+      </li>
+      <li>Findet die Suche keine Tankstelle, versuchen Sie es mit einem größeren Umkreis.</li>
+      <li>
+        Auf der Detailseite übergeben Sie eine Tankstelle an Ihre Navigations-App und lassen sich direkt
+        dorthin führen.
+      </li>
+    </ul>
+    <h2>Fakten</h2>
+    <ul>
+      <li>Alle Entfernungen sind Luftlinie, nicht die Strecke über die Straße.</li>
+      <li>Alle Preise sind Bruttopreise, einschließlich Mehrwertsteuer.</li>
+    </ul>
+  </div>`;
+}

@@ -1,0 +1,27 @@
+import type { NavigationHistory } from '../platform/navigation-history';
+import type { Component } from '../platform/ui/component';
+import type { NavigationView } from '../platform/ui/navigation-view';
+
+/** The five tabs, named after their stacks and controllers, in tab order. */
+export type TabName = 'Umkreis' | 'Karte' | 'Route' | 'Fav' | 'More';
+
+/** What a tab does beyond the shared bookkeeping; filled in by the tab's own feature. */
+export interface TabHooks {
+  /** The tab became the selected one (after the tab left was deactivated). */
+  activate?: () => void;
+  /** Another tab is being selected. */
+  deactivate?: () => void;
+  /** The tab's stack shows a new top screen after a push or a pop. */
+  activeItemChange?: (view: NavigationView, screen: Component, old: Component) => void;
+  /** A screen left the top of the tab's stack (after the shared pop bookkeeping). */
+  pop?: (view: NavigationView, screen: Component) => void;
+}
+
+export interface ShellDeps {
+  history: NavigationHistory;
+  isAndroid: boolean;
+  /** Opens the route search form on the active tab ("Route eingeben" of the empty route screen). */
+  showSearchRoute?: () => void;
+  /** Per-tab hooks; each controller's `hooks` can also be filled in later. */
+  hooks?: Partial<Record<TabName, TabHooks>>;
+}
