@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Favlocal } from '../core/favlocal';
 import type { SearchState } from '../core/search-state';
 import { flush } from '../platform/fakes';
-import { checkFavBtn, type FavCheckMode } from './check-fav-btn';
+import { checkFavBtn } from './check-fav-btn';
 import { coordinatesValue } from './coordinates-value';
 import { favouritesWorld, StarDouble, uploads } from './favourites-fixture';
 
@@ -22,7 +22,7 @@ const elsewhere: Favlocal = { id: 'elsewhere', type: 'umkreis', lat: 48.137, lng
 /** The favourites as a write after a load leaves them: each with its derived logo key. */
 const loaded = (...favs: Favlocal[]) => favs.map((fav) => ({ ...fav, markeConvert: '' }));
 
-const checks: Record<string, { mode: FavCheckMode; value: string }> = {
+const checks: Record<string, { mode: string; value: string }> = {
   centre: { mode: 'latLng', value: '52.52,13.405' },
   newCentre: { mode: 'latLng', value: '50.11,8.682' },
   route: { mode: 'route', value: '52.52,13.405,48.137,11.575' },
@@ -127,7 +127,7 @@ describe('checkFavBtn', () => {
       const world = favouritesWorld(favs as Favlocal[]);
       world.state.favBtn = new StarDouble(true);
       world.state.favBtnRoute = new StarDouble(true);
-      checkFavBtn(world.deps, mode as FavCheckMode, value);
+      checkFavBtn(world.deps, mode, value);
       await flush();
       expect(world.state.favBtn.isSelected() && world.state.favBtnRoute.isSelected()).toBe(false);
     });

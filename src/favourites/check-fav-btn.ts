@@ -1,4 +1,3 @@
-import type { Favlocal } from '../core/favlocal';
 import { numberText } from '../core/number-text';
 import { readDecimal } from '../core/read-decimal';
 import { addFav, hasRadiusCentre } from './add-fav';
@@ -6,12 +5,6 @@ import { matchesField, matchesPosition, matchesRoute } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
 import { newFavlocal } from './favlocal-store';
 import { sendAlarm } from './send-alarm';
-
-/**
- * "latLng": the value is the radius centre "lat,lng"; "route": the route's "latVon,lngVon,
- * latNach,lngNach"; any other text names a favourite field compared with the value.
- */
-export type FavCheckMode = 'latLng' | 'route' | keyof Favlocal;
 
 function coordinates(value: string): (number | undefined)[] {
   return value.split(',').map(readDecimal);
@@ -22,10 +15,14 @@ function coordinates(value: string): (number | undefined)[] {
  * the store. A pending alarm from the radius form goes to the first favourite at the checked
  * centre, or else to a new radius favourite of the current search; either is uploaded. A star
  * that does not exist yet is left alone. Shows no message.
+ *
+ * Modes: "latLng" with the radius centre "lat,lng"; "route" with "latVon,lngVon,latNach,lngNach";
+ * any other mode names a favourite field (in use: "stationId" with a station's id). Build
+ * coordinate values with `coordinatesValue`.
  */
 export function checkFavBtn(
   deps: Pick<FavouritesDeps, 'state' | 'favStore' | 'http'>,
-  mode: FavCheckMode,
+  mode: string,
   value: string,
 ): void {
   const store = deps.favStore();
