@@ -1,0 +1,65 @@
+import { numberText } from '../core/number-text';
+import { readDecimal } from '../core/read-decimal';
+import { addFav, hasRadiusCentre } from './add-fav';
+import { matchesField, matchesPosition, matchesRoute } from './fav-matches';
+import type { FavouritesDeps } from './favourites-deps';
+import { newFavlocal } from './favlocal-store';
+import { sendAlarm } from './send-alarm';
+
+function coordinates(value: string): (number | undefined)[] {
+  return value.split(',').map(readDecimal);
+}
+
+/**
+ * Gives the star of what is shown the look that says whether it is a favourite, after reloading
+ * the store. A pending alarm from the radius form goes to the first favourite at the checked
+ * centre, or else to a new radius favourite of the current search; either is uploaded. A star
+ * that does not exist yet is left alone. Shows no message.
+ *
+ * Modes: "latLng" with the radius centre "lat,lng"; "route" with "latVon,lngVon,latNach,lngNach";
+ * any other mode names a favourite field (in use: "stationId" with a station's id). Build
+ * coordinate values with `coordinatesValue`.
+ */
+export function checkFavBtn(
+  deps: Pick<FavouritesDeps, 'state' | 'favStore' | 'http'>,
+  mode: string,
+  value: string,
+): void {
+  const store = deps.favStore();
+  store.load((favs) => {
+    const { state } = deps;
+    const [lat, lng, latNach, lngNach] = coordinates(value);
+    let matches = 0;
+    for (const fav of favs) {
+      if (mode === 'latLng') {
+        if (!matchesPosition(fav, lat, lng)) continue;
+        state.favBtn?.setSelected(true);
+        matches++;
+        if (state.setAlarmNow !== undefined) {
+          fav.alarm = numberText(state.setAlarmNow);
+          state.setAlarmNow = undefined;
+          store.save(fav);
+          sendAlarm(deps, fav);
+        }
+      } else if (mode === 'route') {
+        if (!matchesRoute(fav, lat, lng, latNach, lngNach)) continue;
+        state.favBtnRoute?.setSelected(true);
+        matches++;
+      } else if (matchesField(fav, mode, value)) {
+        state.favBtn?.setSelected(true);
+        matches++;
+      }
+    }
+    if (matches > 0) return;
+    // Without a centre there is no radius search to keep: the alarm waits for one.
+    if (state.setAlarmNow !== undefined && hasRadiusCentre(state)) {
+      const fav = newFavlocal(store, { ...addFav(state), alarm: numberText(state.setAlarmNow) });
+      store.save(fav);
+      sendAlarm(deps, fav);
+      state.setAlarmNow = undefined;
+      state.favBtn?.setSelected(true);
+      return;
+    }
+    (mode === 'route' ? state.favBtnRoute : state.favBtn)?.setSelected(false);
+  });
+}

@@ -1,0 +1,27 @@
+import type { Favlocal } from '../core/favlocal';
+import type { SearchState } from '../core/search-state';
+import type { Tankstelle } from '../core/tankstelle';
+import type { Dialogs } from '../platform/dialogs';
+import type { PaddedJsonClient } from '../platform/http';
+import type { RecordStore } from '../platform/record-store';
+
+/** What the favourites need to know of the main screen. */
+export interface FavScreens {
+  /**
+   * Element id of the active tab: "umkreisListe", "karteContainer", "karteRouteContainer",
+   * "favListe" or "moreListe".
+   */
+  activeTabId(): string;
+  /** The station of the detail screen on top of the active tab; undefined on the tab's first screen. */
+  shownStation(): Tankstelle | undefined;
+}
+
+/** Everything the star buttons, the star check and the alarm upload work with. */
+export interface FavouritesDeps {
+  state: SearchState;
+  /** The favourites store, as `openFavlocal` gives it. */
+  favStore(): RecordStore<Favlocal>;
+  dialogs: Dialogs;
+  http: PaddedJsonClient;
+  screens: FavScreens;
+}

@@ -1,0 +1,68 @@
+import type { Favlocal } from '../core/favlocal';
+import { createSearchState, type SearchState, type StarButton } from '../core/search-state';
+import type { Tankstelle } from '../core/tankstelle';
+import { createFakePlatform, MemoryStorage, type Fakes } from '../platform/fakes';
+import { Component } from '../platform/ui/component';
+import type { FavouritesDeps } from './favourites-deps';
+import { openFavlocal } from './favlocal-store';
+
+/** A star of the tests: only its look. */
+export class StarDouble extends Component implements StarButton {
+  private selected: boolean;
+
+  constructor(selected = false) {
+    super();
+    this.selected = selected;
+  }
+
+  setSelected(selected: boolean): void {
+    this.selected = selected;
+  }
+
+  isSelected(): boolean {
+    return this.selected;
+  }
+}
+
+/** The main screen as the favourites see it; the test sets the tab and the shown station. */
+export interface ScreensDouble {
+  tab: string;
+  station?: Tankstelle;
+}
+
+export interface FavouritesWorld {
+  deps: FavouritesDeps;
+  state: SearchState;
+  screens: ScreensDouble;
+  fakes: Fakes;
+  /** The favourites as written to the device. */
+  stored(): Favlocal[];
+}
+
+/** The favourites deps over fake platform services, with `favs` already on the device. */
+export function favouritesWorld(favs: readonly Partial<Favlocal>[] = []): FavouritesWorld {
+  const storage = new MemoryStorage({ fav: JSON.stringify(favs) });
+  const { platform, fakes } = createFakePlatform({ storage });
+  const state = createSearchState({
+    geocoder: platform.geocoder,
+    userAgent: platform.device.userAgent,
+    config: platform.config,
+  });
+  const screens: ScreensDouble = { tab: 'umkreisListe' };
+  const deps: FavouritesDeps = {
+    state,
+    favStore: () => openFavlocal(state, platform.records),
+    dialogs: platform.dialogs,
+    http: platform.http,
+    screens: { activeTabId: () => screens.tab, shownStation: () => screens.station },
+  };
+  const stored = () => JSON.parse(storage.values.get('fav') ?? '[]') as Favlocal[];
+  return { deps, state, screens, fakes, stored };
+}
+
+/** The `data` object of each alarm upload sent, in order. */
+export function uploads(fakes: Fakes): Record<string, unknown>[] {
+  return fakes.http
+    .sent('/Orvella/SaveAlarm')
+    .map((request) => JSON.parse(request.params.get('data') ?? 'null') as Record<string, unknown>);
+}
