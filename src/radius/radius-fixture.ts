@@ -1,5 +1,6 @@
 import { onTestFinished } from 'vitest';
 import { createTestContext, type TestContextOptions } from '../../test/context';
+import { rankAndSort } from '../core/rank-and-sort';
 import { station } from '../core/station-fixture';
 import type { Tankstelle } from '../core/tankstelle';
 import { closeSearchForm } from './close-search-form';
@@ -83,10 +84,6 @@ export function completedRun(
   stations = radiusStations(),
 ): void {
   Object.assign(ctx.state, { lat: 52.52, lng: 13.405, umkreisSorte: 'E10', umkreisDistance: 10000 });
-  ctx.state.sortData = new Map([
-    ['1.399', 1],
-    ['1.409', 2],
-    ['1.429', 3],
-  ]);
   ctx.stores.tankstellen.load(stations);
+  ctx.state.sortData = rankAndSort(ctx.stores.tankstellen, 'E10', 'preis');
 }
