@@ -2,6 +2,10 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError } from 'fastify';
 import { defaultConfig, type ServerConfig } from './config';
 import { BadRequest } from './http/bad-request';
+import { registerImageRoutes } from './routes/image-routes';
+import { registerFaultRoutes } from './routes/fault-routes';
+import { registerPageRoutes } from './routes/page-routes';
+import { registerStaticRoutes } from './routes/static-routes';
 import { registerMapsRoutes } from './routes/maps-routes';
 import { registerPriceRoutes } from './routes/price-routes';
 import { createWorld } from './world';
@@ -39,13 +43,18 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
 
   registerPriceRoutes(app, world);
   registerMapsRoutes(app, world);
+  registerImageRoutes(app, world);
+  registerPageRoutes(app, world);
+  if (world.faults) registerFaultRoutes(app, world.faults);
 
   const ticking = setInterval(() => world.ticker.advance(config.now()), 30_000);
   ticking.unref();
   try {
+    await registerStaticRoutes(app, config.distDir);
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {
     clearInterval(ticking);
+    await app.close();
     world.db.close();
     throw error;
   }

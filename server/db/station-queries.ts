@@ -103,6 +103,18 @@ export class StationQueries {
     return found.sort((a, b) => a.position - b.position || a.row.rowid - b.row.rowid);
   }
 
+  /** Position and label of the stations in a box, for map pictures. */
+  inArea(
+    minLat: number,
+    maxLat: number,
+    minLng: number,
+    maxLng: number,
+  ): { lat: number; lng: number; label: string }[] {
+    return this.inBox
+      .all(minLat, maxLat, minLng, maxLng)
+      .map((row) => ({ lat: row.lat, lng: row.lng, label: row.marke || row.name }));
+  }
+
   /** The stations of the given ids that exist, in the order asked. */
   byIds(ids: readonly string[]): StationRow[] {
     return ids.flatMap((id) => this.byId.get(id) ?? []);
