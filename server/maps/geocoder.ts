@@ -22,8 +22,10 @@ function splitStreet(text: string): { route: string; number?: string } {
 /** Forward and reverse geocoding over the gazetteer, in the map provider's JSON. */
 export class Geocoder {
   private readonly byKey = new Map<string, Place[]>();
+  private readonly named: readonly { key: string; place: Place }[];
 
   constructor(private readonly gazetteer: Gazetteer) {
+    this.named = gazetteer.places.map((place) => ({ key: normalizeName(place.name), place }));
     for (const place of gazetteer.places) {
       const keys = new Set([normalizeName(place.name), normalizeName(place.name.replace(/\s*\(.*\)$/, ''))]);
       if (place.section) keys.add(normalizeName(`${gazetteer.townOf(place).name} ${place.name}`));
@@ -32,7 +34,7 @@ export class Geocoder {
     for (const list of this.byKey.values()) list.sort((a, b) => b.population - a.population || a.id - b.id);
   }
 
-  /** Places named by the text, larger ones first: exact names, else names that begin with it. */
+  /** Places named by the text, larger ones first: exact names, then names that begin with it. */
   findPlaces(text: string): Place[] {
     const [townText, sectionText] = text.split(' / ');
     if (sectionText !== undefined) {
@@ -45,11 +47,16 @@ export class Geocoder {
     }
     const key = normalizeName(text.replace(/^\d{5}\s+/, ''));
     if (key === '') return [];
-    const exact = this.byKey.get(key);
-    if (exact) return exact;
-    return this.gazetteer.places
-      .filter((p) => normalizeName(p.name).startsWith(`${key} `))
+    const exact = this.byKey.get(key) ?? [];
+    const longer = this.named
+      .filter((n) => n.key.startsWith(`${key} `) && !exact.includes(n.place))
+      .map((n) => n.place)
       .sort((a, b) => b.population - a.population || a.id - b.id);
+    // "Frankfurt" means Frankfurt am Main, not Frankfurt (Oder): a far larger town whose name
+    // begins with the text goes before the exact matches.
+    const largest = exact[0]?.population ?? 0;
+    const major = longer.filter((p) => p.population > 5 * largest);
+    return [...major, ...exact, ...longer.filter((p) => !major.includes(p))];
   }
 
   forward(address: string): GeocodeAnswer {
