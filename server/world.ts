@@ -8,6 +8,7 @@ import { StationQueries } from './db/station-queries';
 import { FaultRegistry } from './faults/fault-registry';
 import { Gazetteer } from './maps/gazetteer';
 import { Geocoder } from './maps/geocoder';
+import type { RoadLink } from './maps/plan-roads';
 import { RoadGraph } from './maps/road-graph';
 
 /** Everything the endpoints share: the database, its queries and the maps. */
@@ -25,6 +26,14 @@ export interface World {
   faults: FaultRegistry | undefined;
 }
 
+function readRoads(db: Database): RoadLink[] {
+  return db
+    .prepare<[], RoadLink>(
+      'SELECT from_id AS "from", to_id AS "to", road_class AS roadClass FROM roads ORDER BY rowid',
+    )
+    .all();
+}
+
 export function createWorld(config: ServerConfig): World {
   const db = openDatabase(config.dataDir, config.seed);
   const ticker = new PriceTicker(db, config.seed);
@@ -39,7 +48,7 @@ export function createWorld(config: ServerConfig): World {
     reports: new ReportStore(db),
     gazetteer,
     geocoder: new Geocoder(gazetteer),
-    roads: new RoadGraph(gazetteer.towns),
+    roads: new RoadGraph(gazetteer.towns, readRoads(db)),
     faults: config.faults ? new FaultRegistry() : undefined,
   };
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { generateStations } from '../data/generate-stations';
 import { readGermanPlaces } from '../data/read-german-places';
+import { planRoads } from '../maps/plan-roads';
 import { readMeta } from './meta';
 import { createSchema, worldVersion } from './schema';
 import { writeWorld } from './write-world';
@@ -22,7 +23,8 @@ export function openDatabase(dataDir: string, seed: number): Database.Database {
   createSchema(db);
   if (readMeta(db, 'seed') !== String(seed) || readMeta(db, 'worldVersion') !== worldVersion) {
     const places = readGermanPlaces();
-    writeWorld(db, seed, places, generateStations(places, seed));
+    const roads = planRoads(places.filter((p) => !p.section));
+    writeWorld(db, seed, { places, roads, stations: generateStations(places, seed) });
   }
   return db;
 }

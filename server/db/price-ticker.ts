@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { berlinDayStart, berlinWeekMonday, dayMs } from '../data/berlin-time';
 import { formatWeek, type WeeklyHours } from '../data/opening-hours';
 import { changesOfDay, type PriceChange, type PricedStation } from '../data/price-schedule';
+import { AnswerWriter } from './answer-writer';
 import { readMeta, writeMeta } from './meta';
 
 /** History older than this is dropped when a new day begins. */
@@ -18,6 +19,7 @@ export class PriceTicker {
   private until: number;
   private week: string;
   private nextDue = 0;
+  private readonly answers: AnswerWriter;
 
   constructor(
     private readonly db: Database,
@@ -30,6 +32,8 @@ export class PriceTicker {
       .all();
     this.until = Number(readMeta(db, 'pricesUntil') ?? '0');
     this.week = readMeta(db, 'hoursWeek') ?? '';
+    this.nextDue = Number(readMeta(db, 'pricesDue') ?? '0');
+    this.answers = new AnswerWriter(db);
   }
 
   advance(now: number): void {
@@ -40,8 +44,9 @@ export class PriceTicker {
     if (this.until === 0 || now - this.until > 2 * dayMs) this.reset(now);
     else this.applyBetween(this.until, now);
     this.until = now;
-    writeMeta(this.db, 'pricesUntil', String(now));
     this.nextDue = this.nextChangeAfter(now);
+    writeMeta(this.db, 'pricesUntil', String(now));
+    writeMeta(this.db, 'pricesDue', String(this.nextDue));
   }
 
   private changesOf(dayStart: number): PriceChange[] {
@@ -73,6 +78,7 @@ export class PriceTicker {
         const hours = row.hours ? (JSON.parse(row.hours) as WeeklyHours) : null;
         update.run(formatWeek(hours, monday), row.rowid);
       }
+      this.answers.refresh();
       writeMeta(this.db, 'hoursWeek', weekKey);
     })();
     this.week = weekKey;
@@ -116,5 +122,6 @@ export class PriceTicker {
     }
     for (const change of latest.values())
       update.run(change.e5, change.e10, change.diesel, change.at, change.rowid);
+    this.answers.refresh(latest.keys());
   }
 }

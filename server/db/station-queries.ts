@@ -1,37 +1,30 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { boxAround, distanceMeters } from '../geo/distance';
 import { segmentDistance, type LatLng } from '../geo/polyline';
-
-/** A station row as the queries read it. */
-export interface StationRow {
-  rowid: number;
-  id: string;
-  name: string;
-  marke: string;
-  strasse: string;
-  haus_nr: string;
-  plz: string;
-  ort: string;
-  lat: number;
-  lng: number;
-  hours_text: string;
-  fuels: number;
-  e5: string;
-  e10: string;
-  diesel: string;
-  last_change: number;
-  validation_period: number;
-  validation_offset: number;
-}
+import type { StationHit } from '../price/station-answer';
 
 export interface FoundStation {
-  row: StationRow;
+  hit: StationHit;
   /** Metres from the search centre, or from the route for route searches. */
   meters: number;
 }
 
-const columns = `s.rowid, s.id, s.name, s.marke, s.strasse, s.haus_nr, s.plz, s.ort, s.lat, s.lng, s.hours_text,
-  s.fuels, s.e5, s.e10, s.diesel, s.last_change, s.validation_period, s.validation_offset`;
+type HitRow = [number, number, number, string, string, string, number, number, number];
+
+const columns = `rowid, lat, lng, answer_head, answer_mid, answer_tail, last_change, validation_period,
+  validation_offset`;
+
+const toHit = (r: HitRow): StationHit => ({
+  rowid: r[0],
+  lat: r[1],
+  lng: r[2],
+  head: r[3],
+  mid: r[4],
+  tail: r[5],
+  lastChange: r[6],
+  validationPeriod: r[7],
+  validationOffset: r[8],
+});
 
 type Box = [number, number, number, number];
 
@@ -40,21 +33,26 @@ const slack = 1e-5;
 
 /** The read queries of the price server, on prepared statements. */
 export class StationQueries {
-  private readonly inBox: Statement<Box, StationRow>;
+  private readonly inBox: Statement<Box, HitRow>;
+  private readonly labelsInBox: Statement<Box, { lat: number; lng: number; label: string }>;
   private readonly idsInBox: Statement<Box, { id: number }>;
-  private readonly byRowid: Statement<[number], StationRow>;
-  private readonly byId: Statement<[string], StationRow>;
+  private readonly byRowid: Statement<[number], HitRow>;
+  private readonly byId: Statement<[string], HitRow>;
 
   constructor(db: Database) {
-    this.inBox = db.prepare(
-      `SELECT ${columns} FROM station_index i JOIN stations s ON s.rowid = i.id
-       WHERE i.max_lat >= ? AND i.min_lat <= ? AND i.max_lng >= ? AND i.min_lng <= ?`,
+    const inIndex =
+      'SELECT id FROM station_index WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?';
+    this.inBox = db
+      .prepare<Box, HitRow>(`SELECT ${columns} FROM stations WHERE rowid IN (${inIndex})`)
+      .raw(true);
+    this.labelsInBox = db.prepare(
+      `SELECT lat, lng, CASE marke WHEN '' THEN name ELSE marke END AS label FROM stations WHERE rowid IN (${inIndex})`,
     );
     this.idsInBox = db.prepare(
       'SELECT id FROM station_index WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?',
     );
-    this.byRowid = db.prepare(`SELECT ${columns} FROM stations s WHERE s.rowid = ?`);
-    this.byId = db.prepare(`SELECT ${columns} FROM stations s WHERE s.id = ?`);
+    this.byRowid = db.prepare<[number], HitRow>(`SELECT ${columns} FROM stations WHERE rowid = ?`).raw(true);
+    this.byId = db.prepare<[string], HitRow>(`SELECT ${columns} FROM stations WHERE id = ?`).raw(true);
   }
 
   /** Stations within `meters` of the centre, nearest first. */
@@ -68,10 +66,10 @@ export class StationQueries {
     );
     const found: FoundStation[] = [];
     for (const row of rows) {
-      const distance = distanceMeters(lat, lng, row.lat, row.lng);
-      if (distance <= meters) found.push({ row, meters: distance });
+      const distance = distanceMeters(lat, lng, row[1], row[2]);
+      if (distance <= meters) found.push({ hit: toHit(row), meters: distance });
     }
-    return found.sort((a, b) => a.meters - b.meters || a.row.rowid - b.row.rowid);
+    return found.sort((a, b) => a.meters - b.meters || a.hit.rowid - b.hit.rowid);
   }
 
   /** Stations within `meters` of the line, in the order in which the line passes them. */
@@ -95,12 +93,12 @@ export class StationQueries {
       if (!row) continue;
       let best = { meters: Infinity, position: 0 };
       for (let i = 0; i + 1 < points.length; i++) {
-        const { meters: d, along } = segmentDistance([row.lat, row.lng], points[i], points[i + 1]);
+        const { meters: d, along } = segmentDistance([row[1], row[2]], points[i], points[i + 1]);
         if (d < best.meters) best = { meters: d, position: i + along };
       }
-      if (best.meters <= meters) found.push({ row, ...best });
+      if (best.meters <= meters) found.push({ hit: toHit(row), ...best });
     }
-    return found.sort((a, b) => a.position - b.position || a.row.rowid - b.row.rowid);
+    return found.sort((a, b) => a.position - b.position || a.hit.rowid - b.hit.rowid);
   }
 
   /** Position and label of the stations in a box, for map pictures. */
@@ -110,13 +108,14 @@ export class StationQueries {
     minLng: number,
     maxLng: number,
   ): { lat: number; lng: number; label: string }[] {
-    return this.inBox
-      .all(minLat, maxLat, minLng, maxLng)
-      .map((row) => ({ lat: row.lat, lng: row.lng, label: row.marke || row.name }));
+    return this.labelsInBox.all(minLat, maxLat, minLng, maxLng);
   }
 
   /** The stations of the given ids that exist, in the order asked. */
-  byIds(ids: readonly string[]): StationRow[] {
-    return ids.flatMap((id) => this.byId.get(id) ?? []);
+  byIds(ids: readonly string[]): StationHit[] {
+    return ids.flatMap((id) => {
+      const row = this.byId.get(id);
+      return row ? [toHit(row)] : [];
+    });
   }
 }

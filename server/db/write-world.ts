@@ -1,19 +1,26 @@
 import type { Database } from 'better-sqlite3';
 import type { StationSeed } from '../data/generate-stations';
 import type { Place } from '../data/place';
+import type { RoadLink } from '../maps/plan-roads';
 import { writeMeta } from './meta';
-import { generatedTables, worldVersion } from './schema';
+import { createSchema, generatedTables, worldVersion } from './schema';
 
-/** Replaces the generated tables by the given places and stations, in one transaction. */
+/** Replaces the generated tables by the given places, roads and stations. */
 export function writeWorld(
   db: Database,
   seed: number,
-  places: readonly Place[],
-  stations: readonly StationSeed[],
+  world: { places: readonly Place[]; roads: readonly RoadLink[]; stations: readonly StationSeed[] },
 ): void {
+  const { places, roads, stations } = world;
+  // Dropped rather than emptied: an older version may have had other columns.
+  db.transaction(() => {
+    for (const table of generatedTables) db.prepare(`DROP TABLE IF EXISTS ${table}`).run();
+    createSchema(db);
+  })();
   const insertPlace = db.prepare(
     'INSERT INTO places (id, name, lat, lng, population, section, town_id, muni) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
+  const insertRoad = db.prepare('INSERT INTO roads (from_id, to_id, road_class) VALUES (?, ?, ?)');
   const insertStation = db.prepare(
     `INSERT INTO stations (rowid, id, name, marke, strasse, haus_nr, plz, ort, lat, lng, place_id, hours,
        fuels, price_level, validation_period, validation_offset)
@@ -23,10 +30,10 @@ export function writeWorld(
     'INSERT INTO station_index (id, min_lat, max_lat, min_lng, max_lng) VALUES (?, ?, ?, ?, ?)',
   );
   db.transaction(() => {
-    for (const table of generatedTables) db.prepare(`DELETE FROM ${table}`).run();
     for (const p of places) {
       insertPlace.run(p.id, p.name, p.lat, p.lng, p.population, p.section ? 1 : 0, p.townId, p.muni);
     }
+    for (const r of roads) insertRoad.run(r.from, r.to, r.roadClass);
     stations.forEach((s, index) => {
       const rowid = index + 1;
       insertStation.run(
@@ -52,6 +59,7 @@ export function writeWorld(
     writeMeta(db, 'seed', String(seed));
     writeMeta(db, 'worldVersion', worldVersion);
     writeMeta(db, 'pricesUntil', '0');
+    writeMeta(db, 'pricesDue', '0');
     writeMeta(db, 'hoursWeek', '');
   })();
 }

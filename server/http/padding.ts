@@ -1,4 +1,5 @@
 import { BadRequest, textParam, type Query } from './bad-request';
+import { RawJson } from './raw-json';
 
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]{0,63}$/;
 
@@ -12,6 +13,6 @@ export function callbackParam(query: Query): string | undefined {
 
 /** The answer text: the JSON wrapped as a call of the callback, or plain JSON without one. */
 export function padded(callback: string | undefined, value: unknown): string {
-  const json = JSON.stringify(value);
+  const json = value instanceof RawJson ? value.json : JSON.stringify(value);
   return callback === undefined ? json : `${callback}(${json})`;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePolyline } from '../geo/polyline';
-import type { StationObject } from '../price/station-object';
+import type { StationObject } from '../test-support/station-object';
 import { startTestServer, testKey, type TestServer } from '../test-support/test-server';
 
 let server: TestServer;

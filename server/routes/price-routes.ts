@@ -7,11 +7,17 @@ import { sendAnswer } from '../http/send-answer';
 import { findRoute } from '../maps/find-route';
 import { generalize } from '../geo/polyline';
 import { parseFavourite } from '../price/parse-favourite';
-import { toStationObject } from '../price/station-object';
+import type { FoundStation } from '../db/station-queries';
+import { RawJson } from '../http/raw-json';
+import { stationJson } from '../price/station-answer';
 import type { World } from '../world';
 
 const maxRadius = 50_000;
 const maxIds = 100;
+
+function stationList(found: readonly FoundStation[], now: number): string {
+  return `[${found.map((f) => stationJson(f.hit, f.meters, now)).join(',')}]`;
+}
 
 function sameKey(given: string | undefined, expected: string): boolean {
   if (given === undefined) return false;
@@ -21,16 +27,17 @@ function sameKey(given: string | undefined, expected: string): boolean {
 
 type Handler = (query: Query, world: World) => { value: unknown; empty: unknown };
 
-function radius(query: Query, world: World) {
+/** The answer of a radius request, without HTTP; the benchmark calls it too. */
+export function radius(query: Query, world: World) {
   const lat = latParam(query, 'lat');
   const lng = lngParam(query, 'lng');
   const distance = numberParam(query, 'distance', 1, maxRadius);
   const now = world.config.now();
-  const found = world.stations.radius(lat, lng, distance);
-  return { value: found.map((f) => toStationObject(f.row, f.meters, now)), empty: [] };
+  return { value: new RawJson(stationList(world.stations.radius(lat, lng, distance), now)), empty: [] };
 }
 
-function route(query: Query, world: World) {
+/** The answer of a route request, without HTTP. */
+export function route(query: Query, world: World) {
   const from = [latParam(query, 'latFrom'), lngParam(query, 'lngFrom')] as const;
   const to = [latParam(query, 'latTo'), lngParam(query, 'lngTo')] as const;
   const distance = numberParam(query, 'distance', 1, maxRadius);
@@ -41,8 +48,8 @@ function route(query: Query, world: World) {
   const plan = findRoute(world.roads, world.gazetteer, from, to, type);
   const line = plan ? generalize(plan.points, tolerance) : [];
   const now = world.config.now();
-  const stations = world.stations.alongLine(line, distance).map((f) => toStationObject(f.row, f.meters, now));
-  return { value: { stations }, empty: { stations: [] } };
+  const stations = stationList(world.stations.alongLine(line, distance), now);
+  return { value: new RawJson(`{"stations":${stations}}`), empty: { stations: [] } };
 }
 
 function stations(query: Query, world: World) {
@@ -52,7 +59,8 @@ function stations(query: Query, world: World) {
     throw new BadRequest('list ist keine Liste von Tankstellen');
   }
   const now = world.config.now();
-  return { value: world.stations.byIds(ids).map((row) => toStationObject(row, 0, now)), empty: [] };
+  const found = world.stations.byIds(ids).map((hit) => ({ hit, meters: 0 }));
+  return { value: new RawJson(stationList(found, now)), empty: [] };
 }
 
 function saveAlarm(query: Query, world: World) {
