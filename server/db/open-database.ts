@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { generateStations } from '../data/generate-stations';
-import { readGermanPlaces } from '../data/read-german-places';
+import { generateStations } from '../generation/generate-stations';
+import { readGermanPlaces } from '../generation/read-german-places';
 import { planRoads } from '../maps/plan-roads';
 import { readMeta } from './meta';
 import { createSchema, worldVersion } from './schema';

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { berlinDayStart, berlinWeekMonday, dayMs } from '../data/berlin-time';
-import { formatWeek, type WeeklyHours } from '../data/opening-hours';
-import { changesOfDay, type PriceChange, type PricedStation } from '../data/price-schedule';
+import { berlinDayStart, berlinWeekMonday, dayMs } from '../clock/berlin-time';
+import { formatWeek, type WeeklyHours } from '../generation/opening-hours';
+import { changesOfDay, type PriceChange, type PricedStation } from '../generation/price-schedule';
 import { AnswerWriter } from './answer-writer';
 import { readMeta, writeMeta } from './meta';
 

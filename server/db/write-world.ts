@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import type { StationSeed } from '../data/generate-stations';
-import type { Place } from '../data/place';
+import type { StationSeed } from '../generation/generate-stations';
+import type { Place } from '../generation/place';
 import type { RoadLink } from '../maps/plan-roads';
 import { writeMeta } from './meta';
 import { createSchema, generatedTables, worldVersion } from './schema';

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { Place } from '../data/place';
+import type { Place } from '../generation/place';
 import { distanceMeters } from '../geo/distance';
 
 const cellDegrees = 0.1;

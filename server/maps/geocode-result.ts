@@ -1,4 +1,4 @@
-import { stateNames, type Place } from '../data/place';
+import { stateNames, type Place } from '../generation/place';
 
 /** One result in the map provider's geocoding JSON. */
 export interface GeocodeResult {

@@ -1,7 +1,7 @@
-import { placeRadiusKm, type Place } from '../data/place';
-import { postcodeFor } from '../data/postcodes';
-import { createRandom, hashSeed } from '../data/random';
-import { commonStreets, stationStreets } from '../data/street-names';
+import { placeRadiusKm, type Place } from '../generation/place';
+import { postcodeFor } from '../generation/postcodes';
+import { createRandom, hashSeed } from '../generation/random';
+import { commonStreets, stationStreets } from '../generation/street-names';
 import type { Gazetteer } from './gazetteer';
 import { buildResult, type GeocodeAnswer, type GeocodeResult } from './geocode-result';
 import { normalizeName } from './normalize-name';

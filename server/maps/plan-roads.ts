@@ -1,4 +1,4 @@
-import type { Place } from '../data/place';
+import type { Place } from '../generation/place';
 import { distanceMeters } from '../geo/distance';
 
 export type RoadClass = 'motorway' | 'primary' | 'secondary' | 'local';

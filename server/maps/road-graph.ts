@@ -1,5 +1,5 @@
-import type { Place } from '../data/place';
-import { hashSeed } from '../data/random';
+import type { Place } from '../generation/place';
+import { hashSeed } from '../generation/random';
 import { distanceMeters } from '../geo/distance';
 import type { LatLng } from '../geo/polyline';
 import type { RoadClass, RoadLink } from './plan-roads';

@@ -1,5 +1,5 @@
-import { formatBerlin } from '../data/berlin-time';
-import { fuelBits } from '../data/generate-stations';
+import { formatBerlin } from '../clock/berlin-time';
+import { fuelBits } from '../generation/generate-stations';
 
 /** The stored fields a station's answer is made of. */
 export interface StationFields {

@@ -1,4 +1,4 @@
-import type { Brand } from '../data/brands';
+import type { Brand } from '../generation/brands';
 import { escapeHtml } from '../http/escape-html';
 
 const width = 96;

@@ -1,4 +1,4 @@
-import { placeRadiusKm, type Place } from '../data/place';
+import { placeRadiusKm, type Place } from '../generation/place';
 import type { LatLng } from '../geo/polyline';
 import { escapeHtml } from '../http/escape-html';
 import type { Gazetteer } from '../maps/gazetteer';

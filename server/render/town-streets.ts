@@ -1,5 +1,5 @@
-import { placeRadiusKm, type Place } from '../data/place';
-import { createRandom, hashSeed } from '../data/random';
+import { placeRadiusKm, type Place } from '../generation/place';
+import { createRandom, hashSeed } from '../generation/random';
 import type { LatLng } from '../geo/polyline';
 
 export interface StreetLine {

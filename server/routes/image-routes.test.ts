@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { brands, logoKey } from '../data/brands';
+import { brands, logoKey } from '../generation/brands';
 import { startTestServer, type TestServer } from '../test-support/test-server';
 
 let server: TestServer;

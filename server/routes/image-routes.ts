@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { brandOfKey } from '../data/brands';
+import { brandOfKey } from '../generation/brands';
 import type { FaultEndpoint } from '../faults/fault-registry';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
 import { centeredView, tileView } from '../render/map-view';

@@ -26,7 +26,7 @@ const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Changes to the generator make a new cached world. */
 function generatorHash(): string {
   const hash = createHash('sha1');
-  for (const folder of ['data', 'db']) {
+  for (const folder of ['generation', 'db', 'clock']) {
     for (const file of readdirSync(join(serverDir, folder)).sort()) {
       if (file.endsWith('.ts') && !file.endsWith('.test.ts'))
         hash.update(readFileSync(join(serverDir, folder, file)));
