@@ -107,6 +107,8 @@ try {
     const near = await load(radiusUrl, 10);
     print('GetZuntRadius 5 km Berlin, 50 connections', `${Math.round(near.requests.average)} requests/s`);
     print('  latency p50 / p99', `${near.latency.p50} ms / ${near.latency.p99} ms`);
+    const small = await load(radiusUrl.replace('distance=5000', 'distance=1000'), 5);
+    print('GetZuntRadius 1 km Berlin, 50 connections', `${Math.round(small.requests.average)} requests/s`);
     const wide = await load(radiusUrl.replace('distance=5000', 'distance=25000'), 5);
     print('GetZuntRadius 25 km Berlin, 50 connections', `${Math.round(wide.requests.average)} requests/s`);
     const tiles = await load(`${base}tiles/12/2200/1343.png`, 5);
