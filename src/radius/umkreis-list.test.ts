@@ -110,9 +110,11 @@ describe('the radius list', () => {
   it('replaces the list and forgets the search form when built again', () => {
     const { ctx } = shownList();
     const first = ctx.state.listPanel!;
-    ctx.state.suchePan = ctx.state.listPanel as never;
     ctx.services.createList();
     expect(first.isDestroyed()).toBe(true);
+    ctx.services.showSearch();
+    expect(ctx.state.suchePan).toBeDefined();
+    ctx.services.createList();
     expect(ctx.state.suchePan).toBeUndefined();
     expect(document.querySelectorAll('#uliste')).toHaveLength(1);
   });
