@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import type { AppContext, AppServices, MapPanel, Setting, Stores } from '../src/app-context';
 import type { Favlocal } from '../src/core/favlocal';
 import { createKarteMapData, createRouteMapData } from '../src/core/map-singletons';
@@ -83,7 +83,7 @@ function recordingServices(): TestContext['services'] {
 
 /**
  * A whole app context over the fake platform: real state, stores and frame (built into a root in
- * the document), a recording map panel and recording services. Torn down after each test.
+ * the document), a recording map panel and recording services. Torn down when the test that made it finishes.
  */
 export function createTestContext(options: TestContextOptions = {}): TestContext {
   const root = document.createElement('div');
@@ -130,7 +130,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     dialogs: platform.dialogs,
   } as Omit<AppContext, 'mapPanel'> as AppContext;
   (ctx as { mapPanel: MapPanel }).mapPanel = (options.mapPanel ?? recordingMapPanel)(ctx);
-  afterEach(() => {
+  onTestFinished(() => {
     shell.destroy();
     root.remove();
   });
