@@ -67,3 +67,23 @@ export async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: join(shotDir, `${name}.png`) });
 }
+
+/** Settings as the app stores them, so a test can start past the first-run dialog. */
+export const storedSettings = [
+  { id: 'sorteUmkreis', query: 'E10' },
+  { id: 'distanceUmkreis', query: 5000 },
+  { id: 'sorteRoute', query: 'E10' },
+];
+
+/** Puts records into the device store ("zunt", "fav", ...) before the app's first script runs. */
+export async function seedStore(context: BrowserContext, name: string, records: unknown[]): Promise<void> {
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('orvella-seeded-' + key)) {
+        localStorage.setItem('CapacitorStorage.' + key, value);
+        sessionStorage.setItem('orvella-seeded-' + key, '1');
+      }
+    },
+    [name, JSON.stringify(records)] as const,
+  );
+}

@@ -1,0 +1,124 @@
+/**
+ * Figures of the stand-in world: start-up with and without generation, radius and route
+ * answers, loopback throughput and memory. Prints figures only; asserts nothing.
+ */
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { startServer } from '../server/app';
+import { defaultConfig } from '../server/config';
+import { padded } from '../server/http/padding';
+import { radius, route } from '../server/routes/price-routes';
+import { createWorld } from '../server/world';
+
+const key = defaultConfig.authKey;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function print(label: string, value: string): void {
+  console.log(`${label.padEnd(56)} ${value}`);
+}
+
+function timed(run: () => unknown, warmUp: number, rounds: number): number {
+  for (let i = 0; i < warmUp; i++) run();
+  return median(
+    Array.from({ length: rounds }, () => {
+      const started = performance.now();
+      run();
+      return performance.now() - started;
+    }),
+  );
+}
+
+async function timeStart(dataDir: string): Promise<number> {
+  const started = performance.now();
+  const server = await startServer({ port: 0, dataDir });
+  const elapsed = performance.now() - started;
+  await server.close();
+  return elapsed;
+}
+
+/** Starts the server as its own process, as the start command does; resolves with its address. */
+function spawnServer(dataDir: string): Promise<{ child: ChildProcessWithoutNullStreams; base: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, ORVELLA_PORT: '0', ORVELLA_DATA_DIR: dataDir },
+  });
+  return new Promise((resolve, reject) => {
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text: string) => {
+      const match = /Orvella läuft: (\S+)/.exec(text);
+      if (match) resolve({ child, base: match[1] });
+    });
+    child.once('exit', () => reject(new Error('the server ended early')));
+  });
+}
+
+async function load(url: string, seconds: number): Promise<autocannon.Result> {
+  return autocannon({ url, connections: 50, duration: seconds });
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'orvella-bench-'));
+try {
+  print('first start in-process, generating all Germany', `${(await timeStart(dataDir)).toFixed(0)} ms`);
+  print('later start in-process, reusing the database', `${(await timeStart(dataDir)).toFixed(0)} ms`);
+
+  const world = createWorld({ ...defaultConfig, dataDir });
+  const count = world.stations.radius(52.52, 13.405, 25_000).length;
+  const radiusQuery = { lat: '52.52', lng: '13.405', distance: '25000' };
+  const radiusTime = timed(() => padded('cb', radius(radiusQuery, world).value), 20, 200);
+  print(`GetZuntRadius 25 km Berlin in-process (${count} stations), median`, `${radiusTime.toFixed(2)} ms`);
+  const routeQuery = {
+    latFrom: '53.5511',
+    lngFrom: '9.9937',
+    latTo: '48.1374',
+    lngTo: '11.5755',
+    distance: '1000',
+    routeType: 'fastest',
+    generalize: '200',
+  };
+  const routeTime = timed(() => padded('zuntdata', route(routeQuery, world).value), 5, 30);
+  print('GetZuntRoute Hamburg–München in-process, median', `${routeTime.toFixed(1)} ms`);
+  world.db.close();
+
+  const spawned = performance.now();
+  const { child, base } = await spawnServer(dataDir);
+  print(
+    'separate process, start to ready line (incl. tsx)',
+    `${(performance.now() - spawned).toFixed(0)} ms`,
+  );
+  try {
+    const routeUrl =
+      `${base}Orvella/GetZuntRoute?authKey=${key}&latFrom=53.5511&lngFrom=9.9937&latTo=48.1374&lngTo=11.5755` +
+      '&distance=1000&routeType=fastest&generalize=200&jsonp=1&callback=zuntdata';
+    const httpRoute: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const started = performance.now();
+      await (await fetch(routeUrl)).text();
+      httpRoute.push(performance.now() - started);
+    }
+    print('GetZuntRoute Hamburg–München over HTTP, median', `${median(httpRoute).toFixed(1)} ms`);
+
+    const radiusUrl = `${base}Orvella/GetZuntRadius?authKey=${key}&lat=52.52&lng=13.405&distance=5000&jsonp=1&callback=cb`;
+    const near = await load(radiusUrl, 10);
+    print('GetZuntRadius 5 km Berlin, 50 connections', `${Math.round(near.requests.average)} requests/s`);
+    print('  latency p50 / p99', `${near.latency.p50} ms / ${near.latency.p99} ms`);
+    const small = await load(radiusUrl.replace('distance=5000', 'distance=1000'), 5);
+    print('GetZuntRadius 1 km Berlin, 50 connections', `${Math.round(small.requests.average)} requests/s`);
+    const wide = await load(radiusUrl.replace('distance=5000', 'distance=25000'), 5);
+    print('GetZuntRadius 25 km Berlin, 50 connections', `${Math.round(wide.requests.average)} requests/s`);
+    const tiles = await load(`${base}tiles/12/2200/1343.png`, 5);
+    print('tile z12 Berlin, 50 connections', `${Math.round(tiles.requests.average)} requests/s`);
+    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+    const rss = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    print('resident memory of the server while serving', `${(rss / 1024).toFixed(0)} MB`);
+  } finally {
+    child.kill('SIGTERM');
+  }
+} finally {
+  rmSync(dataDir, { recursive: true, force: true });
+}

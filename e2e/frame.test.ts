@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+
+const tabs = ['Liste', 'Karte', 'Route', 'Favoriten', 'Mehr'];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openApp(android: boolean): Promise<Page> {
+  const context = await newPhone(browser, { android });
+  await seedStore(context, 'zunt', storedSettings);
+  const page = await context.newPage();
+  await page.goto(inject('baseUrl'));
+  await page.locator('#main').waitFor();
+  await page.locator('.app-loading').waitFor({ state: 'detached' });
+  return page;
+}
+
+function activeTitle(page: Page): Promise<string> {
+  return page.locator('#main [role="tabpanel"]:not([hidden]) .ui-titlebar-title').first().innerText();
+}
+
+describe('the frame on an iPhone', () => {
+  it('switches all five tabs from the tab bar and walks back with the browser back button', async () => {
+    const page = await openApp(false);
+    const tabBar = page.getByRole('tablist');
+    await expect(tabBar.isVisible()).resolves.toBe(true);
+    for (const name of tabs) {
+      await tabBar.getByRole('tab', { name }).tap();
+      await expect(tabBar.getByRole('tab', { name }).getAttribute('aria-selected')).resolves.toBe('true');
+      await shoot(page, `frame-ios-${name.toLowerCase()}`);
+    }
+    await page.goBack();
+    await expect(tabBar.getByRole('tab', { name: 'Favoriten' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    await page.goBack();
+    await expect(tabBar.getByRole('tab', { name: 'Route' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    await page.context().close();
+  });
+});
+
+describe('the frame on an Android phone', () => {
+  it('has no tab bar and opens the side menu by its button and by a swipe', async () => {
+    const page = await openApp(true);
+    await expect(page.getByRole('tablist').isVisible()).resolves.toBe(false);
+    const menu = page.locator('#sideMenu');
+
+    await page.locator('.shell-special-button:visible').first().tap();
+    await expect(menu.isVisible()).resolves.toBe(true);
+    await shoot(page, 'frame-android-menu');
+    await page.locator('#tab-4').tap();
+    await expect(activeTitle(page)).resolves.toBe('Mehr');
+    await expect(menu.evaluate((el) => el.classList.contains('ui-menu-open'))).resolves.toBe(false);
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+      });
+    await touch('touchStart', 20);
+    for (const x of [80, 140, 200, 260]) await touch('touchMove', x);
+    await touch('touchEnd', 260);
+    await menu.locator('#tab-1').waitFor({ state: 'visible' });
+    await page.locator('#tab-1').tap();
+    await expect(activeTitle(page)).resolves.toBe('Karte');
+    await shoot(page, 'frame-android-karte');
+
+    await page.goBack();
+    await expect(activeTitle(page)).resolves.toBe('Mehr');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,127 @@
+import type { Database } from 'better-sqlite3';
+import { berlinDayStart, berlinWeekMonday, dayMs } from '../clock/berlin-time';
+import { formatWeek, type WeeklyHours } from '../generation/opening-hours';
+import { changesOfDay, type PriceChange, type PricedStation } from '../generation/price-schedule';
+import { AnswerWriter } from './answer-writer';
+import { readMeta, writeMeta } from './meta';
+
+/** History older than this is dropped when a new day begins. */
+const keepHistory = 8 * dayMs;
+
+/**
+ * Brings the stored prices and opening hours up to a moment: applies every scheduled price
+ * change since the last moment, records each in `price_changes`, and writes the hours of the
+ * current week. Cheap when nothing is due.
+ */
+export class PriceTicker {
+  private readonly stations: PricedStation[];
+  private readonly days = new Map<number, PriceChange[]>();
+  private until: number;
+  private week: string;
+  private nextDue = 0;
+  private readonly answers: AnswerWriter;
+
+  constructor(
+    private readonly db: Database,
+    private readonly seed: number,
+  ) {
+    this.stations = db
+      .prepare<[], PricedStation>(
+        'SELECT rowid, fuels, price_level AS priceLevel FROM stations ORDER BY rowid',
+      )
+      .all();
+    this.until = Number(readMeta(db, 'pricesUntil') ?? '0');
+    this.week = readMeta(db, 'hoursWeek') ?? '';
+    this.nextDue = Number(readMeta(db, 'pricesDue') ?? '0');
+    this.answers = new AnswerWriter(db);
+  }
+
+  advance(now: number): void {
+    const week = berlinWeekMonday(now);
+    const weekKey = week.toISOString().slice(0, 10);
+    if (weekKey !== this.week) this.writeHours(week, weekKey);
+    if (now < this.nextDue || now <= this.until) return;
+    if (this.until === 0 || now - this.until > 2 * dayMs) this.reset(now);
+    else this.applyBetween(this.until, now);
+    this.until = now;
+    this.nextDue = this.nextChangeAfter(now);
+    writeMeta(this.db, 'pricesUntil', String(now));
+    writeMeta(this.db, 'pricesDue', String(this.nextDue));
+  }
+
+  private changesOf(dayStart: number): PriceChange[] {
+    let changes = this.days.get(dayStart);
+    if (!changes) {
+      changes = changesOfDay(this.seed, dayStart, this.stations);
+      if (this.days.size >= 3) this.days.delete(Math.min(...this.days.keys()));
+      this.days.set(dayStart, changes);
+    }
+    return changes;
+  }
+
+  private nextChangeAfter(now: number): number {
+    const today = berlinDayStart(now);
+    for (const day of [today, berlinDayStart(today + dayMs + 3_600_000)]) {
+      const next = this.changesOf(day).find((change) => change.at > now);
+      if (next) return next.at;
+    }
+    return now + dayMs;
+  }
+
+  private writeHours(monday: Date, weekKey: string): void {
+    const rows = this.db
+      .prepare<[], { rowid: number; hours: string | null }>('SELECT rowid, hours FROM stations')
+      .all();
+    const update = this.db.prepare('UPDATE stations SET hours_text = ? WHERE rowid = ?');
+    this.db.transaction(() => {
+      for (const row of rows) {
+        const hours = row.hours ? (JSON.parse(row.hours) as WeeklyHours) : null;
+        update.run(formatWeek(hours, monday), row.rowid);
+      }
+      this.answers.refresh();
+      writeMeta(this.db, 'hoursWeek', weekKey);
+    })();
+    this.week = weekKey;
+  }
+
+  /** Starts afresh: the state at `now` from yesterday's and today's schedule, with its history. */
+  private reset(now: number): void {
+    const today = berlinDayStart(now);
+    const yesterday = berlinDayStart(today - 3_600_000);
+    const due = [...this.changesOf(yesterday), ...this.changesOf(today)].filter((change) => change.at <= now);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM price_changes').run();
+      this.apply(due);
+    })();
+  }
+
+  private applyBetween(from: number, to: number): void {
+    const due: PriceChange[] = [];
+    for (let day = berlinDayStart(from); day <= to; day = berlinDayStart(day + dayMs + 3_600_000)) {
+      for (const change of this.changesOf(day)) if (change.at > from && change.at <= to) due.push(change);
+    }
+    this.db.transaction(() => {
+      if (berlinDayStart(from) !== berlinDayStart(to)) {
+        this.db.prepare('DELETE FROM price_changes WHERE changed_at < ?').run(to - keepHistory);
+      }
+      this.apply(due);
+    })();
+  }
+
+  private apply(changes: readonly PriceChange[]): void {
+    const update = this.db.prepare(
+      'UPDATE stations SET e5 = ?, e10 = ?, diesel = ?, last_change = ? WHERE rowid = ?',
+    );
+    const record = this.db.prepare(
+      'INSERT INTO price_changes (station_rowid, changed_at, e5, e10, diesel) VALUES (?, ?, ?, ?, ?)',
+    );
+    const latest = new Map<number, PriceChange>();
+    for (const change of changes) {
+      record.run(change.rowid, change.at, change.e5, change.e10, change.diesel);
+      latest.set(change.rowid, change);
+    }
+    for (const change of latest.values())
+      update.run(change.e5, change.e10, change.diesel, change.at, change.rowid);
+    this.answers.refresh(latest.keys());
+  }
+}

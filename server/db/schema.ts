@@ -1,0 +1,44 @@
+import type { Database } from 'better-sqlite3';
+
+/** Bumped whenever the generated tables change their meaning; a mismatch regenerates them. */
+export const worldVersion = '3';
+
+/** Tables made from the gazetteer and the seed; regenerated together. */
+export const generatedTables = ['places', 'roads', 'stations', 'station_index', 'price_changes'] as const;
+
+export function createSchema(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS places (
+      id INTEGER PRIMARY KEY, name TEXT NOT NULL, lat REAL NOT NULL, lng REAL NOT NULL,
+      population INTEGER NOT NULL, section INTEGER NOT NULL, town_id INTEGER NOT NULL, muni TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS roads (from_id INTEGER NOT NULL, to_id INTEGER NOT NULL, road_class TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS stations (
+      rowid INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE, name TEXT NOT NULL, marke TEXT NOT NULL,
+      strasse TEXT NOT NULL, haus_nr TEXT NOT NULL, plz TEXT NOT NULL, ort TEXT NOT NULL,
+      lat REAL NOT NULL, lng REAL NOT NULL, place_id INTEGER NOT NULL,
+      hours TEXT, hours_text TEXT NOT NULL DEFAULT '',
+      fuels INTEGER NOT NULL, price_level REAL NOT NULL,
+      validation_period INTEGER NOT NULL, validation_offset INTEGER NOT NULL,
+      e5 TEXT NOT NULL DEFAULT '', e10 TEXT NOT NULL DEFAULT '', diesel TEXT NOT NULL DEFAULT '',
+      last_change INTEGER NOT NULL DEFAULT 0,
+      answer_head TEXT NOT NULL DEFAULT '', answer_mid TEXT NOT NULL DEFAULT '', answer_tail TEXT NOT NULL DEFAULT ''
+    );
+    CREATE VIRTUAL TABLE IF NOT EXISTS station_index USING rtree(id, min_lat, max_lat, min_lng, max_lng);
+    CREATE TABLE IF NOT EXISTS price_changes (
+      station_rowid INTEGER NOT NULL, changed_at INTEGER NOT NULL,
+      e5 TEXT NOT NULL, e10 TEXT NOT NULL, diesel TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS price_changes_by_station ON price_changes (station_rowid, changed_at);
+    CREATE INDEX IF NOT EXISTS price_changes_by_time ON price_changes (changed_at);
+    CREATE TABLE IF NOT EXISTS alarms (
+      id TEXT PRIMARY KEY, favourite TEXT NOT NULL, alarm TEXT, token TEXT, phone_os TEXT,
+      updated_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS reports (
+      id INTEGER PRIMARY KEY, kind TEXT NOT NULL, station TEXT NOT NULL, reason TEXT NOT NULL,
+      message TEXT NOT NULL, contact TEXT NOT NULL, created_at INTEGER NOT NULL
+    );
+  `);
+}

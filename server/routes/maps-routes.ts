@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { BadRequest, textParam, type Query } from '../http/bad-request';
+import { sendAnswer } from '../http/send-answer';
+import { directionsAnswer } from '../maps/directions-answer';
+import { findRoute } from '../maps/find-route';
+import type { LatLng } from '../geo/polyline';
+import type { World } from '../world';
+
+const pair = /^\s*([+-]?\d+(?:\.\d+)?)\s*,\s*([+-]?\d+(?:\.\d+)?)\s*$/;
+
+/** A "LAT,LNG" parameter. */
+function pointParam(query: Query, name: string): LatLng {
+  const match = pair.exec(textParam(query, name) ?? '');
+  const [lat, lng] = match ? [Number(match[1]), Number(match[2])] : [NaN, NaN];
+  if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180))
+    throw new BadRequest(`${name} ist keine Position LAT,LNG`);
+  return [lat, lng];
+}
+
+/** Geocoding and driving directions in the map provider's web service JSON. */
+export function registerMapsRoutes(app: FastifyInstance, world: World): void {
+  app.get('/maps/api/geocode/json', async (request, reply) => {
+    const query = request.query as Query;
+    const address = textParam(query, 'address', false);
+    const answer =
+      address !== undefined
+        ? world.geocoder.forward(address)
+        : query.latlng !== undefined
+          ? world.geocoder.reverse(...pointParam(query, 'latlng'))
+          : undefined;
+    if (!answer) throw new BadRequest('address oder latlng fehlt');
+    return sendAnswer(reply, answer, {
+      endpoint: 'geocode',
+      faults: world.faults,
+      empty: { status: 'ZERO_RESULTS', results: [] },
+    });
+  });
+
+  app.get('/maps/api/directions/json', async (request, reply) => {
+    const query = request.query as Query;
+    const origin = pointParam(query, 'origin');
+    const destination = pointParam(query, 'destination');
+    const mode = textParam(query, 'mode', false) ?? 'driving';
+    if (mode !== 'driving') throw new BadRequest('nur mode=driving wird unterstützt');
+    const optimize = textParam(query, 'optimize', false) ?? 'fastest';
+    if (optimize !== 'fastest' && optimize !== 'shortest') {
+      throw new BadRequest('optimize ist weder fastest noch shortest');
+    }
+    const plan = findRoute(world.roads, world.gazetteer, origin, destination, optimize);
+    return sendAnswer(reply, directionsAnswer(plan, world.roads, world.geocoder), {
+      endpoint: 'directions',
+      faults: world.faults,
+      empty: { status: 'ZERO_RESULTS', geocoded_waypoints: [], routes: [] },
+    });
+  });
+}

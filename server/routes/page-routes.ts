@@ -1,0 +1,123 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { BadRequest, textParam, type Query } from '../http/bad-request';
+import { feedbackPage, feedbackRatings, feedbackThanksPage } from '../pages/feedback-page';
+import { pagesCss } from '../pages/pages-css';
+import { errorPage, problemPage, problemReasons, problemThanksPage } from '../pages/problem-page';
+import type { World } from '../world';
+
+/** The pages run no script at all. */
+const pageCsp =
+  "default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+
+function sendPage(reply: FastifyReply, body: string, status = 200): FastifyReply {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', pageCsp)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Cache-Control', 'no-store')
+    .send(body);
+}
+
+/** The station data of a report: a JSON object, else refused. */
+function parseStation(data: string | undefined): Record<string, unknown> {
+  if (data === undefined || data === '') throw new BadRequest('Es wurden keine Tankstellendaten übergeben.');
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    throw new BadRequest('Die Tankstellendaten sind unlesbar.');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadRequest('Die Tankstellendaten sind unlesbar.');
+  }
+  return value as Record<string, unknown>;
+}
+
+function limited(form: Query, name: string, max: number): string {
+  const value = textParam(form, name, false) ?? '';
+  if (value.length > max) throw new BadRequest(`Das Feld ${name} ist zu lang.`);
+  return value.trim();
+}
+
+function oneOf<T extends string>(form: Query, name: string, choices: readonly T[]): T {
+  const value = textParam(form, name, false) ?? choices[0];
+  const choice = choices.find((c) => c === value);
+  if (!choice) throw new BadRequest(`Das Feld ${name} hat keinen erlaubten Wert.`);
+  return choice;
+}
+
+/** The operator's problem-report and feedback pages. */
+export function registerPageRoutes(app: FastifyInstance, world: World): void {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 32_768 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  const guarded =
+    (handler: (query: Query, body: Query) => string) =>
+    async (request: { query: unknown; body: unknown }, reply: FastifyReply) => {
+      try {
+        return sendPage(reply, handler(request.query as Query, (request.body ?? {}) as Query));
+      } catch (error) {
+        if (!(error instanceof BadRequest)) throw error;
+        return sendPage(reply, errorPage(error.message), 400);
+      }
+    };
+
+  app.get('/pages/pages.css', async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(pagesCss),
+  );
+
+  app.get(
+    '/pages/problem',
+    guarded((query) => {
+      const data = textParam(query, 'data', false);
+      return problemPage(parseStation(data), data ?? '');
+    }),
+  );
+
+  app.post(
+    '/pages/problem',
+    guarded((_query, form) => {
+      const data = textParam(form, 'data', false);
+      const station = parseStation(data);
+      world.reports.add(
+        {
+          kind: 'problem',
+          station: JSON.stringify(station),
+          reason: oneOf(form, 'grund', problemReasons),
+          message: limited(form, 'nachricht', 2000),
+          contact: limited(form, 'kontakt', 200),
+        },
+        world.config.now(),
+      );
+      return problemThanksPage(station);
+    }),
+  );
+
+  app.get(
+    '/pages/feedback',
+    guarded(() => feedbackPage()),
+  );
+
+  app.post(
+    '/pages/feedback',
+    guarded((_query, form) => {
+      const message = limited(form, 'nachricht', 2000);
+      if (message === '') throw new BadRequest('Bitte schreiben Sie uns eine Nachricht.');
+      world.reports.add(
+        {
+          kind: 'feedback',
+          station: '',
+          reason: oneOf(form, 'bewertung', feedbackRatings),
+          message,
+          contact: limited(form, 'kontakt', 200),
+        },
+        world.config.now(),
+      );
+      return feedbackThanksPage();
+    }),
+  );
+}

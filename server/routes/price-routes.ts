@@ -1,0 +1,98 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FaultEndpoint } from '../faults/fault-registry';
+import { BadRequest, latParam, lngParam, numberParam, textParam, type Query } from '../http/bad-request';
+import { callbackParam } from '../http/padding';
+import { sendAnswer } from '../http/send-answer';
+import { findRoute } from '../maps/find-route';
+import { generalize } from '../geo/polyline';
+import { parseFavourite } from '../price/parse-favourite';
+import type { FoundStation } from '../db/station-queries';
+import { RawJson } from '../http/raw-json';
+import { stationJson } from '../price/station-answer';
+import type { World } from '../world';
+
+const maxRadius = 50_000;
+const maxIds = 100;
+
+function stationList(found: readonly FoundStation[], now: number): string {
+  return `[${found.map((f) => stationJson(f.hit, f.meters, now)).join(',')}]`;
+}
+
+function sameKey(given: string | undefined, expected: string): boolean {
+  if (given === undefined) return false;
+  const [a, b] = [Buffer.from(given), Buffer.from(expected)];
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+type Handler = (query: Query, world: World) => { value: unknown; empty: unknown };
+
+/** The answer of a radius request, without HTTP; the benchmark calls it too. */
+export function radius(query: Query, world: World) {
+  const lat = latParam(query, 'lat');
+  const lng = lngParam(query, 'lng');
+  const distance = numberParam(query, 'distance', 1, maxRadius);
+  const now = world.config.now();
+  return { value: new RawJson(stationList(world.stations.radius(lat, lng, distance), now)), empty: [] };
+}
+
+/** The answer of a route request, without HTTP. */
+export function route(query: Query, world: World) {
+  const from = [latParam(query, 'latFrom'), lngParam(query, 'lngFrom')] as const;
+  const to = [latParam(query, 'latTo'), lngParam(query, 'lngTo')] as const;
+  const distance = numberParam(query, 'distance', 1, maxRadius);
+  const tolerance = query.generalize === undefined ? 0 : numberParam(query, 'generalize', 0, 10_000);
+  const type = textParam(query, 'routeType', false) ?? 'fastest';
+  if (type !== 'fastest' && type !== 'shortest')
+    throw new BadRequest('routeType ist weder fastest noch shortest');
+  const plan = findRoute(world.roads, world.gazetteer, from, to, type);
+  const line = plan ? generalize(plan.points, tolerance) : [];
+  const now = world.config.now();
+  const stations = stationList(world.stations.alongLine(line, distance), now);
+  return { value: new RawJson(`{"stations":${stations}}`), empty: { stations: [] } };
+}
+
+function stations(query: Query, world: World) {
+  const list = textParam(query, 'list') ?? '';
+  const ids = list.split(',').map((id) => id.trim());
+  if (ids.length > maxIds || ids.some((id) => id.length === 0 || id.length > 64)) {
+    throw new BadRequest('list ist keine Liste von Tankstellen');
+  }
+  const now = world.config.now();
+  const found = world.stations.byIds(ids).map((hit) => ({ hit, meters: 0 }));
+  return { value: new RawJson(stationList(found, now)), empty: [] };
+}
+
+function saveAlarm(query: Query, world: World) {
+  const favourite = parseFavourite(textParam(query, 'data') ?? '');
+  world.alarms.save(favourite, world.config.now());
+  const value = { status: 'OK', id: favourite.id, alarm: favourite.alarm === null ? 'aus' : 'an' };
+  return { value, empty: {} };
+}
+
+const handlers: readonly (readonly [FaultEndpoint, Handler])[] = [
+  ['GetZuntRadius', radius],
+  ['GetZuntRoute', route],
+  ['GetZuntStations', stations],
+  ['SaveAlarm', saveAlarm],
+];
+
+/** The operator's price server under `/Orvella/`: padded JSON, access key checked. */
+export function registerPriceRoutes(app: FastifyInstance, world: World): void {
+  for (const [name, handler] of handlers) {
+    app.get(`/Orvella/${name}`, async (request: FastifyRequest, reply: FastifyReply) => {
+      const query = request.query as Query;
+      const key = query.authKey;
+      if (!sameKey(typeof key === 'string' ? key : undefined, world.config.authKey)) {
+        return reply
+          .code(403)
+          .type('text/plain; charset=utf-8')
+          .send('Zugriff verweigert: authKey fehlt oder ist falsch');
+      }
+      const callback = callbackParam(query);
+      world.ticker.advance(world.config.now());
+      const { value, empty } = handler(query, world);
+      return sendAnswer(reply, value, { endpoint: name, faults: world.faults, callback, empty });
+    });
+  }
+}

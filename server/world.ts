@@ -1,0 +1,54 @@
+import type { Database } from 'better-sqlite3';
+import type { ServerConfig } from './config';
+import { AlarmStore } from './db/alarm-store';
+import { openDatabase } from './db/open-database';
+import { PriceTicker } from './db/price-ticker';
+import { ReportStore } from './db/report-store';
+import { StationQueries } from './db/station-queries';
+import { FaultRegistry } from './faults/fault-registry';
+import { Gazetteer } from './maps/gazetteer';
+import { Geocoder } from './maps/geocoder';
+import type { RoadLink } from './maps/plan-roads';
+import { RoadGraph } from './maps/road-graph';
+
+/** Everything the endpoints share: the database, its queries and the maps. */
+export interface World {
+  config: ServerConfig;
+  db: Database;
+  stations: StationQueries;
+  ticker: PriceTicker;
+  alarms: AlarmStore;
+  reports: ReportStore;
+  gazetteer: Gazetteer;
+  geocoder: Geocoder;
+  roads: RoadGraph;
+  /** Present only when fault injection is enabled. */
+  faults: FaultRegistry | undefined;
+}
+
+function readRoads(db: Database): RoadLink[] {
+  return db
+    .prepare<[], RoadLink>(
+      'SELECT from_id AS "from", to_id AS "to", road_class AS roadClass FROM roads ORDER BY rowid',
+    )
+    .all();
+}
+
+export function createWorld(config: ServerConfig): World {
+  const db = openDatabase(config.dataDir, config.seed);
+  const ticker = new PriceTicker(db, config.seed);
+  ticker.advance(config.now());
+  const gazetteer = Gazetteer.fromDatabase(db);
+  return {
+    config,
+    db,
+    stations: new StationQueries(db),
+    ticker,
+    alarms: new AlarmStore(db),
+    reports: new ReportStore(db),
+    gazetteer,
+    geocoder: new Geocoder(gazetteer),
+    roads: new RoadGraph(gazetteer.towns, readRoads(db)),
+    faults: config.faults ? new FaultRegistry() : undefined,
+  };
+}
