@@ -1,0 +1,173 @@
+import type { AppContext, AppServices, MapPanel, Setting, Stores } from './app-context';
+import type { Favlocal } from './core/favlocal';
+import { createKarteMapData, createRouteMapData } from './core/map-singletons';
+import { createRadiusClient } from './core/radius-client';
+import { getdata, getLatLng, type RadiusRunDeps } from './core/radius-run';
+import { createSearchState, type SearchState } from './core/search-state';
+import type { Tankstelle } from './core/tankstelle';
+import { Zuntlocal } from './core/zuntlocal';
+import { checkFavBtn } from './favourites/check-fav-btn';
+import { coordinatesValue } from './favourites/coordinates-value';
+import type { FavouritesDeps } from './favourites/favourites-deps';
+import { openFavlocal } from './favourites/favlocal-store';
+import { saveFav } from './favourites/save-fav';
+import { sendAlarm } from './favourites/send-alarm';
+import type { InteractiveMap } from './platform/interactive-map';
+import type { Platform } from './platform/platform';
+import type { StoredRecord } from './platform/record-store';
+import { ResultStore } from './platform/result-store';
+import type { Unsubscribe } from './platform/types';
+import { Pane } from './platform/ui/pane';
+import type { Shell } from './shell/build-shell';
+import type { AppCore } from './shell/startup/app-core';
+import { onUpdated } from './shell/startup/app-update';
+import { Connectivity } from './shell/startup/connectivity';
+import { launch } from './shell/startup/launch';
+import { PositionFix } from './shell/startup/position-fix';
+import { readyRoutine } from './shell/startup/ready-routine';
+import { activeTabId, shownStation } from './shell/startup/shown-station';
+
+/** The running app. */
+export interface App {
+  readonly state: SearchState;
+  /** Resolves with the whole context once the window and the device are ready and the frame stands. */
+  readonly ready: Promise<AppContext>;
+  /** The one interactive map, from the ready routine on. */
+  map(): InteractiveMap | undefined;
+  /** Takes the frame down and drops every listener. */
+  destroy(): void;
+}
+
+/** Later work (route search, push messages): these services do nothing until it is built. */
+const laterWork = (): void => undefined;
+
+type Building = AppCore & { shell?: Shell; mapPanel?: MapPanel };
+
+function createStores(platform: Platform): Stores {
+  return {
+    tankstellen: new ResultStore<Tankstelle>(),
+    tankstellenRoute: new ResultStore<Tankstelle>(),
+    favoriten: new ResultStore<Tankstelle>(),
+    zuntlocal: platform.records.open<Setting>('zunt'),
+    favlocal: platform.records.open<Favlocal>('fav'),
+    alarmlocal: platform.records.open<StoredRecord>('alarm'),
+  };
+}
+
+/**
+ * The composition root: the state and the services at once, the offline and update listeners, and,
+ * when the platform reports the window and device ready, the frame, the position request of the
+ * start and the ready routine, in this order.
+ */
+export function startApp(platform: Platform): App {
+  const state = createSearchState({
+    geocoder: platform.geocoder,
+    userAgent: platform.device.userAgent,
+    config: platform.config,
+  });
+  const stores = createStores(platform);
+  const settings = new Zuntlocal(stores.zuntlocal);
+  let map: InteractiveMap | undefined;
+  const app = {
+    platform,
+    state,
+    stores,
+    karteMap: createKarteMapData(),
+    routeMap: createRouteMapData(),
+    dialogs: platform.dialogs,
+  } as Building;
+  const shell = (): Shell => {
+    if (!app.shell) throw new Error('The frame is not built yet');
+    return app.shell;
+  };
+
+  const run: RadiusRunDeps = {
+    state,
+    tankstellen: stores.tankstellen,
+    karteMap: app.karteMap,
+    settings,
+    requestRadius: createRadiusClient({ http: platform.http, clock: platform.clock, config: state.config }),
+    get dialogs() {
+      return app.dialogs;
+    },
+    completion: {
+      createList: () => services.createList(),
+      closeSearchForm: () => services.closeSearchForm(),
+      rebuildRadiusMap: () => services.rebuildRadiusMap(),
+      checkCentreStar: () => services.checkFavBtn('latLng', coordinatesValue(state.lat, state.lng)),
+    },
+  };
+  const favourites: FavouritesDeps = {
+    state,
+    favStore: () => openFavlocal(state, platform.records),
+    get dialogs() {
+      return app.dialogs;
+    },
+    http: platform.http,
+    screens: {
+      activeTabId: () => activeTabId(shell()),
+      shownStation: () => shownStation(shell()),
+    },
+  };
+  const services: AppServices = {
+    getLatLng: (ort, str, sorte, distance) => getLatLng(run, ort, str, sorte, distance),
+    getdata: () => getdata(run),
+    createList: laterWork,
+    showSearch: laterWork,
+    closeSearchForm: laterWork,
+    rebuildRadiusMap: laterWork,
+    checkFavBtn: (mode, value) => checkFavBtn(favourites, mode, value),
+    saveFav: () => saveFav(favourites),
+    sendAlarm: (fav) => sendAlarm(favourites, fav),
+    createDetail: (record) => new Pane({ title: record.name }),
+    openURL: (url) => platform.browser.openUrl(url),
+    showSearchRoute: laterWork,
+    setAlarm: laterWork,
+    initPush: laterWork,
+  };
+  Object.assign(app, { services });
+
+  const position = new PositionFix(app);
+  const connectivity = new Connectivity({
+    state,
+    network: platform.network,
+    get dialogs() {
+      return app.dialogs;
+    },
+    getPosition: () => position.getPosition(),
+  });
+  const subscriptions: Unsubscribe[] = [
+    connectivity.listen(),
+    platform.window.onUpdated(() => onUpdated(platform.window)),
+  ];
+
+  const ready = new Promise<AppContext>((resolve) => {
+    platform.window.onReady(() => {
+      app.shell = launch(platform.root, {
+        history: platform.history,
+        isAndroid: state.isAndroid,
+        showSearchRoute: () => services.showSearchRoute(),
+      });
+      position.launch();
+      const built = app as Omit<AppContext, 'mapPanel'>;
+      readyRoutine(built, {
+        settings,
+        takeMap: (made) => {
+          map = made;
+        },
+        settingsLoaded: () => position.settingsLoaded(),
+      });
+      resolve(app as AppContext);
+    });
+  });
+
+  return {
+    state,
+    ready,
+    map: () => map,
+    destroy: () => {
+      for (const unsubscribe of subscriptions.splice(0)) unsubscribe();
+      app.shell?.destroy();
+    },
+  };
+}

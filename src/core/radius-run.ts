@@ -1,0 +1,152 @@
+import type { Dialogs } from '../platform/dialogs';
+import type { GeocodeResponse } from '../platform/geocoder';
+import type { ResultStore } from '../platform/result-store';
+import { hideMask, showMask } from '../platform/ui/mask';
+import { applyBrandFilter } from './brand-filter';
+import { checkGPSData, locationOf, placeNameOf, streetOf } from './check-gps-data';
+import { aktBez } from './fixed-parameters';
+import { geocoderAnswered, unreachableGeocoder } from './geocoder-answered';
+import type { FuelType } from './fuel';
+import type { KarteMapData } from './map-singletons';
+import type { RadiusRequest } from './radius-client';
+import { rankAndSort } from './rank-and-sort';
+import { isKnownCoordinate, type SearchState } from './search-state';
+import type { Tankstelle } from './tankstelle';
+import type { Zuntlocal } from './zuntlocal';
+
+export const loadingMessage = 'Lade ...';
+export const geocodingFailedMessage = 'Verbindung zum Server fehlgeschlagen.';
+
+/** The alert for a place the geocoder does not know (its wording is the app's own). */
+export function nothingFoundMessage(text: string): string {
+  return `Keine Informtaionen zu Ihrer Suche (${text}) gefunden.`;
+}
+
+/** What later features do at the end of every run, called in this order. */
+export interface RadiusCompletionSteps {
+  /** Builds the result list; only for runs started with `startList` 1. */
+  createList(): void;
+  closeSearchForm(): void;
+  rebuildRadiusMap(): void;
+  /** The star check for the search centre `lat`, `lng`. */
+  checkCentreStar(): void;
+}
+
+export interface RadiusRunDeps {
+  readonly state: SearchState;
+  /** The radius result `Tankstellen`. */
+  readonly tankstellen: ResultStore<Tankstelle>;
+  readonly karteMap: KarteMapData;
+  readonly settings: Zuntlocal;
+  readonly requestRadius: RadiusRequest;
+  /** Read at each alert, as a desktop replaces the dialogs after start. */
+  readonly dialogs: Dialogs;
+  readonly completion: RadiusCompletionSteps;
+}
+
+/**
+ * Records a radius search, stores its settings and geocodes the address, then runs the search
+ * around it. The place `aktBez` stands for the device's position and is not geocoded; while no
+ * fix is known the run completes on the stations it has, without a request. A failed geocoding
+ * removes the mask, alerts and ends the run without its completion.
+ */
+export function getLatLng(
+  deps: RadiusRunDeps,
+  ort: string,
+  str: string,
+  sorte: FuelType,
+  distance: number,
+): void {
+  const { state, settings } = deps;
+  showMask(loadingMessage);
+  const text = str ? `${str}, ${ort}` : ort;
+  state.umkreisOrt = ort;
+  state.umkreisStr = str;
+  state.umkreisSorte = sorte;
+  state.umkreisDistance = distance;
+  deps.karteMap.sorte = sorte;
+  settings.save('ortUmkreis', ort);
+  settings.save('strUmkreis', str);
+  settings.save('sorteUmkreis', sorte);
+  settings.save('distanceUmkreis', distance);
+  if (state.umkreisSort !== undefined) settings.save('sortUmkreis', state.umkreisSort);
+  if (ort === aktBez) {
+    if (!isKnownCoordinate(state.slat) || !isKnownCoordinate(state.slng)) {
+      completeWithoutRequest(deps);
+      return;
+    }
+    state.lat = state.slat;
+    state.lng = state.slng;
+    getdata(deps);
+    return;
+  }
+  void state.geocoder
+    .geocode({ address: text })
+    .catch(() => unreachableGeocoder)
+    .then((response) => onGeocoded(deps, text, response));
+}
+
+function onGeocoded(deps: RadiusRunDeps, text: string, response: GeocodeResponse): void {
+  if (!geocoderAnswered(response)) return fail(deps, geocodingFailedMessage);
+  const result: unknown = response.results[0];
+  const location = locationOf(result);
+  if (!location) return fail(deps, nothingFoundMessage(text));
+  const { state, settings } = deps;
+  const table = checkGPSData(result);
+  const place = placeNameOf(table);
+  const street = streetOf(table);
+  state.lat = location.lat;
+  state.lng = location.lng;
+  if (place !== undefined) {
+    state.umkreisOrt = place;
+    settings.save('ortUmkreis', place);
+  }
+  if (street !== undefined) {
+    state.umkreisStr = street;
+    settings.save('strUmkreis', street);
+  }
+  getdata(deps);
+}
+
+function fail(deps: RadiusRunDeps, message: string): void {
+  hideMask();
+  deps.dialogs.alert(message);
+}
+
+/**
+ * Runs the radius search around `lat`, `lng` with the current options and completes it when the
+ * request has ended. A failed request leaves the stations of the previous run, which the
+ * completion ranks again; without a known centre no request is sent and the run completes so.
+ */
+export function getdata(deps: RadiusRunDeps): void {
+  const { state, tankstellen } = deps;
+  applyBrandFilter(tankstellen, state.umkreisMarke);
+  const { lat, lng } = state;
+  if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) {
+    completeWithoutRequest(deps);
+    return;
+  }
+  void deps.requestRadius({ lat, lng, distance: state.umkreisDistance }).then((stations) => {
+    if (stations) tankstellen.load(stations);
+    completeRadiusRun(deps);
+  });
+}
+
+/** Completes like a request that failed at once: after the caller has returned. */
+function completeWithoutRequest(deps: RadiusRunDeps): void {
+  queueMicrotask(() => completeRadiusRun(deps));
+}
+
+/** The end of every run: mask, ranking and order, then the later features' steps in their order. */
+export function completeRadiusRun(deps: RadiusRunDeps): void {
+  const { state, completion } = deps;
+  hideMask();
+  state.sortData = rankAndSort(deps.tankstellen, state.umkreisSorte, state.umkreisSort);
+  if (state.startList === 1) {
+    state.startList = undefined;
+    completion.createList();
+  }
+  completion.closeSearchForm();
+  completion.rebuildRadiusMap();
+  completion.checkCentreStar();
+}

@@ -1,0 +1,224 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { FuelType } from '../src/core/fuel';
+import { isMaskShown, maskMessage } from '../src/platform/ui/mask';
+import {
+  berlinStations,
+  bootApp,
+  geocodeError,
+  geocodeOk,
+  geocodeResult,
+  stationObject,
+  type AppUnderTest,
+} from './harness';
+
+const berlin = { lat: 52.52, lng: 13.405 };
+
+/** A started app whose first run around the Berlin fix has completed on `stations`. */
+async function afterFirstRun(stations: unknown = berlinStations): Promise<AppUnderTest> {
+  const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+  harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
+  await harness.fix(berlin.lat, berlin.lng);
+  await harness.answerRadius(stations);
+  return harness;
+}
+
+function search(harness: AppUnderTest, ort: string, str = '', sorte: FuelType = 'E5', distance = 5000): void {
+  harness.ctx.services.getLatLng(ort, str, sorte, distance);
+}
+
+const ids = (harness: AppUnderTest) => harness.ctx.stores.tankstellen.items().map((station) => station.id);
+
+function storedSettings(harness: AppUnderTest): Record<string, unknown> {
+  const records = JSON.parse(harness.fakes.storage.values.get('zunt') ?? '[]') as {
+    id: string;
+    query: unknown;
+  }[];
+  return Object.fromEntries(records.map((record) => [record.id, record.query]));
+}
+
+describe('getLatLng', () => {
+  it('geocodes street and place, keeps the names found and searches around the result', async () => {
+    const harness = await afterFirstRun();
+    const { ctx, fakes } = harness;
+    search(harness, 'Berlin', 'Hauptstr. 5', 'E10', 10000);
+    expect(maskMessage()).toBe('Lade ...');
+    expect(fakes.geocoder.requests.at(-1)).toEqual({ address: 'Hauptstr. 5, Berlin' });
+    expect(ctx.karteMap.sorte).toBe('E10');
+    const place = geocodeResult({
+      route: 'Hauptstraße',
+      locality: 'Berlin',
+      sublocality: 'Schöneberg',
+      lat: 52.48,
+      lng: 13.35,
+    });
+    await harness.answerGeocode(geocodeOk(place));
+    expect(ctx.state).toMatchObject({
+      umkreisOrt: 'Berlin / Schöneberg',
+      umkreisStr: 'Hauptstraße',
+      lat: 52.48,
+    });
+    const request = harness.radiusRequests().at(-1);
+    expect(request?.params.get('distance')).toBe('10000');
+    expect(request?.params.get('authKey')).toBe('test-key');
+    expect(storedSettings(harness)).toEqual({
+      sorteUmkreis: 'E10',
+      ortUmkreis: 'Berlin / Schöneberg',
+      strUmkreis: 'Hauptstraße',
+      distanceUmkreis: 10000,
+      sortUmkreis: 'preis',
+    });
+  });
+
+  it('geocodes the place alone when no street is given', async () => {
+    const harness = await afterFirstRun();
+    search(harness, 'Potsdam');
+    expect(harness.fakes.geocoder.requests.at(-1)).toEqual({ address: 'Potsdam' });
+  });
+
+  it.each([
+    ['cannot be asked', geocodeError, 'Verbindung zum Server fehlgeschlagen.'],
+    [
+      'knows nothing',
+      geocodeOk(),
+      'Keine Informtaionen zu Ihrer Suche (Nirgendweg 1, Xyzzyhausen) gefunden.',
+    ],
+  ])(
+    'alerts when the geocoder %s, keeps the recorded search and sends no request',
+    async (_case, answer, alert) => {
+      const harness = await afterFirstRun();
+      const requests = harness.radiusRequests().length;
+      search(harness, 'Xyzzyhausen', 'Nirgendweg 1', 'Diesel');
+      await harness.answerGeocode(answer);
+      expect(isMaskShown()).toBe(false);
+      expect(harness.openDialogs()).toEqual([alert]);
+      expect(harness.radiusRequests()).toHaveLength(requests);
+      expect(harness.ctx.state).toMatchObject({
+        umkreisOrt: 'Xyzzyhausen',
+        umkreisSorte: 'Diesel',
+        lat: berlin.lat,
+      });
+      expect(storedSettings(harness)).toMatchObject({ ortUmkreis: 'Xyzzyhausen', sorteUmkreis: 'Diesel' });
+      expect(ids(harness)).toEqual(['nord', 'aral', 'ring']);
+    },
+  );
+
+  it('searches around the fix for "Aktueller Standort" without geocoding, and keeps that place', async () => {
+    const harness = await afterFirstRun();
+    harness.ctx.state.lat = 48.1;
+    search(harness, 'Aktueller Standort');
+    await harness.advance(0);
+    expect(harness.fakes.geocoder.requests).toEqual([{ location: berlin }]);
+    expect(harness.radiusRequests().at(-1)?.params.get('lat')).toBe('52.52');
+    expect(storedSettings(harness)).toMatchObject({ ortUmkreis: 'Aktueller Standort', strUmkreis: '' });
+  });
+
+  it('completes on the stations it has for "Aktueller Standort" while no fix is known', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    await harness.failFix();
+    const checkFavBtn = vi.spyOn(harness.ctx.services, 'checkFavBtn');
+    search(harness, 'Aktueller Standort');
+    await harness.advance(0);
+    expect(harness.radiusRequests()).toEqual([]);
+    expect(isMaskShown()).toBe(false);
+    expect(checkFavBtn).toHaveBeenCalledWith('latLng', ',');
+  });
+});
+
+describe('getdata and its completion', () => {
+  it('drops stations without a plausible price and orders by price, then distance', async () => {
+    const harness = await afterFirstRun([
+      stationObject({ id: 'far', preisE5: '1.459', distanceInMeter: 3000 }),
+      stationObject({ id: 'near', preisE5: '1.459', distanceInMeter: 100 }),
+      stationObject({ id: 'high', preisE5: '2.501' }),
+      stationObject({ id: 'edge', preisE5: '2.500' }),
+      stationObject({ id: 'low', preisE5: '0.100' }),
+      stationObject({ id: 'none', preisE5: '' }),
+    ]);
+    expect(ids(harness)).toEqual(['low', 'near', 'far', 'edge']);
+    expect([...harness.ctx.state.sortData]).toEqual([
+      ['0.100', 1],
+      ['1.459', 2],
+      ['2.500', 3],
+    ]);
+  });
+
+  it('orders by distance, then price, when asked to', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5', sortUmkreis: 'distance' } });
+    harness.fakes.geocoder.respond(berlin, geocodeOk());
+    await harness.fix(berlin.lat, berlin.lng);
+    await harness.answerRadius([
+      stationObject({ id: 'b', preisE5: '1.799', distanceInMeter: 500 }),
+      stationObject({ id: 'a', preisE5: '1.759', distanceInMeter: 500 }),
+      stationObject({ id: 'c', preisE5: '1.699', distanceInMeter: 900 }),
+    ]);
+    expect(ids(harness)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps the stations whose brand or name contains the brand filter, and ranks only those', async () => {
+    const harness = await afterFirstRun();
+    harness.ctx.state.umkreisMarke = 'nord';
+    harness.ctx.services.getdata();
+    await harness.answerRadius(berlinStations);
+    expect(ids(harness)).toEqual(['nord', 'ring']);
+    expect([...harness.ctx.state.sortData.keys()]).toEqual(['1.759', '1.819']);
+    harness.ctx.state.umkreisMarke = '';
+    harness.ctx.services.getdata();
+    await harness.answerRadius(berlinStations);
+    expect(ids(harness)).toEqual(['nord', 'aral', 'ring']);
+  });
+
+  it.each([
+    ['fails', (harness: AppUnderTest) => harness.failRadius('timeout')],
+    ['answers no array', (harness: AppUnderTest) => harness.answerRadius({ error: 'denied' })],
+  ])('completes on the previous stations, re-ranked, when the request %s', async (_case, end) => {
+    const harness = await afterFirstRun();
+    search(harness, 'Aktueller Standort', '', 'Diesel');
+    await end(harness);
+    expect(isMaskShown()).toBe(false);
+    expect(harness.openDialogs()).toEqual([]);
+    // The first run dropped the station without an E5 price; the others all sell Diesel at 1.649.
+    expect(ids(harness)).toEqual(['ring', 'nord', 'aral']);
+    expect([...harness.ctx.state.sortData]).toEqual([['1.649', 1]]);
+  });
+
+  it('runs the completion steps in their order, building the list only for a run started with startList', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    const { services } = harness.ctx;
+    const steps: string[] = [];
+    for (const name of ['createList', 'closeSearchForm', 'rebuildRadiusMap', 'checkFavBtn'] as const) {
+      vi.spyOn(services, name).mockImplementation((...args: unknown[]) => {
+        steps.push([name, ...args].join(' '));
+        if (isMaskShown()) steps.push('mask still shown');
+      });
+    }
+    harness.fakes.geocoder.respond(berlin, geocodeOk());
+    await harness.fix(berlin.lat, berlin.lng);
+    await harness.answerRadius(berlinStations);
+    expect(steps).toEqual([
+      'createList',
+      'closeSearchForm',
+      'rebuildRadiusMap',
+      'checkFavBtn latLng 52.52,13.405',
+    ]);
+    expect(harness.ctx.state.startList).toBeUndefined();
+    steps.length = 0;
+    services.getdata();
+    await harness.answerRadius(berlinStations);
+    expect(steps).toEqual(['closeSearchForm', 'rebuildRadiusMap', 'checkFavBtn latLng 52.52,13.405']);
+  });
+
+  it('takes each answer when two runs overlap, so the one answered last is shown', async () => {
+    const harness = await afterFirstRun();
+    harness.ctx.services.getdata();
+    harness.ctx.services.getdata();
+    const [first, second] = harness.fakes.http.pending;
+    second?.answer([stationObject({ id: 'second' })]);
+    await harness.advance(0);
+    expect(ids(harness)).toEqual(['second']);
+    first?.answer([stationObject({ id: 'first' })]);
+    await harness.advance(0);
+    expect(ids(harness)).toEqual(['first']);
+    const callbacks = harness.radiusRequests().map((request) => request.params.get('callback'));
+    expect(new Set(callbacks).size).toBe(callbacks.length);
+  });
+});
