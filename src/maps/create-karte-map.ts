@@ -47,12 +47,18 @@ export function createKarteMap(ctx: AppContext): void {
   karteMap.center = center;
   karteMap.distance = state.umkreisDistance;
   panel.setContext('karte', store, shell.tabs.Karte.view);
+  // Rebuilt off the page, where taking hundreds of labels off and putting new ones on is cheap;
+  // "ukarte" gets the map back at the end or is emptied.
+  panel.takeMapOut(shell.tabs.Karte.root);
   panel.clearOverlays();
   karteMap.markers = [];
   if (store.count() === 0) {
     showKarteNoData(ctx);
     return;
   }
+  panel.takeMapOut(shell.tabs.Route.root);
+  // The view first, so that every label is drawn once, where it stays.
+  panel.setView(center, KARTE_ZOOM);
   const { map } = panel;
   const circle = map.circle({ ...circleStyle, center, radius: karteMap.distance });
   circle.attach();
@@ -63,9 +69,6 @@ export function createKarteMap(ctx: AppContext): void {
       if (priceOf(record, sorte) !== '') panel.showMapInfo(record, sorte);
     }
   }
-  panel.takeMapOut(shell.tabs.Route.root);
-  panel.takeMapOut(shell.tabs.Karte.root);
-  panel.setView(center, KARTE_ZOOM);
   const marker = map.marker({
     position: center,
     icon: positionIcon,

@@ -130,6 +130,8 @@ export class Label implements CustomOverlay, MapItem {
   }
 
   onAdd(layer: HTMLElement): void {
+    // Filled before it joins the layer: building the content inside a shown layer costs more.
+    this.renderText();
     layer.append(this.box);
     const onTap = (event: Event): void => {
       if (!this.clickable) return;
@@ -162,7 +164,7 @@ export class Label implements CustomOverlay, MapItem {
   private redraw(): void {
     const { project } = this;
     if (!project) return;
-    const { position, zIndex, text } = this.props;
+    const { position, zIndex } = this.props;
     const shown = this.visible && isDrawable(position);
     if (shown) {
       const { x, y } = project(position);
@@ -172,9 +174,14 @@ export class Label implements CustomOverlay, MapItem {
     this.box.style.display = shown ? '' : 'none';
     this.bubble.style.cursor = this.clickable ? 'pointer' : 'default';
     this.box.style.zIndex = zIndex === undefined ? '' : String(zIndex + Z_INDEX_BASE);
-    if (text !== this.drawnText) {
-      render(text ?? nothing, this.bubble);
-      this.drawnText = text;
-    }
+    this.renderText();
+  }
+
+  /** Renders `text` into the bubble when it is not the text drawn there already. */
+  private renderText(): void {
+    const { text } = this.props;
+    if (text === this.drawnText) return;
+    render(text ?? nothing, this.bubble);
+    this.drawnText = text;
   }
 }

@@ -93,15 +93,55 @@ describe('createLeafletMap', () => {
     const { overlay, events, label } = recordingOverlay();
     const item = map.overlay(overlay);
     item.attach();
+    item.attach();
     expect(label()?.parentElement?.classList).toContain('leaflet-overlayLayer-pane');
     expect(events).toEqual(['add', 'draw true']);
     map.setZoom(9);
     expect(events.at(-1)).toBe('draw true');
     const drawn = events.length;
     item.detach();
+    item.detach();
     map.setZoom(11);
-    expect(events.slice(drawn)).toEqual(['remove']);
+    expect([item.isAttached(), events.slice(drawn)]).toEqual([false, ['remove']]);
     expect(element.querySelector('.leaflet-overlayLayer-pane span')).toBeNull();
+  });
+
+  it('draws each attached overlay once per view change until the last one leaves, and again once one is back', () => {
+    const { map } = makeMap();
+    const [first, second] = [recordingOverlay(), recordingOverlay()];
+    const [firstItem, secondItem] = [map.overlay(first.overlay), map.overlay(second.overlay)];
+    firstItem.attach();
+    secondItem.attach();
+    const drawsOnZoom = (zoom: number) => {
+      const before = [first.events.length, second.events.length];
+      map.setZoom(zoom);
+      return [first.events.length - before[0], second.events.length - before[1]];
+    };
+    expect(drawsOnZoom(8)).toEqual([1, 1]);
+    firstItem.detach();
+    expect(drawsOnZoom(9)).toEqual([0, 1]);
+    secondItem.detach();
+    expect(drawsOnZoom(10)).toEqual([0, 0]);
+    firstItem.attach();
+    expect(drawsOnZoom(11)).toEqual([1, 0]);
+  });
+
+  it('measures its element for a size change on the next frame, once for several calls', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    try {
+      const { element, map } = makeMap();
+      const tileCount = () => element.querySelectorAll('img.leaflet-tile').length;
+      const shownBefore = tileCount();
+      Object.defineProperties(element, { clientWidth: { value: 1200 }, clientHeight: { value: 900 } });
+      map.invalidateSize();
+      map.invalidateSize();
+      expect(tileCount()).toBe(shownBefore);
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersToNextFrame();
+      expect(tileCount()).toBeGreaterThan(shownBefore);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('calls back once when the tiles have loaded', () => {

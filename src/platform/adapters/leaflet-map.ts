@@ -19,6 +19,9 @@ const START_CENTER: L.LatLngTuple = [51.163, 10.448];
 const START_ZOOM = 6;
 const ROUTE_STYLE: L.PolylineOptions = { color: '#0a6fd6', weight: 5, opacity: 0.8, interactive: false };
 
+/** Layer pixels change on these; a pan moves the whole pane and leaves them as they are. */
+const VIEW_EVENTS = 'zoom viewreset';
+
 const toLeaflet = (position: LatLng): L.LatLngTuple => [position.lat, position.lng];
 
 function escapeHtml(text: string): string {
@@ -32,38 +35,59 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => entities[char]);
 }
 
-/** Hands a custom overlay the overlay pane and asks it to draw whenever the layer pixel origin moves. */
-class CustomOverlayLayer extends L.Layer {
-  private project: ((position: LatLng) => { x: number; y: number }) | undefined;
+type Project = (position: LatLng) => { x: number; y: number };
 
-  constructor(private readonly overlay: CustomOverlay) {
-    super();
-  }
+/**
+ * The custom overlays of one map, drawn in its overlay pane. They share a single view listener,
+ * on the map only while one of them is attached: a radius map holds hundreds of labels.
+ */
+class CustomOverlays {
+  private readonly attached = new Set<CustomOverlay>();
+  private readonly project: Project;
+  /** Zoom and pixel origin of the last draw: layer pixels depend on nothing else. */
+  private drawnView = '';
+  private readonly drawAll = (): void => {
+    // A view reset reports the same view twice (zoom, then viewreset): draw it once.
+    const { x, y } = this.map.getPixelOrigin();
+    const view = `${this.map.getZoom()} ${x} ${y}`;
+    if (view === this.drawnView) return;
+    this.drawnView = view;
+    for (const overlay of this.attached) overlay.draw(this.project);
+  };
 
-  override onAdd(map: L.Map): this {
+  constructor(
+    private readonly map: L.Map,
+    private readonly pane: HTMLElement,
+  ) {
     this.project = (position) => {
       const point = map.latLngToLayerPoint(toLeaflet(position));
       return { x: point.x, y: point.y };
     };
-    const pane = map.getPane(OVERLAY_PANE);
-    if (pane) this.overlay.onAdd(pane);
-    this.redraw();
-    return this;
   }
 
-  override onRemove(): this {
-    this.overlay.onRemove();
-    this.project = undefined;
-    return this;
+  item(overlay: CustomOverlay): MapItem {
+    return {
+      attach: () => this.attach(overlay),
+      detach: () => this.detach(overlay),
+      isAttached: () => this.attached.has(overlay),
+    };
   }
 
-  /** Leaflet subscribes these on add and drops them on remove. */
-  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    return { zoom: this.redraw, viewreset: this.redraw };
+  private attach(overlay: CustomOverlay): void {
+    if (this.attached.has(overlay)) return;
+    if (this.attached.size === 0) {
+      this.drawnView = '';
+      this.map.on(VIEW_EVENTS, this.drawAll);
+    }
+    this.attached.add(overlay);
+    overlay.onAdd(this.pane);
+    overlay.draw(this.project);
   }
 
-  private redraw(): void {
-    if (this.project) this.overlay.draw(this.project);
+  private detach(overlay: CustomOverlay): void {
+    if (!this.attached.delete(overlay)) return;
+    overlay.onRemove();
+    if (this.attached.size === 0) this.map.off(VIEW_EVENTS, this.drawAll);
   }
 }
 
@@ -90,9 +114,11 @@ export function createLeafletMap(
   overlayPane.style.zIndex = OVERLAY_PANE_Z_INDEX;
   // Layer pixels go stale during a zoom animation; hide the overlays until they are drawn again.
   overlayPane.classList.add('leaflet-zoom-hide');
+  const overlays = new CustomOverlays(map, overlayPane);
   const tiles = L.tileLayer(config.tileUrl, { attribution: escapeHtml(config.tileAttribution) }).addTo(map);
   const zoomControl = L.control.zoom({ zoomInTitle: 'Vergrößern', zoomOutTitle: 'Verkleinern' });
   let route: L.Polyline | undefined;
+  let pendingResize: number | undefined;
 
   const instance: InteractiveMap = {
     element,
@@ -111,7 +137,15 @@ export function createLeafletMap(
       const center = map.getCenter();
       return { lat: center.lat, lng: center.lng };
     },
-    invalidateSize: () => void map.invalidateSize(),
+    invalidateSize() {
+      // Measured on the next frame, when the browser lays the page out anyway: measuring now would
+      // lay out everything just added to the map a first time only for this.
+      if (pendingResize !== undefined) return;
+      pendingResize = requestAnimationFrame(() => {
+        pendingResize = undefined;
+        map.invalidateSize();
+      });
+    },
     onceTilesLoaded(done) {
       const listener = () => done();
       tiles.once('load', listener);
@@ -143,7 +177,7 @@ export function createLeafletMap(
       });
       return itemOf(map, layer);
     },
-    overlay: (overlay) => itemOf(map, new CustomOverlayLayer(overlay)),
+    overlay: (overlay) => overlays.item(overlay),
     showRoute(path) {
       route?.remove();
       route = path.length > 0 ? L.polyline(path.map(toLeaflet), ROUTE_STYLE).addTo(map) : undefined;
