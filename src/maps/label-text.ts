@@ -5,16 +5,22 @@ import { firstPart, lastPart } from '../core/price-parts';
 import type { Tankstelle } from '../core/tankstelle';
 import { glyph } from '../platform/ui/icons';
 
-let arrow: Element | undefined;
+const ARROW_PROPERTY = '--map-info-arrow';
+let arrowShared = false;
 
-/** The double arrow, drawn once and copied into each bubble: many labels are made at a time. */
-function arrowGlyph(): Node {
-  if (!arrow) {
-    const holder = document.createElement('span');
-    render(glyph('icon-arrow-dright'), holder);
-    arrow = holder.firstElementChild ?? holder;
-  }
-  return arrow.cloneNode(true);
+/**
+ * Makes the double arrow glyph one picture for every bubble's arrow to be painted with (label.css):
+ * hundreds of labels are made at a time, and an inline SVG in each costs more to build and lay out.
+ */
+function shareArrowGlyph(): void {
+  if (arrowShared) return;
+  arrowShared = true;
+  const holder = document.createElement('span');
+  render(glyph('icon-arrow-dright'), holder);
+  const svg = holder.querySelector('svg');
+  if (!svg) return;
+  const picture = `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+  document.documentElement.style.setProperty(ARROW_PROPERTY, `url("${picture}")`);
 }
 
 /**
@@ -22,6 +28,7 @@ function arrowGlyph(): Node {
  * fifth lowered and smaller (nothing without a price), and the double arrow.
  */
 export function labelText(serverip: string, record: Tankstelle, sorte: FuelType): TemplateResult {
+  shareArrowGlyph();
   const price = priceOf(record, sorte);
   return html`<img class="mapInfoLogo" src=${logoUrl(serverip, record.markeConvert)} alt="" />${
       price === ''
@@ -29,5 +36,5 @@ export function labelText(serverip: string, record: Tankstelle, sorte: FuelType)
         : html`<span class="mapInfoPreis"
             >${firstPart(price)}<span class="mapInfoLast">${lastPart(price)}</span></span
           >`
-    }${arrowGlyph()}`;
+    }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span>`;
 }
