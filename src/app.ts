@@ -1,5 +1,6 @@
 import type { AppContext, AppServices, MapPanel, Setting, Stores } from './app-context';
 import type { Favlocal } from './core/favlocal';
+import { createDetail, openURL } from './detail';
 import { createKarteMapData, createRouteMapData } from './core/map-singletons';
 import { createRadiusClient } from './core/radius-client';
 import { getdata, getLatLng, type RadiusRunDeps } from './core/radius-run';
@@ -17,8 +18,8 @@ import type { Platform } from './platform/platform';
 import type { StoredRecord } from './platform/record-store';
 import { ResultStore } from './platform/result-store';
 import type { Unsubscribe } from './platform/types';
-import { Pane } from './platform/ui/pane';
 import type { Shell } from './shell/build-shell';
+import { moreTabHooks } from './shell/more';
 import type { AppCore } from './shell/startup/app-core';
 import { onUpdated } from './shell/startup/app-update';
 import { Connectivity } from './shell/startup/connectivity';
@@ -76,10 +77,9 @@ export function startApp(platform: Platform): App {
     routeMap: createRouteMapData(),
     dialogs: platform.dialogs,
   } as Building;
-  const shell = (): Shell => {
-    if (!app.shell) throw new Error('The frame is not built yet');
-    return app.shell;
-  };
+  // Screens call the services only once the frame stands.
+  const built = (): AppContext => app as AppContext;
+  const shell = (): Shell => built().shell;
 
   const run: RadiusRunDeps = {
     state,
@@ -119,8 +119,8 @@ export function startApp(platform: Platform): App {
     checkFavBtn: (mode, value) => checkFavBtn(favourites, mode, value),
     saveFav: () => saveFav(favourites),
     sendAlarm: (fav) => sendAlarm(favourites, fav),
-    createDetail: (record) => new Pane({ title: record.name }),
-    openURL: (url) => platform.browser.openUrl(url),
+    createDetail: (record) => createDetail(built(), record),
+    openURL: (url) => openURL({ platform }, url),
     showSearchRoute: laterWork,
     setAlarm: laterWork,
     initPush: laterWork,
@@ -148,9 +148,9 @@ export function startApp(platform: Platform): App {
         isAndroid: state.isAndroid,
         showSearchRoute: () => services.showSearchRoute(),
       });
+      app.shell.tabs.More.hooks = moreTabHooks(built());
       position.launch();
-      const built = app as Omit<AppContext, 'mapPanel'>;
-      readyRoutine(built, {
+      readyRoutine(built(), {
         settings,
         takeMap: (made) => {
           map = made;
