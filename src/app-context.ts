@@ -8,7 +8,9 @@ import type { InteractiveMap, MapItem } from './platform/interactive-map';
 import type { Platform } from './platform/platform';
 import type { RecordStore, StoredRecord } from './platform/record-store';
 import type { ResultStore } from './platform/result-store';
+import type { LatLng } from './platform/types';
 import type { Component } from './platform/ui/component';
+import type { Container } from './platform/ui/container';
 import type { NavigationView } from './platform/ui/navigation-view';
 import type { Shell } from './shell/build-shell';
 
@@ -51,6 +53,19 @@ export interface MapPanel {
   showMapInfo(record: Tankstelle, sorte: FuelType): void;
   createLabel(map: InteractiveMap, record: Tankstelle, sorte: FuelType): void;
   openDetail(id: string): void;
+  /** The station whose detail screen `openDetail` made, while that screen is known. */
+  stationOf(screen: Component): Tankstelle | undefined;
+  /** Empties `container` (taking the map out first, intact) and puts the map into it. */
+  placeMap(container: Container): void;
+  /** Takes the map out of `container`, intact, when it stands there. */
+  takeMapOut(container: Container): void;
+  /** Destroys the content of `container` after taking the map out of it. */
+  emptyContainer(container: Container): void;
+  /**
+   * The map screens' view: applies `karteMapOptions`, the zoom level when one is given, centres
+   * the map on `center` and once more when its tiles next report loaded.
+   */
+  setView(center: LatLng, zoom: number | undefined): void;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import type { AppContext, AppServices, MapPanel, Setting, Stores } from '../src/app-context';
 import type { Favlocal } from '../src/core/favlocal';
 import { createKarteMapData, createRouteMapData } from '../src/core/map-singletons';
@@ -7,6 +7,7 @@ import type { Tankstelle } from '../src/core/tankstelle';
 import { createFakePlatform, type FakePlatformOptions, type Fakes } from '../src/platform/fakes';
 import type { StoredRecord } from '../src/platform/record-store';
 import { ResultStore } from '../src/platform/result-store';
+import type { Component } from '../src/platform/ui/component';
 import { Pane } from '../src/platform/ui/pane';
 import { buildShell } from '../src/shell/build-shell';
 
@@ -27,6 +28,7 @@ export interface TestContext {
 /** A recording map panel: keeps its context and notes every call. */
 export function recordingMapPanel(ctx: AppContext): MapPanel & { calls: string[] } {
   const calls: string[] = [];
+  const stations = new WeakMap<Component, Tankstelle>();
   const panel: MapPanel & { calls: string[] } = {
     calls,
     map: ctx.platform.createMap(document.createElement('div'), {}),
@@ -46,11 +48,17 @@ export function recordingMapPanel(ctx: AppContext): MapPanel & { calls: string[]
     setOverlays: () => calls.push('setOverlays'),
     showMapInfo: (record) => calls.push(`showMapInfo:${record.id}`),
     createLabel: (_map, record) => calls.push(`createLabel:${record.id}`),
+    stationOf: (screen) => stations.get(screen),
+    placeMap: (container) => calls.push(`placeMap:${container.element.id}`),
+    takeMapOut: (container) => calls.push(`takeMapOut:${container.element.id}`),
+    emptyContainer: (container) => calls.push(`emptyContainer:${container.element.id}`),
+    setView: () => calls.push('setView'),
     openDetail(id) {
       calls.push(`openDetail:${id}`);
       const record = panel.store?.findById(id);
       if (!record || !panel.view) return;
       panel.detailWin = ctx.services.createDetail(record);
+      stations.set(panel.detailWin, record);
       panel.view.push(panel.detailWin);
     },
   };
@@ -83,7 +91,7 @@ function recordingServices(): TestContext['services'] {
 
 /**
  * A whole app context over the fake platform: real state, stores and frame (built into a root in
- * the document), a recording map panel and recording services. Torn down after each test.
+ * the document), a recording map panel and recording services. Torn down when the test that made it finishes.
  */
 export function createTestContext(options: TestContextOptions = {}): TestContext {
   const root = document.createElement('div');
@@ -130,7 +138,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     dialogs: platform.dialogs,
   } as Omit<AppContext, 'mapPanel'> as AppContext;
   (ctx as { mapPanel: MapPanel }).mapPanel = (options.mapPanel ?? recordingMapPanel)(ctx);
-  afterEach(() => {
+  onTestFinished(() => {
     shell.destroy();
     root.remove();
   });

@@ -1,0 +1,180 @@
+import { nothing, render, type TemplateResult } from 'lit';
+import type { CustomOverlay, InteractiveMap, MapItem } from '../platform/interactive-map';
+import type { LatLng, Unsubscribe } from '../platform/types';
+import { Emitter } from '../platform/ui/emitter';
+import './label.css';
+
+/** The label's point sits this far below the outer box's top edge. */
+const POINT_OFFSET_Y = 35;
+/** Added to a label's `zIndex` so that labels with one lie above the map's own markers. */
+const Z_INDEX_BASE = 99;
+
+export interface LabelOptions {
+  map?: InteractiveMap;
+  position?: LatLng;
+  text?: TemplateResult;
+  visible?: boolean;
+  clickable?: boolean;
+  zIndex?: number;
+}
+
+type LabelProps = Omit<LabelOptions, 'map'>;
+
+type LabelEvents = {
+  /** A tap on the label while it is clickable. */
+  click: (label: Label) => void;
+  /** One of the drawn properties was set. */
+  change: (label: Label) => void;
+};
+
+type Project = (position: LatLng) => { x: number; y: number };
+
+function isDrawable(position: LatLng | undefined): position is LatLng {
+  return position !== undefined && Number.isFinite(position.lat) && Number.isFinite(position.lng);
+}
+
+/**
+ * A price bubble drawn in the map's overlay layer. Setting `position`, `text`, `visible`,
+ * `clickable` or `zIndex` redraws it while it is on the map; setting `map` attaches it there
+ * (none: detached). As a map item it is detached and attached again without being made anew.
+ */
+export class Label implements CustomOverlay, MapItem {
+  private readonly box: HTMLDivElement;
+  private readonly bubble: HTMLDivElement;
+  private readonly events = new Emitter<LabelEvents>();
+  private readonly props: LabelProps;
+  /** The map the label was last put on and its item there. */
+  private home: { map: InteractiveMap; item: MapItem } | undefined;
+  private project: Project | undefined;
+  private whileAdded: Unsubscribe[] = [];
+  private drawnText: TemplateResult | undefined;
+
+  constructor(options: LabelOptions) {
+    const { map, ...props } = options;
+    this.props = { visible: true, clickable: false, ...props };
+    this.box = document.createElement('div');
+    this.box.className = 'mapInfoLabel';
+    this.box.style.display = 'none';
+    this.bubble = document.createElement('div');
+    this.bubble.className = 'mapInfoBlase';
+    this.box.append(this.bubble);
+    this.map = map;
+  }
+
+  on<K extends keyof LabelEvents>(event: K, listener: LabelEvents[K]): Unsubscribe {
+    return this.events.on(event, listener);
+  }
+
+  get position(): LatLng | undefined {
+    return this.props.position;
+  }
+  set position(position: LatLng | undefined) {
+    this.set('position', position);
+  }
+
+  get text(): TemplateResult | undefined {
+    return this.props.text;
+  }
+  set text(text: TemplateResult | undefined) {
+    this.set('text', text);
+  }
+
+  get visible(): boolean {
+    return this.props.visible === true;
+  }
+  set visible(visible: boolean) {
+    this.set('visible', visible);
+  }
+
+  get clickable(): boolean {
+    return this.props.clickable === true;
+  }
+  set clickable(clickable: boolean) {
+    this.set('clickable', clickable);
+  }
+
+  get zIndex(): number | undefined {
+    return this.props.zIndex;
+  }
+  set zIndex(zIndex: number | undefined) {
+    this.set('zIndex', zIndex);
+  }
+
+  /** The map the label stands on; none while detached. */
+  get map(): InteractiveMap | undefined {
+    return this.isAttached() ? this.home?.map : undefined;
+  }
+  set map(map: InteractiveMap | undefined) {
+    if (map === this.map) return;
+    this.home?.item.detach();
+    if (!map) return;
+    if (this.home?.map !== map) this.home = { map, item: map.overlay(this) };
+    this.home.item.attach();
+  }
+
+  attach(): void {
+    if (this.home) this.map = this.home.map;
+  }
+
+  detach(): void {
+    this.map = undefined;
+  }
+
+  isAttached(): boolean {
+    return this.home?.item.isAttached() === true;
+  }
+
+  /** The outer box, positioned in the overlay layer. */
+  get element(): HTMLElement {
+    return this.box;
+  }
+
+  onAdd(layer: HTMLElement): void {
+    layer.append(this.box);
+    const onTap = (event: Event): void => {
+      if (!this.clickable) return;
+      event.stopPropagation();
+      this.events.fire('click', this);
+    };
+    this.box.addEventListener('click', onTap);
+    this.whileAdded = [
+      this.events.on('change', () => this.redraw()),
+      () => this.box.removeEventListener('click', onTap),
+    ];
+  }
+
+  draw(project: Project): void {
+    this.project = project;
+    this.redraw();
+  }
+
+  onRemove(): void {
+    this.box.remove();
+    for (const undo of this.whileAdded.splice(0)) undo();
+    this.project = undefined;
+  }
+
+  private set<K extends keyof LabelProps>(key: K, value: LabelProps[K]): void {
+    this.props[key] = value;
+    this.events.fire('change', this);
+  }
+
+  private redraw(): void {
+    const { project } = this;
+    if (!project) return;
+    const { position, zIndex, text } = this.props;
+    const shown = this.visible && isDrawable(position);
+    if (shown) {
+      const { x, y } = project(position);
+      this.box.style.left = `${x}px`;
+      this.box.style.top = `${y - POINT_OFFSET_Y}px`;
+    }
+    this.box.style.display = shown ? '' : 'none';
+    this.bubble.style.cursor = this.clickable ? 'pointer' : 'default';
+    this.box.style.zIndex = zIndex === undefined ? '' : String(zIndex + Z_INDEX_BASE);
+    if (text !== this.drawnText) {
+      render(text ?? nothing, this.bubble);
+      this.drawnText = text;
+    }
+  }
+}

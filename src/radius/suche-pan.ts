@@ -1,0 +1,117 @@
+import type { AppContext } from '../app-context';
+import { fuelOptions, type FuelType } from '../core/fuel';
+import { radiusOptions, type Radius } from '../core/radius';
+import type { SortOrder } from '../core/rank-and-sort';
+import { isKnownCoordinate } from '../core/search-state';
+import { Button } from '../platform/ui/button';
+import type { Component } from '../platform/ui/component';
+import { FieldGroup } from '../platform/ui/fields/field-group';
+import { FieldRow } from '../platform/ui/fields/field-row';
+import { FormButton } from '../platform/ui/fields/form-button';
+import { FormPanel } from '../platform/ui/fields/form-panel';
+import { NumberField } from '../platform/ui/fields/number-field';
+import type { PickerOption } from '../platform/ui/fields/picker-sheet';
+import { PickerField } from '../platform/ui/fields/picker-field';
+import { TextField } from '../platform/ui/fields/text-field';
+import { ToggleField } from '../platform/ui/fields/toggle-field';
+import './suche-pan.css';
+
+const distanceChoices: PickerOption<Radius>[] = radiusOptions.map(({ label, value }) => ({
+  text: label,
+  value,
+}));
+
+const sorteChoices: PickerOption<FuelType>[] = (['Diesel', 'E5', 'E10'] as const).map((value) => ({
+  text: fuelOptions.find((option) => option.value === value)?.label ?? value,
+  value,
+}));
+
+const sortChoices: PickerOption<SortOrder>[] = [
+  { text: 'Preis', value: 'preis' },
+  { text: 'Entfernung', value: 'distance' },
+];
+
+/**
+ * The radius search form "suchePan", its fields filled from the search state. The
+ * current-position button is there only with a position fix and the "Preisalarm" group only when
+ * alarms are active, both decided now. "Suchen" stores the sort order and brand, leaves a desired
+ * price for the star check and hands place, street, fuel type and radius to `getLatLng`.
+ */
+export function createSuchePan(ctx: AppContext): FormPanel {
+  const { state, services } = ctx;
+  const ort = new TextField({ id: 'ort', name: 'ort', label: 'Ort', value: state.umkreisOrt });
+  const str = new TextField({ id: 'str', name: 'str', label: 'Straße', value: state.umkreisStr });
+  const distance = new PickerField<Radius>({
+    id: 'distance',
+    name: 'distance',
+    label: 'Umkreis',
+    options: distanceChoices,
+    value: state.umkreisDistance as Radius,
+  });
+  const sorte = new PickerField<FuelType>({
+    id: 'sorte',
+    name: 'sorte',
+    label: 'Sorte',
+    options: sorteChoices,
+    value: state.umkreisSorte,
+  });
+  const sort = new PickerField<SortOrder>({
+    id: 'sort',
+    name: 'sort',
+    label: 'Sortierung',
+    options: sortChoices,
+    value: state.umkreisSort,
+  });
+  const marke = new TextField({ id: 'marke', name: 'marke', label: 'Marke', value: state.umkreisMarke });
+
+  let place: Component = ort;
+  if (state.slat !== undefined && state.slng !== undefined) {
+    const here = new Button({
+      cls: 'suche-standort',
+      ui: 'plain',
+      glyph: 'icon-standort',
+      ariaLabel: 'Aktueller Standort',
+      handler: () => {
+        if (!isKnownCoordinate(state.slat) || !isKnownCoordinate(state.slng)) return;
+        state.umkreisOrt = state.aktBez;
+        ort.setValue(state.aktBez);
+        state.umkreisStr = '';
+        str.setValue('');
+      },
+    });
+    place = new FieldRow({ items: [ort, here] });
+  }
+
+  const groups: Component[] = [
+    new FieldGroup({ title: 'Adresse', items: [place, str] }),
+    new FieldGroup({ title: 'Optionen', items: [distance, sorte, sort, marke] }),
+  ];
+
+  let wantsAlarm = (): number | undefined => undefined;
+  if (state.alarmActive) {
+    const toggle = new ToggleField({ label: 'Aktivieren', name: 'preisalarm' });
+    const price = new NumberField({
+      label: 'Wunschpreis',
+      name: 'wunschpreis',
+      max: 3,
+      step: 0.01,
+      disabled: true,
+    });
+    toggle.on('change', (on) => (on ? price.enable() : price.disable()));
+    groups.push(new FieldGroup({ title: 'Preisalarm', items: [toggle, price] }));
+    wantsAlarm = () => (toggle.getValue() ? price.getValue() || undefined : undefined);
+  }
+
+  const suchen = new FormButton({ text: 'Suchen', ui: 'action', cls: 'suche-suchen' });
+  suchen.on('tap', () => {
+    const radius = distance.getValue() ?? state.umkreisDistance;
+    const fuel = sorte.getValue() ?? state.umkreisSorte;
+    state.umkreisSort = sort.getValue();
+    state.umkreisMarke = marke.getValue();
+    const alarm = wantsAlarm();
+    if (alarm !== undefined) state.setAlarmNow = alarm;
+    services.getLatLng(ort.getValue(), str.getValue(), fuel, radius);
+  });
+
+  return new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });
+}
