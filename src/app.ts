@@ -14,6 +14,9 @@ import { openFavlocal } from './favourites/favlocal-store';
 import { saveFav } from './favourites/save-fav';
 import { sendAlarm } from './favourites/send-alarm';
 import type { InteractiveMap } from './platform/interactive-map';
+import { createKarteMap } from './maps/create-karte-map';
+import { createMapPanel } from './maps/create-map-panel';
+import { karteTabHooks } from './maps/karte';
 import type { Platform } from './platform/platform';
 import type { StoredRecord } from './platform/record-store';
 import { ResultStore } from './platform/result-store';
@@ -68,7 +71,6 @@ export function startApp(platform: Platform): App {
   });
   const stores = createStores(platform);
   const settings = new Zuntlocal(stores.zuntlocal);
-  let map: InteractiveMap | undefined;
   const app = {
     platform,
     state,
@@ -115,7 +117,7 @@ export function startApp(platform: Platform): App {
     createList: laterWork,
     showSearch: laterWork,
     closeSearchForm: laterWork,
-    rebuildRadiusMap: laterWork,
+    rebuildRadiusMap: () => createKarteMap(built()),
     checkFavBtn: (mode, value) => checkFavBtn(favourites, mode, value),
     saveFav: () => saveFav(favourites),
     sendAlarm: (fav) => sendAlarm(favourites, fav),
@@ -148,12 +150,13 @@ export function startApp(platform: Platform): App {
         isAndroid: state.isAndroid,
         showSearchRoute: () => services.showSearchRoute(),
       });
+      app.shell.tabs.Karte.hooks = karteTabHooks(built());
       app.shell.tabs.More.hooks = moreTabHooks(built());
       position.launch();
       readyRoutine(built(), {
         settings,
-        takeMap: (made) => {
-          map = made;
+        takeMap: (map) => {
+          app.mapPanel = createMapPanel(built(), map);
         },
         settingsLoaded: () => position.settingsLoaded(),
       });
@@ -164,7 +167,7 @@ export function startApp(platform: Platform): App {
   return {
     state,
     ready,
-    map: () => map,
+    map: () => app.mapPanel?.map,
     destroy: () => {
       for (const unsubscribe of subscriptions.splice(0)) unsubscribe();
       app.shell?.destroy();

@@ -18,6 +18,18 @@ describe('the services wired by the app', () => {
     expect(JSON.parse(fakes.storage.values.get('fav') ?? '[]')).toHaveLength(1);
   });
 
+  it('rebuilds the radius map after each run and shows it in "Karte"', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    const { ctx, fakes } = harness;
+    fakes.geocoder.respond(berlin, geocodeOk());
+    await harness.fix(berlin.lat, berlin.lng);
+    await harness.answerRadius(berlinStations);
+    harness.selectTab('Karte');
+    expect(ctx.shell.tabs.Karte.root.child('karte')).toBeDefined();
+    expect(fakes.maps.map.attached('overlay')).toHaveLength(3);
+    expect(fakes.maps.map.attached('circle')[0]?.circle?.radius).toBe(5000);
+  });
+
   it('shows the information pages in "Mehr" and opens outside addresses in the system browser', async () => {
     const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
     const { ctx, fakes, root } = harness;

@@ -92,7 +92,7 @@ describe('the ready routine', () => {
   it('makes the one map, sets the iOS status bar and starts push registration 5 s after the settings', async () => {
     const { app, ctx, fakes, advance } = await bootApp({ settings: { sorteUmkreis: 'E10' } });
     expect(fakes.maps.maps).toHaveLength(1);
-    expect(app.map()?.element.id).toBe('karte');
+    expect(getCmp('karte')?.element.contains(app.map()?.element ?? null)).toBe(true);
     expect(app.map()?.element.style).toMatchObject({ width: '100%', height: '100%' });
     expect(fakes.statusBar.defaults).toEqual(['#f8f9f9']);
     expect(ctx.state.favStoreLocal).toBeDefined();
