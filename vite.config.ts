@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { serviceWorkerBuildId } from './scripts/service-worker-build-id';
+import { serviceWorkerBuildId } from './scripts/service-worker-build-id.ts';
 
 export default defineConfig({
   envPrefix: 'ORVELLA_',

@@ -22,8 +22,24 @@ async function openApp(android: boolean): Promise<Page> {
   return page;
 }
 
+/** The side menu has finished sliding in from the left. */
+async function menuSlidIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const menu = document.getElementById('sideMenu');
+    return !!menu && menu.classList.contains('ui-menu-open') && menu.getBoundingClientRect().left >= 0;
+  });
+}
+
+/** The side menu has left the screen. */
+async function menuSlidOut(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const menu = document.getElementById('sideMenu');
+    return !!menu && !menu.classList.contains('ui-menu-open') && menu.getBoundingClientRect().right <= 0;
+  });
+}
+
 function activeTitle(page: Page): Promise<string> {
-  return page.locator('#main [role="tabpanel"]:not([hidden]) .ui-titlebar-title').first().innerText();
+  return page.locator('#main [role="tabpanel"]:not(.ui-inactive) .ui-titlebar-title').first().innerText();
 }
 
 describe('the frame on an iPhone', () => {
@@ -52,14 +68,15 @@ describe('the frame on an Android phone', () => {
   it('has no tab bar and opens the side menu by its button and by a swipe', async () => {
     const page = await openApp(true);
     await expect(page.getByRole('tablist').isVisible()).resolves.toBe(false);
-    const menu = page.locator('#sideMenu');
 
     await page.locator('.shell-special-button:visible').first().tap();
-    await expect(menu.isVisible()).resolves.toBe(true);
+    await menuSlidIn(page);
     await shoot(page, 'frame-android-menu');
     await page.locator('#tab-4').tap();
     await expect(activeTitle(page)).resolves.toBe('Mehr');
-    await expect(menu.evaluate((el) => el.classList.contains('ui-menu-open'))).resolves.toBe(false);
+    await menuSlidOut(page);
+    // Let the closing finish its own bookkeeping before the next gesture.
+    await page.waitForTimeout(300);
 
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -70,7 +87,7 @@ describe('the frame on an Android phone', () => {
     await touch('touchStart', 20);
     for (const x of [80, 140, 200, 260]) await touch('touchMove', x);
     await touch('touchEnd', 260);
-    await menu.locator('#tab-1').waitFor({ state: 'visible' });
+    await menuSlidIn(page);
     await page.locator('#tab-1').tap();
     await expect(activeTitle(page)).resolves.toBe('Karte');
     await shoot(page, 'frame-android-karte');

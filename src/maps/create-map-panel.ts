@@ -64,15 +64,16 @@ class SharedMapPanel implements MapPanel {
   }
 
   createLabel(map: InteractiveMap, record: Tankstelle, sorte: FuelType): void {
+    const list = this.overlayListOf(this.type);
+    // Clickable from the start: the label is drawn once, not once more for the change.
     const label = new Label({
       map,
       position: { lat: readDecimal(record.lat) ?? NaN, lng: readDecimal(record.lng) ?? NaN },
       text: labelText(this.ctx.state.config.serverip, record, sorte),
       visible: true,
+      clickable: list !== undefined,
     });
-    const list = this.overlayListOf(this.type);
     if (!list) return;
-    label.clickable = true;
     label.on('click', () => this.openDetail(record.id));
     list.push(label);
   }

@@ -1,16 +1,11 @@
 import type { AppContext } from '../app-context';
+import { radiusTitle } from '../core/radius-title';
 import { coordinatesValue } from '../favourites/coordinates-value';
 import type { Component } from '../platform/ui/component';
 import type { TabHooks } from '../shell/shell-deps';
 import { createList, destroyList } from './create-list';
 import { ensureRadiusButtons } from './radius-buttons';
 import { shownStationId } from './show-detail';
-
-/** Title of the list tab after a pop: fuel type and radius, as "E10 | 10km". */
-export function umkreisTitle(ctx: AppContext): string {
-  const { umkreisSorte, umkreisDistance } = ctx.state;
-  return umkreisSorte && umkreisDistance ? `${umkreisSorte} | ${umkreisDistance / 1000}km` : 'Umkreissuche';
-}
 
 /**
  * The list tab's own work on activation, deactivation, a new active screen and a pop. The tab
@@ -73,7 +68,7 @@ export function umkreisTabHooks(ctx: AppContext): TabHooks {
     },
     pop() {
       checkRadiusStar();
-      view.setTitle(umkreisTitle(ctx));
+      view.setTitle(radiusTitle(ctx.state));
     },
   };
 }
