@@ -17,6 +17,7 @@ import type { InteractiveMap } from './platform/interactive-map';
 import { createKarteMap } from './maps/create-karte-map';
 import { createMapPanel } from './maps/create-map-panel';
 import { karteTabHooks } from './maps/karte';
+import { closeSearchForm, createList, showSearch, umkreisTabHooks } from './radius';
 import type { Platform } from './platform/platform';
 import type { StoredRecord } from './platform/record-store';
 import { ResultStore } from './platform/result-store';
@@ -26,6 +27,7 @@ import { moreTabHooks } from './shell/more';
 import type { AppCore } from './shell/startup/app-core';
 import { onUpdated } from './shell/startup/app-update';
 import { Connectivity } from './shell/startup/connectivity';
+import { createMapView } from './shell/startup/create-map-view';
 import { launch } from './shell/startup/launch';
 import { PositionFix } from './shell/startup/position-fix';
 import { readyRoutine } from './shell/startup/ready-routine';
@@ -114,9 +116,9 @@ export function startApp(platform: Platform): App {
   const services: AppServices = {
     getLatLng: (ort, str, sorte, distance) => getLatLng(run, ort, str, sorte, distance),
     getdata: () => getdata(run),
-    createList: laterWork,
-    showSearch: laterWork,
-    closeSearchForm: laterWork,
+    createList: () => createList(built()),
+    showSearch: () => showSearch(built()),
+    closeSearchForm: () => closeSearchForm(built()),
     rebuildRadiusMap: () => createKarteMap(built()),
     checkFavBtn: (mode, value) => checkFavBtn(favourites, mode, value),
     saveFav: () => saveFav(favourites),
@@ -145,22 +147,22 @@ export function startApp(platform: Platform): App {
 
   const ready = new Promise<AppContext>((resolve) => {
     platform.window.onReady(() => {
-      app.shell = launch(platform.root, {
+      const shell = launch(platform.root, {
         history: platform.history,
         isAndroid: state.isAndroid,
         showSearchRoute: () => services.showSearchRoute(),
       });
-      app.shell.tabs.Karte.hooks = karteTabHooks(built());
-      app.shell.tabs.More.hooks = moreTabHooks(built());
+      app.shell = shell;
+      // The tabs' hooks hold the map panel from the start, so the one map is made with the frame.
+      app.mapPanel = createMapPanel(built(), createMapView(platform));
+      shell.tabs.Umkreis.hooks = umkreisTabHooks(built());
+      shell.tabs.Karte.hooks = karteTabHooks(built());
+      shell.tabs.More.hooks = moreTabHooks(built());
+      // The frame selected "Liste" before its hooks existed; its activation shows the Start screen.
+      shell.tabs.Umkreis.hooks.activate?.();
       position.launch();
-      readyRoutine(built(), {
-        settings,
-        takeMap: (map) => {
-          app.mapPanel = createMapPanel(built(), map);
-        },
-        settingsLoaded: () => position.settingsLoaded(),
-      });
-      resolve(app as AppContext);
+      readyRoutine(built(), { settings, settingsLoaded: () => position.settingsLoaded() });
+      resolve(built());
     });
   });
 
