@@ -1,5 +1,6 @@
 import type { AppContext, AppServices, MapPanel, Setting, Stores } from './app-context';
 import type { Favlocal } from './core/favlocal';
+import { createDetail, openURL } from './detail';
 import { createKarteMapData, createRouteMapData } from './core/map-singletons';
 import { createRadiusClient } from './core/radius-client';
 import { getdata, getLatLng, type RadiusRunDeps } from './core/radius-run';
@@ -13,15 +14,20 @@ import { openFavlocal } from './favourites/favlocal-store';
 import { saveFav } from './favourites/save-fav';
 import { sendAlarm } from './favourites/send-alarm';
 import type { InteractiveMap } from './platform/interactive-map';
+import { createKarteMap } from './maps/create-karte-map';
+import { createMapPanel } from './maps/create-map-panel';
+import { karteTabHooks } from './maps/karte';
+import { closeSearchForm, createList, showSearch, umkreisTabHooks } from './radius';
 import type { Platform } from './platform/platform';
 import type { StoredRecord } from './platform/record-store';
 import { ResultStore } from './platform/result-store';
 import type { Unsubscribe } from './platform/types';
-import { Pane } from './platform/ui/pane';
 import type { Shell } from './shell/build-shell';
+import { moreTabHooks } from './shell/more';
 import type { AppCore } from './shell/startup/app-core';
 import { onUpdated } from './shell/startup/app-update';
 import { Connectivity } from './shell/startup/connectivity';
+import { createMapView } from './shell/startup/create-map-view';
 import { launch } from './shell/startup/launch';
 import { PositionFix } from './shell/startup/position-fix';
 import { readyRoutine } from './shell/startup/ready-routine';
@@ -67,7 +73,6 @@ export function startApp(platform: Platform): App {
   });
   const stores = createStores(platform);
   const settings = new Zuntlocal(stores.zuntlocal);
-  let map: InteractiveMap | undefined;
   const app = {
     platform,
     state,
@@ -76,10 +81,9 @@ export function startApp(platform: Platform): App {
     routeMap: createRouteMapData(),
     dialogs: platform.dialogs,
   } as Building;
-  const shell = (): Shell => {
-    if (!app.shell) throw new Error('The frame is not built yet');
-    return app.shell;
-  };
+  // Screens call the services only once the frame stands.
+  const built = (): AppContext => app as AppContext;
+  const shell = (): Shell => built().shell;
 
   const run: RadiusRunDeps = {
     state,
@@ -112,15 +116,15 @@ export function startApp(platform: Platform): App {
   const services: AppServices = {
     getLatLng: (ort, str, sorte, distance) => getLatLng(run, ort, str, sorte, distance),
     getdata: () => getdata(run),
-    createList: laterWork,
-    showSearch: laterWork,
-    closeSearchForm: laterWork,
-    rebuildRadiusMap: laterWork,
+    createList: () => createList(built()),
+    showSearch: () => showSearch(built()),
+    closeSearchForm: () => closeSearchForm(built()),
+    rebuildRadiusMap: () => createKarteMap(built()),
     checkFavBtn: (mode, value) => checkFavBtn(favourites, mode, value),
     saveFav: () => saveFav(favourites),
     sendAlarm: (fav) => sendAlarm(favourites, fav),
-    createDetail: (record) => new Pane({ title: record.name }),
-    openURL: (url) => platform.browser.openUrl(url),
+    createDetail: (record) => createDetail(built(), record),
+    openURL: (url) => openURL({ platform }, url),
     showSearchRoute: laterWork,
     setAlarm: laterWork,
     initPush: laterWork,
@@ -143,28 +147,29 @@ export function startApp(platform: Platform): App {
 
   const ready = new Promise<AppContext>((resolve) => {
     platform.window.onReady(() => {
-      app.shell = launch(platform.root, {
+      const shell = launch(platform.root, {
         history: platform.history,
         isAndroid: state.isAndroid,
         showSearchRoute: () => services.showSearchRoute(),
       });
+      app.shell = shell;
+      // The tabs' hooks hold the map panel from the start, so the one map is made with the frame.
+      app.mapPanel = createMapPanel(built(), createMapView(platform));
+      shell.tabs.Umkreis.hooks = umkreisTabHooks(built());
+      shell.tabs.Karte.hooks = karteTabHooks(built());
+      shell.tabs.More.hooks = moreTabHooks(built());
+      // The frame selected "Liste" before its hooks existed; its activation shows the Start screen.
+      shell.tabs.Umkreis.hooks.activate?.();
       position.launch();
-      const built = app as Omit<AppContext, 'mapPanel'>;
-      readyRoutine(built, {
-        settings,
-        takeMap: (made) => {
-          map = made;
-        },
-        settingsLoaded: () => position.settingsLoaded(),
-      });
-      resolve(app as AppContext);
+      readyRoutine(built(), { settings, settingsLoaded: () => position.settingsLoaded() });
+      resolve(built());
     });
   });
 
   return {
     state,
     ready,
-    map: () => map,
+    map: () => app.mapPanel?.map,
     destroy: () => {
       for (const unsubscribe of subscriptions.splice(0)) unsubscribe();
       app.shell?.destroy();

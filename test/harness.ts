@@ -39,6 +39,8 @@ export interface AppUnderTest {
   selectTab(name: TabName): void;
   /** Taps an element, the element with this id, or the button, link or text showing exactly this text. */
   tap(target: Element | string): Promise<void>;
+  /** Types `text` into the text field with this element id, replacing what it held. */
+  type(fieldId: string, text: string): void;
   /** The hardware back key; the pop arrives before this returns. */
   pressBack(): Promise<void>;
   /**
@@ -139,6 +141,13 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
     async tap(target) {
       tapElement(findTarget(target));
       await flush();
+    },
+    type(fieldId, text) {
+      const input = document.getElementById(fieldId)?.querySelector('input');
+      if (!input) throw new Error(`No text field "${fieldId}"`);
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new Event('change', { bubbles: true }));
     },
     async pressBack() {
       fakes.history.pressBackKey();

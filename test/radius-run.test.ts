@@ -37,6 +37,23 @@ function storedSettings(harness: AppUnderTest): Record<string, unknown> {
 }
 
 describe('getLatLng', () => {
+  it('runs a search from the radius form: the form closes and the list shows the new result', async () => {
+    const harness = await afterFirstRun();
+    const { ctx } = harness;
+    await harness.tap('sucheButton');
+    harness.type('ort', 'Potsdam');
+    harness.type('str', '');
+    await harness.tap('Suchen');
+    await harness.answerGeocode(geocodeOk(geocodeResult({ locality: 'Potsdam', lat: 52.39, lng: 13.06 })));
+    await harness.answerRadius([stationObject({ id: 'potsdam' })]);
+    expect(ctx.shell.tabs.Umkreis.view.getActiveItem()).toBe(ctx.shell.tabs.Umkreis.root);
+    expect(harness.text(document.getElementById('uliste'))).toContain(
+      '1.759 ARAL Marktstraße 1 10115 Berlin 1.0 km',
+    );
+    expect(ids(harness)).toEqual(['potsdam']);
+    expect(isMaskShown()).toBe(false);
+  });
+
   it('geocodes street and place, keeps the names found and searches around the result', async () => {
     const harness = await afterFirstRun();
     const { ctx, fakes } = harness;

@@ -45,6 +45,7 @@ describe('a first start with an empty store', () => {
       { maximumAge: 60000, timeout: 12000, enableHighAccuracy: true },
     ]);
     expect(maskMessage()).toBe('Suche aktuelle Position...');
+    expect(ctx.shell.tabs.Umkreis.root.child('start-screen')).toBeDefined();
     const dialog = document.querySelector('.startup-first-run');
     expect(text(dialog)).toContain('damit der Fulvix weiß, wo er suchen soll.');
     expect(dialog?.querySelector('img')?.getAttribute('src')).toBe('/img/logo.svg');
@@ -92,7 +93,7 @@ describe('the ready routine', () => {
   it('makes the one map, sets the iOS status bar and starts push registration 5 s after the settings', async () => {
     const { app, ctx, fakes, advance } = await bootApp({ settings: { sorteUmkreis: 'E10' } });
     expect(fakes.maps.maps).toHaveLength(1);
-    expect(app.map()?.element.id).toBe('karte');
+    expect(getCmp('karte')?.element.contains(app.map()?.element ?? null)).toBe(true);
     expect(app.map()?.element.style).toMatchObject({ width: '100%', height: '100%' });
     expect(fakes.statusBar.defaults).toEqual(['#f8f9f9']);
     expect(ctx.state.favStoreLocal).toBeDefined();
@@ -135,6 +136,7 @@ describe('the position fix', () => {
     await harness.answerRadius(berlinStations);
     expect(ctx.state.startList).toBeUndefined();
     expect(isMaskShown()).toBe(false);
+    expect(document.querySelectorAll('#uliste [role="listitem"]')).toHaveLength(4);
   });
 
   it.each([
@@ -167,8 +169,6 @@ describe('the position fix', () => {
   it('shows the GPS hint with the manual entry when no fix can be had, and searches nothing', async () => {
     const harness = await bootApp({ settings: { ortUmkreis: 'Potsdam' } });
     const { ctx, fakes } = harness;
-    // The list tab shows its empty Start screen while no position is known.
-    if (!getCmp('start-screen')) ctx.shell.createDefault('start', ctx.shell.tabs.Umkreis.root);
     const showSearch = vi.spyOn(ctx.services, 'showSearch');
     await harness.failFix();
     expect(isMaskShown()).toBe(false);
@@ -180,6 +180,7 @@ describe('the position fix', () => {
     expect(harness.text(start?.querySelector('em'))).toBe('oder');
     await harness.tap('Standort eintragen');
     expect(showSearch).toHaveBeenCalledOnce();
+    expect(ctx.shell.tabs.Umkreis.view.getActiveItem().element.id).toBe('suchePan');
     expect(fakes.geocoder.requests).toEqual([]);
     expect(harness.radiusRequests()).toEqual([]);
     expect(fakes.position.requests).toHaveLength(1);

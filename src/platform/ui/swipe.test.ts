@@ -32,6 +32,21 @@ describe('onSwipe', () => {
     expect(listener.mock.calls).toEqual([['right'], ['left']]);
   });
 
+  it.each([
+    ['sideways', [120, 305], true],
+    ['upwards', [15, 200], false],
+  ] as const)('claims a %s drag from the browser only when it runs sideways', (_kind, [x, y], claimed) => {
+    const element = document.createElement('div');
+    onSwipe(element, vi.fn());
+    const touch = (cx: number, cy: number): Touch =>
+      new Touch({ clientX: cx, clientY: cy, identifier: 1, target: element });
+    const start = touch(10, 300);
+    element.dispatchEvent(new TouchEvent('touchstart', { touches: [start], changedTouches: [start] }));
+    const move = new TouchEvent('touchmove', { cancelable: true, touches: [touch(x, y)] });
+    element.dispatchEvent(move);
+    expect(move.defaultPrevented).toBe(claimed);
+  });
+
   it('ignores gestures that begin on an excluded element', () => {
     const element = document.createElement('div');
     const map = document.createElement('div');

@@ -87,11 +87,20 @@ export function onSwipe(
     ],
     ['touchcancel', () => (start = undefined)],
   ];
+  // A sideways drag belongs to the swipe: the browser must not take it as its own back gesture.
+  const claimSideways = (event: Event): void => {
+    const t = (event as TouchEvent).touches[0];
+    if (!start || !t || !event.cancelable) return;
+    const along = Math.abs(t.clientX - start.x);
+    if (along > 10 && along > 2 * Math.abs(t.clientY - start.y)) event.preventDefault();
+  };
   for (const [type, handler] of handlers) element.addEventListener(type, handler, { passive: true });
+  element.addEventListener('touchmove', claimSideways, { passive: false });
   let active = true;
   return () => {
     if (!active) return;
     active = false;
     for (const [type, handler] of handlers) element.removeEventListener(type, handler);
+    element.removeEventListener('touchmove', claimSideways);
   };
 }
