@@ -2,6 +2,7 @@ import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { FuelType } from '../core/fuel';
 import { station } from '../core/station-fixture';
+import { glyph } from '../platform/ui/icons';
 import { labelText } from './label-text';
 
 function shown(fields: Parameters<typeof station>[0], sorte: FuelType): HTMLElement {
@@ -34,6 +35,19 @@ describe('labelText', () => {
     expect(logo?.getAttribute('src')).toMatch(/^https:\/\/preise\.example\/ZuntLogos\/logos\/logo_.+\.gif$/);
     expect(bubble.firstElementChild).toBe(logo);
     expect(bubble.lastElementChild?.getAttribute('data-glyph')).toBe('icon-arrow-dright');
+  });
+
+  it('paints the double arrow through one picture of the glyph', () => {
+    shown(prices, 'E10');
+    const picture = document.documentElement.style.getPropertyValue('--map-info-arrow');
+    const svg = decodeURIComponent(/^url\("data:image\/svg\+xml,(.+)"\)$/.exec(picture)?.[1] ?? '');
+    const strokes = (root: ParentNode) =>
+      [...root.querySelectorAll('path')].map((path) => path.getAttribute('d'));
+    const drawn = document.createElement('span');
+    render(glyph('icon-arrow-dright'), drawn);
+    const painted = new DOMParser().parseFromString(svg, 'image/svg+xml');
+    expect(strokes(painted)).toEqual(strokes(drawn));
+    expect(strokes(drawn)).not.toEqual([]);
   });
 
   it('keeps station data as text', () => {
