@@ -71,10 +71,11 @@ export function shownStations(page: Page): Promise<ShownStation[]> {
   );
 }
 
-/** The list shows stations, no busy mask covers them, and the logos on screen have loaded. */
+/** The list shows stations, no busy mask covers them, nothing moves, and the logos on screen have loaded. */
 export async function listShown(page: Page): Promise<void> {
   await page.locator('#uliste .umkreis-item').first().waitFor();
   await maskGone(page);
+  await settled(page);
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('#uliste .umkreis-logo img')]
       .filter((img) => img.getBoundingClientRect().top < window.innerHeight)
@@ -85,6 +86,13 @@ export async function listShown(page: Page): Promise<void> {
 export async function maskGone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLElement>('.ui-mask')].every((mask) => mask.hidden),
+  );
+}
+
+/** No animation of the page is running: screens have slid into place. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }
 
@@ -111,10 +119,7 @@ export async function markChoice(page: Page, scope: string, label: string, choic
   await page.locator(`${scope} .ui-picker-button`, { hasText: label }).tap();
   const sheet = page.getByRole('dialog', { name: label, exact: true });
   await sheet.getByRole('option', { name: choice, exact: true }).tap();
-  await page.waitForFunction(
-    (name) => document.querySelector(`.ui-picker-sheet[aria-label="${name}"]`)?.getAnimations().length === 0,
-    label,
-  );
+  await settled(page);
 }
 
 /** Takes the marked choice of the open sheet with "Fertig". */
@@ -138,12 +143,7 @@ export async function openSearchForm(page: Page): Promise<void> {
 /** The search form is the active screen and has finished sliding in. */
 export async function formSettled(page: Page): Promise<void> {
   await page.locator('#suchePan').waitFor();
-  await page.waitForFunction(() => {
-    const form = document.getElementById('suchePan');
-    return (
-      !!form && form.getAnimations({ subtree: true }).length === 0 && form.getBoundingClientRect().left === 0
-    );
-  });
+  await settled(page);
 }
 
 /** Types into a text field of the search form (by its element id). */
@@ -232,4 +232,20 @@ export async function setFault(baseUrl: string, fault: FaultRequest): Promise<vo
 
 export async function clearFaults(baseUrl: string): Promise<void> {
   await fetch(`${baseUrl}__faults`, { method: 'DELETE' });
+}
+
+/** The texts of the elements matched that do not fit their box (cut or ended with an ellipsis). */
+export function cutTexts(page: Page, selector: string): Promise<string[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((elements) =>
+      elements.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent ?? ''),
+    );
+}
+
+/** The left edges of the text inputs of the fields with these element ids. */
+export function inputLefts(page: Page, ids: readonly string[]): Promise<number[]> {
+  return Promise.all(
+    ids.map((id) => page.locator(`#${id} input`).evaluate((input) => input.getBoundingClientRect().left)),
+  );
 }

@@ -6,11 +6,13 @@ import {
   answeredStations,
   appStarted,
   clearFaults,
+  cutTexts,
   countRadiusRequests,
   expectedPrices,
   fillField,
   formClosed,
   formSettled,
+  inputLefts,
   listShown,
   markChoice,
   maskGone,
@@ -113,6 +115,9 @@ describe('the first start', () => {
     ).resolves.toBe(true);
     await expect(pickerText(page, '.startup-first-run', 'Umkreis')).resolves.toBe('Umkreis: 5 km');
     await expect(pickerText(page, '.startup-first-run', 'Sorte')).resolves.toBe('Super E5');
+    await expect(
+      cutTexts(page, '.startup-first-run .ui-field-label, .startup-first-run .ui-picker-value'),
+    ).resolves.toEqual([]);
     await shoot(page, 'radius-first-run');
 
     await pick(page, '.startup-first-run', 'Umkreis', 'Umkreis: 10 km');
@@ -121,6 +126,9 @@ describe('the first start', () => {
     await takeChoice(page, 'Sorte');
     await expect(pickerText(page, '.startup-first-run', 'Umkreis')).resolves.toBe('Umkreis: 10 km');
     await expect(pickerText(page, '.startup-first-run', 'Sorte')).resolves.toBe('Diesel');
+    await expect(
+      cutTexts(page, '.startup-first-run .ui-field-label, .startup-first-run .ui-picker-value'),
+    ).resolves.toEqual([]);
 
     // A slow answer keeps the mask up long enough to be seen.
     await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'delay', delayMs: 800, times: 1 });
@@ -156,6 +164,10 @@ describe('the radius search form', () => {
     await openSearchForm(page);
     await expect(activeTitle(page)).resolves.toBe('Umkreissuche');
     await expect(page.locator('#ort input').inputValue()).resolves.toBe('Aktueller Standort');
+    // "Ort" shares its row with the current-position button; its input still lines up.
+    const [ortLeft, ...otherLefts] = await inputLefts(page, ['ort', 'str', 'marke']);
+    expect(otherLefts).toEqual([ortLeft, ortLeft]);
+    await expect(cutTexts(page, '#suchePan .ui-field-label')).resolves.toEqual([]);
     await fillField(page, 'ort', 'München');
     await fillField(page, 'str', 'Leopoldstraße');
     await markChoice(page, '#suchePan', 'Sorte', 'Super E5');
