@@ -20,6 +20,7 @@ export class PriceTicker {
   private week: string;
   private nextDue = 0;
   private readonly answers: AnswerWriter;
+  private changes = 0;
 
   constructor(
     private readonly db: Database,
@@ -34,6 +35,11 @@ export class PriceTicker {
     this.week = readMeta(db, 'hoursWeek') ?? '';
     this.nextDue = Number(readMeta(db, 'pricesDue') ?? '0');
     this.answers = new AnswerWriter(db);
+  }
+
+  /** Counts the writes to the stations' prices and hours; answers made before a change are stale. */
+  get generation(): number {
+    return this.changes;
   }
 
   advance(now: number): void {
@@ -82,6 +88,7 @@ export class PriceTicker {
       writeMeta(this.db, 'hoursWeek', weekKey);
     })();
     this.week = weekKey;
+    this.changes++;
   }
 
   /** Starts afresh: the state at `now` from yesterday's and today's schedule, with its history. */
@@ -123,5 +130,6 @@ export class PriceTicker {
     for (const change of latest.values())
       update.run(change.e5, change.e10, change.diesel, change.at, change.rowid);
     this.answers.refresh(latest.keys());
+    if (latest.size > 0) this.changes++;
   }
 }

@@ -9,18 +9,21 @@ export interface FoundStation {
   meters: number;
 }
 
-type HitRow = [number, number, number, string, string, string, number, number, number];
+type HitRow = [number, number, number, Buffer, number, number, number, number, number];
 
-const columns = `rowid, lat, lng, answer_head, answer_mid, answer_tail, last_change, validation_period,
+// The three pieces come as one run of bytes and the lengths of the first two: one buffer a
+// station, ready to be joined into an answer without encoding.
+const columns = `rowid, lat, lng, CAST(answer_head || answer_mid || answer_tail AS BLOB),
+  length(CAST(answer_head AS BLOB)), length(CAST(answer_mid AS BLOB)), last_change, validation_period,
   validation_offset`;
 
 const toHit = (r: HitRow): StationHit => ({
   rowid: r[0],
   lat: r[1],
   lng: r[2],
-  head: r[3],
-  mid: r[4],
-  tail: r[5],
+  head: r[3].subarray(0, r[4]),
+  mid: r[3].subarray(r[4], r[4] + r[5]),
+  tail: r[3].subarray(r[4] + r[5]),
   lastChange: r[6],
   validationPeriod: r[7],
   validationOffset: r[8],
