@@ -65,6 +65,11 @@ function spawnServer(
 /** Client threads: one autocannon thread takes in under 1 GB/s, too little for wide answers. */
 const clientThreads = 5;
 
+function residentMb(pid: number | undefined): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
 async function load(
   url: string,
   seconds: number,
@@ -125,6 +130,10 @@ try {
     `separate process, node ${serverBundle}, start to ready line`,
     `${(performance.now() - spawned).toFixed(0)} ms`,
   );
+  let highest = residentMb(child.pid);
+  const sampling = setInterval(() => (highest = Math.max(highest, residentMb(child.pid))), 250);
+  const rate = (result: autocannon.Result) =>
+    `${Math.round(result.requests.average)} requests/s, server ${residentMb(child.pid).toFixed(0)} MB`;
   try {
     const routeUrl =
       `${base}Orvella/GetZuntRoute?authKey=${key}&latFrom=53.5511&lngFrom=9.9937&latTo=48.1374&lngTo=11.5755` +
@@ -139,13 +148,13 @@ try {
 
     const radiusUrl = `${base}Orvella/GetZuntRadius?authKey=${key}&lat=52.52&lng=13.405&distance=5000&jsonp=1&callback=cb`;
     const near = await load(radiusUrl, 10);
-    print('GetZuntRadius 5 km Berlin, 50 connections', `${Math.round(near.requests.average)} requests/s`);
+    print('GetZuntRadius 5 km Berlin, 50 connections', rate(near));
     print('  latency p50 / p99', `${near.latency.p50} ms / ${near.latency.p99} ms`);
     const small = await load(radiusUrl.replace('distance=5000', 'distance=1000'), 5);
-    print('GetZuntRadius 1 km Berlin, 50 connections', `${Math.round(small.requests.average)} requests/s`);
+    print('GetZuntRadius 1 km Berlin, 50 connections', rate(small));
     const wideUrl = radiusUrl.replace('distance=5000', 'distance=25000');
     const wide = await load(wideUrl, 10);
-    print('GetZuntRadius 25 km Berlin, 50 connections', `${Math.round(wide.requests.average)} requests/s`);
+    print('GetZuntRadius 25 km Berlin, 50 connections', rate(wide));
     print('  latency p50 / p99', `${wide.latency.p50} ms / ${wide.latency.p99} ms`);
     const widePath = (centre: string) =>
       `/Orvella/GetZuntRadius?authKey=${key}&${centre}&distance=25000&jsonp=1&callback=cb`;
@@ -157,22 +166,20 @@ try {
     });
     print(
       `GetZuntRadius 25 km, ${berlinCentres.length} Berlin centres in turn, 50 connections`,
-      `${Math.round(varied.requests.average)} requests/s`,
+      rate(varied),
     );
     let sent = 0;
     const uncached = await load(base, 5, {
       requests: [{ setupRequest: (request) => ({ ...request, path: widePath(freshCentre(sent++)) }) }],
     });
-    print(
-      'GetZuntRadius 25 km, a new centre each request, 1 client thread',
-      `${Math.round(uncached.requests.average)} requests/s`,
-    );
+    print('GetZuntRadius 25 km, a new centre each request, 1 client thread', rate(uncached));
     const tiles = await load(`${base}tiles/12/2200/1343.png`, 5);
-    print('tile z12 Berlin, 50 connections', `${Math.round(tiles.requests.average)} requests/s`);
-    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-    const rss = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-    print('resident memory of the server while serving', `${(rss / 1024).toFixed(0)} MB`);
+    print('tile z12 Berlin, 50 connections', rate(tiles));
+    clearInterval(sampling);
+    print('resident memory of the server while serving, highest', `${highest.toFixed(0)} MB`);
+    print('  after the last run', `${residentMb(child.pid).toFixed(0)} MB`);
   } finally {
+    clearInterval(sampling);
     child.kill('SIGTERM');
   }
 } finally {

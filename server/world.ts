@@ -42,15 +42,20 @@ function readRoads(db: Database): RoadLink[] {
 
 export function createWorld(config: ServerConfig): World {
   const db = openDatabase(config.dataDir, config.seed);
-  const ticker = new PriceTicker(db, config.seed);
+  const stations = new StationQueries(db);
+  const answers = new AnswerCache(answerLimits);
+  const ticker = new PriceTicker(db, config.seed, (rowids) => {
+    stations.pieces.forget(rowids);
+    answers.forget(rowids);
+  });
   ticker.advance(config.now());
   const gazetteer = Gazetteer.fromDatabase(db);
   return {
     config,
     db,
-    stations: new StationQueries(db),
+    stations,
     ticker,
-    answers: new AnswerCache(answerLimits),
+    answers,
     alarms: new AlarmStore(db),
     reports: new ReportStore(db),
     gazetteer,

@@ -12,26 +12,29 @@ afterEach(() => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
-function openTicker(): { db: Database.Database; ticker: PriceTicker } {
-  dataDir = copyTestWorld();
-  const db = new Database(join(dataDir, databaseFile));
-  return { db, ticker: new PriceTicker(db, testSeed) };
-}
-
-describe('PriceTicker.generation', () => {
-  it('moves on when due price changes are applied and stays while nothing is due', () => {
-    const { db, ticker } = openTicker();
+describe('PriceTicker', () => {
+  it('tells of the stations whose prices it changed, and of none while nothing is due', () => {
+    dataDir = copyTestWorld();
+    const db = new Database(join(dataDir, databaseFile));
+    const heard: (readonly number[] | undefined)[] = [];
+    const ticker = new PriceTicker(db, testSeed, (rowids) => heard.push(rowids));
     ticker.advance(testNow);
-    const start = ticker.generation;
-    ticker.advance(testNow + 1);
-    expect(ticker.generation).toBe(start);
-    const next = Number(
+    const due = Number(
       db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'pricesDue'").get()?.value,
     );
-    ticker.advance(next - 1);
-    expect(ticker.generation).toBe(start);
-    ticker.advance(next);
-    expect(ticker.generation).toBe(start + 1);
+    ticker.advance(due - 1);
+    expect(heard).toEqual([]);
+    ticker.advance(due);
+    const changed = db
+      .prepare<[number], { rowid: number }>(
+        'SELECT DISTINCT station_rowid AS rowid FROM price_changes WHERE changed_at = ?',
+      )
+      .all(due)
+      .map((row) => row.rowid);
     db.close();
+    expect(changed.length).toBeGreaterThan(0);
+    expect(heard.map((rowids) => [...(rowids ?? [])].sort((a, b) => a - b))).toEqual([
+      changed.sort((a, b) => a - b),
+    ]);
   });
 });

@@ -20,11 +20,12 @@ export class PriceTicker {
   private week: string;
   private nextDue = 0;
   private readonly answers: AnswerWriter;
-  private changes = 0;
 
+  /** `onRewrite` hears of the stations whose answer pieces were rewritten; all when none are given. */
   constructor(
     private readonly db: Database,
     private readonly seed: number,
+    private readonly onRewrite: (rowids?: readonly number[]) => void = () => {},
   ) {
     this.stations = db
       .prepare<[], PricedStation>(
@@ -35,11 +36,6 @@ export class PriceTicker {
     this.week = readMeta(db, 'hoursWeek') ?? '';
     this.nextDue = Number(readMeta(db, 'pricesDue') ?? '0');
     this.answers = new AnswerWriter(db);
-  }
-
-  /** Counts the writes to the stations' prices and hours; answers made before a change are stale. */
-  get generation(): number {
-    return this.changes;
   }
 
   advance(now: number): void {
@@ -87,8 +83,8 @@ export class PriceTicker {
       this.answers.refresh();
       writeMeta(this.db, 'hoursWeek', weekKey);
     })();
+    this.onRewrite();
     this.week = weekKey;
-    this.changes++;
   }
 
   /** Starts afresh: the state at `now` from yesterday's and today's schedule, with its history. */
@@ -130,6 +126,6 @@ export class PriceTicker {
     for (const change of latest.values())
       update.run(change.e5, change.e10, change.diesel, change.at, change.rowid);
     this.answers.refresh(latest.keys());
-    if (latest.size > 0) this.changes++;
+    if (latest.size > 0) this.onRewrite([...latest.keys()]);
   }
 }

@@ -34,7 +34,7 @@ export async function sendAnswer(
 }
 
 /** Answers up to this size are joined into one buffer; a longer one goes out in its pieces, uncopied. */
-const copyBelow = 256 * 1024;
+const copyBelow = 16 * 1024;
 
 function streamOf(pieces: readonly Buffer[]): Readable {
   return new Readable({

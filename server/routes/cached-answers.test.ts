@@ -47,6 +47,8 @@ describe('kept answers', () => {
     const asked = queries.map(
       ([name, params]) => [name, name === 'GetZuntStations' ? { list } : params] as const,
     );
+    // Asked twice, so that the server keeps the answers.
+    await Promise.all(asked.map(([name, params]) => answer(server, name, params)));
     const before = await Promise.all(asked.map(([name, params]) => answer(server, name, params)));
     clock = testNow + step;
     const after = await Promise.all(asked.map(([name, params]) => answer(server, name, params)));
@@ -78,6 +80,7 @@ describe('kept answers', () => {
     })!;
     const list = { list: byRowid.get(change.rowid)!.id };
     clock = change.at - 1000;
+    await answer(server, 'GetZuntStations', list);
     const [before] = JSON.parse(await answer(server, 'GetZuntStations', list)) as StationObject[];
     clock = change.at;
     const [after] = JSON.parse(await answer(server, 'GetZuntStations', list)) as StationObject[];

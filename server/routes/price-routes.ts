@@ -29,7 +29,7 @@ export function radius(query: Query, world: World) {
   const lng = lngParam(query, 'lng');
   const distance = numberParam(query, 'distance', 1, maxRadius);
   const now = world.config.now();
-  const json = world.answers.list(`radius ${lat} ${lng} ${distance}`, world.ticker.generation, now, () =>
+  const json = world.answers.list(`radius ${lat} ${lng} ${distance}`, now, () =>
     world.stations.radius(lat, lng, distance),
   );
   return { value: new RawJson(json), empty: [] };
@@ -61,7 +61,7 @@ function stations(query: Query, world: World) {
     throw new BadRequest('list ist keine Liste von Tankstellen');
   }
   const now = world.config.now();
-  const json = world.answers.list(`stations ${ids.join(',')}`, world.ticker.generation, now, () =>
+  const json = world.answers.list(`stations ${ids.join(',')}`, now, () =>
     world.stations.byIds(ids).map((hit) => ({ hit, meters: 0 })),
   );
   return { value: new RawJson(json), empty: [] };
