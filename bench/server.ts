@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { startServer } from '../server/app';
-import { bundleServer, serverBundle } from '../server/build/bundle-server';
+import { bundleServer, serverBundle, serverEnvironment } from '../server/build/bundle-server';
 import { defaultConfig } from '../server/config';
 import { padded } from '../server/http/padding';
 import { radius, route } from '../server/routes/price-routes';
@@ -48,9 +48,10 @@ async function timeStart(dataDir: string): Promise<number> {
 function spawnServer(
   dataDir: string,
   args: readonly string[],
+  env: Record<string, string> = {},
 ): Promise<{ child: ChildProcessWithoutNullStreams; base: string }> {
   const child = spawn(process.execPath, args, {
-    env: { ...process.env, ORVELLA_PORT: '0', ORVELLA_DATA_DIR: dataDir },
+    env: { ...process.env, ...env, ORVELLA_PORT: '0', ORVELLA_DATA_DIR: dataDir },
   });
   return new Promise((resolve, reject) => {
     child.stdout.setEncoding('utf8');
@@ -125,7 +126,7 @@ try {
   await new Promise((resolve) => viaTsx.child.once('exit', resolve));
   await bundleServer();
   const spawned = performance.now();
-  const { child, base } = await spawnServer(dataDir, [serverBundle]);
+  const { child, base } = await spawnServer(dataDir, [serverBundle], serverEnvironment);
   print(
     `separate process, node ${serverBundle}, start to ready line`,
     `${(performance.now() - spawned).toFixed(0)} ms`,

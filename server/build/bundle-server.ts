@@ -5,6 +5,13 @@ import { build } from 'esbuild';
 export const serverBundle = 'dist-server/main.js';
 
 /**
+ * Environment the start command gives the server. glibc's malloc raises its mmap threshold
+ * after the first large free; the answers' half-megabyte buffers would then come from its heap
+ * and stay resident after they are freed. A fixed threshold maps and unmaps them.
+ */
+export const serverEnvironment = { MALLOC_MMAP_THRESHOLD_: '131072' };
+
+/**
  * Bundles the server's own modules into one plain JavaScript file, so that it starts with
  * `node` alone and without compiling TypeScript. Packages stay outside and load from
  * node_modules, better-sqlite3's native part among them.
