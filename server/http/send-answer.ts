@@ -29,7 +29,8 @@ export async function sendAnswer(
   reply.type(`${type}; charset=utf-8`).header('Cache-Control', 'no-store');
   if (fault?.kind === 'malformed') return reply.send(cutOff(Buffer.concat(pieces).toString()));
   const length = pieces.reduce((sum, piece) => sum + piece.length, 0);
-  if (pieces.length === 1 || length < copyBelow) return reply.send(Buffer.concat(pieces, length));
+  if (pieces.length === 1) return reply.send(pieces[0]);
+  if (length < copyBelow) return reply.send(Buffer.concat(pieces, length));
   return reply.header('Content-Length', length).send(streamOf(pieces));
 }
 
