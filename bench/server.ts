@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { startServer } from '../server/app';
+import { bundleServer, serverBundle, serverEnvironment } from '../server/build/bundle-server';
 import { defaultConfig } from '../server/config';
 import { padded } from '../server/http/padding';
 import { radius, route } from '../server/routes/price-routes';
@@ -43,10 +44,14 @@ async function timeStart(dataDir: string): Promise<number> {
   return elapsed;
 }
 
-/** Starts the server as its own process, as the start command does; resolves with its address. */
-function spawnServer(dataDir: string): Promise<{ child: ChildProcessWithoutNullStreams; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, ORVELLA_PORT: '0', ORVELLA_DATA_DIR: dataDir },
+/** Starts the server as its own process; resolves with its address. */
+function spawnServer(
+  dataDir: string,
+  args: readonly string[],
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcessWithoutNullStreams; base: string }> {
+  const child = spawn(process.execPath, args, {
+    env: { ...process.env, ...env, ORVELLA_PORT: '0', ORVELLA_DATA_DIR: dataDir },
   });
   return new Promise((resolve, reject) => {
     child.stdout.setEncoding('utf8');
@@ -58,8 +63,31 @@ function spawnServer(dataDir: string): Promise<{ child: ChildProcessWithoutNullS
   });
 }
 
-async function load(url: string, seconds: number): Promise<autocannon.Result> {
-  return autocannon({ url, connections: 50, duration: seconds });
+/** Client threads: one autocannon thread takes in under 1 GB/s, too little for wide answers. */
+const clientThreads = 5;
+
+function residentMb(pid: number | undefined): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+async function load(
+  url: string,
+  seconds: number,
+  more: Partial<autocannon.Options> = { workers: clientThreads },
+): Promise<autocannon.Result> {
+  return autocannon({ url, connections: 50, duration: seconds, ...more });
+}
+
+/** Fifty search centres spread over Berlin, 2 km apart north–south and 2.7 km east–west. */
+const berlinCentres = Array.from({ length: 50 }, (_, i) => [
+  52.45 + (i % 7) * 0.02,
+  13.25 + Math.floor(i / 7) * 0.04,
+]);
+
+/** A new centre for each of 2,000 requests in turn, many more than the answer cache keeps. */
+function freshCentre(n: number): string {
+  return `lat=${(52.42 + (n % 2000) * 1e-4).toFixed(4)}&lng=13.405`;
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'orvella-bench-'));
@@ -72,6 +100,12 @@ try {
   const radiusQuery = { lat: '52.52', lng: '13.405', distance: '25000' };
   const radiusTime = timed(() => padded('cb', radius(radiusQuery, world).value), 20, 200);
   print(`GetZuntRadius 25 km Berlin in-process (${count} stations), median`, `${radiusTime.toFixed(2)} ms`);
+  let round = 0;
+  const fresh = () => {
+    const query = new URLSearchParams(`${freshCentre(round++)}&distance=25000`);
+    return padded('cb', radius(Object.fromEntries(query), world).value);
+  };
+  print('  the same with a new centre each time (not cached)', `${timed(fresh, 20, 200).toFixed(2)} ms`);
   const routeQuery = {
     latFrom: '53.5511',
     lngFrom: '9.9937',
@@ -85,12 +119,22 @@ try {
   print('GetZuntRoute Hamburg–München in-process, median', `${routeTime.toFixed(1)} ms`);
   world.db.close();
 
+  const compiling = performance.now();
+  const viaTsx = await spawnServer(dataDir, ['--import', 'tsx', 'server/main.ts']);
+  print('separate process with tsx, start to ready line', `${(performance.now() - compiling).toFixed(0)} ms`);
+  viaTsx.child.kill('SIGTERM');
+  await new Promise((resolve) => viaTsx.child.once('exit', resolve));
+  await bundleServer();
   const spawned = performance.now();
-  const { child, base } = await spawnServer(dataDir);
+  const { child, base } = await spawnServer(dataDir, [serverBundle], serverEnvironment);
   print(
-    'separate process, start to ready line (incl. tsx)',
+    `separate process, node ${serverBundle}, start to ready line`,
     `${(performance.now() - spawned).toFixed(0)} ms`,
   );
+  let highest = residentMb(child.pid);
+  const sampling = setInterval(() => (highest = Math.max(highest, residentMb(child.pid))), 250);
+  const rate = (result: autocannon.Result) =>
+    `${Math.round(result.requests.average)} requests/s, server ${residentMb(child.pid).toFixed(0)} MB`;
   try {
     const routeUrl =
       `${base}Orvella/GetZuntRoute?authKey=${key}&latFrom=53.5511&lngFrom=9.9937&latTo=48.1374&lngTo=11.5755` +
@@ -105,18 +149,38 @@ try {
 
     const radiusUrl = `${base}Orvella/GetZuntRadius?authKey=${key}&lat=52.52&lng=13.405&distance=5000&jsonp=1&callback=cb`;
     const near = await load(radiusUrl, 10);
-    print('GetZuntRadius 5 km Berlin, 50 connections', `${Math.round(near.requests.average)} requests/s`);
+    print('GetZuntRadius 5 km Berlin, 50 connections', rate(near));
     print('  latency p50 / p99', `${near.latency.p50} ms / ${near.latency.p99} ms`);
     const small = await load(radiusUrl.replace('distance=5000', 'distance=1000'), 5);
-    print('GetZuntRadius 1 km Berlin, 50 connections', `${Math.round(small.requests.average)} requests/s`);
-    const wide = await load(radiusUrl.replace('distance=5000', 'distance=25000'), 5);
-    print('GetZuntRadius 25 km Berlin, 50 connections', `${Math.round(wide.requests.average)} requests/s`);
+    print('GetZuntRadius 1 km Berlin, 50 connections', rate(small));
+    const wideUrl = radiusUrl.replace('distance=5000', 'distance=25000');
+    const wide = await load(wideUrl, 10);
+    print('GetZuntRadius 25 km Berlin, 50 connections', rate(wide));
+    print('  latency p50 / p99', `${wide.latency.p50} ms / ${wide.latency.p99} ms`);
+    const widePath = (centre: string) =>
+      `/Orvella/GetZuntRadius?authKey=${key}&${centre}&distance=25000&jsonp=1&callback=cb`;
+    const varied = await load(base, 10, {
+      workers: clientThreads,
+      requests: berlinCentres.map(([lat, lng]) => ({
+        path: widePath(`lat=${lat.toFixed(2)}&lng=${lng.toFixed(2)}`),
+      })),
+    });
+    print(
+      `GetZuntRadius 25 km, ${berlinCentres.length} Berlin centres in turn, 50 connections`,
+      rate(varied),
+    );
+    let sent = 0;
+    const uncached = await load(base, 5, {
+      requests: [{ setupRequest: (request) => ({ ...request, path: widePath(freshCentre(sent++)) }) }],
+    });
+    print('GetZuntRadius 25 km, a new centre each request, 1 client thread', rate(uncached));
     const tiles = await load(`${base}tiles/12/2200/1343.png`, 5);
-    print('tile z12 Berlin, 50 connections', `${Math.round(tiles.requests.average)} requests/s`);
-    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-    const rss = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-    print('resident memory of the server while serving', `${(rss / 1024).toFixed(0)} MB`);
+    print('tile z12 Berlin, 50 connections', rate(tiles));
+    clearInterval(sampling);
+    print('resident memory of the server while serving, highest', `${highest.toFixed(0)} MB`);
+    print('  after the last run', `${residentMb(child.pid).toFixed(0)} MB`);
   } finally {
+    clearInterval(sampling);
     child.kill('SIGTERM');
   }
 } finally {

@@ -10,6 +10,7 @@ import { Gazetteer } from './maps/gazetteer';
 import { Geocoder } from './maps/geocoder';
 import type { RoadLink } from './maps/plan-roads';
 import { RoadGraph } from './maps/road-graph';
+import { AnswerCache } from './price/answer-cache';
 
 /** Everything the endpoints share: the database, its queries and the maps. */
 export interface World {
@@ -17,6 +18,8 @@ export interface World {
   db: Database;
   stations: StationQueries;
   ticker: PriceTicker;
+  /** Recent radius and station list answers. */
+  answers: AnswerCache;
   alarms: AlarmStore;
   reports: ReportStore;
   gazetteer: Gazetteer;
@@ -25,6 +28,9 @@ export interface World {
   /** Present only when fault injection is enabled. */
   faults: FaultRegistry | undefined;
 }
+
+/** About 64 wide Berlin answers; the cap in bytes keeps answers of larger radii bounded too. */
+const answerLimits = { entries: 64, bytes: 32 * 1024 * 1024 };
 
 function readRoads(db: Database): RoadLink[] {
   return db
@@ -36,14 +42,20 @@ function readRoads(db: Database): RoadLink[] {
 
 export function createWorld(config: ServerConfig): World {
   const db = openDatabase(config.dataDir, config.seed);
-  const ticker = new PriceTicker(db, config.seed);
+  const stations = new StationQueries(db);
+  const answers = new AnswerCache(answerLimits);
+  const ticker = new PriceTicker(db, config.seed, (rowids) => {
+    stations.pieces.forget(rowids);
+    answers.forget(rowids);
+  });
   ticker.advance(config.now());
   const gazetteer = Gazetteer.fromDatabase(db);
   return {
     config,
     db,
-    stations: new StationQueries(db),
+    stations,
     ticker,
+    answers,
     alarms: new AlarmStore(db),
     reports: new ReportStore(db),
     gazetteer,

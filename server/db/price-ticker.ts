@@ -21,9 +21,11 @@ export class PriceTicker {
   private nextDue = 0;
   private readonly answers: AnswerWriter;
 
+  /** `onRewrite` hears of the stations whose answer pieces were rewritten; all when none are given. */
   constructor(
     private readonly db: Database,
     private readonly seed: number,
+    private readonly onRewrite: (rowids?: readonly number[]) => void = () => {},
   ) {
     this.stations = db
       .prepare<[], PricedStation>(
@@ -81,6 +83,7 @@ export class PriceTicker {
       this.answers.refresh();
       writeMeta(this.db, 'hoursWeek', weekKey);
     })();
+    this.onRewrite();
     this.week = weekKey;
   }
 
@@ -123,5 +126,6 @@ export class PriceTicker {
     for (const change of latest.values())
       update.run(change.e5, change.e10, change.diesel, change.at, change.rowid);
     this.answers.refresh(latest.keys());
+    if (latest.size > 0) this.onRewrite([...latest.keys()]);
   }
 }

@@ -2,6 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { boxAround, distanceMeters } from '../geo/distance';
 import { segmentDistance, type LatLng } from '../geo/polyline';
 import type { StationHit } from '../price/station-answer';
+import { StationPieces } from './station-pieces';
 
 export interface FoundStation {
   hit: StationHit;
@@ -9,22 +10,9 @@ export interface FoundStation {
   meters: number;
 }
 
-type HitRow = [number, number, number, string, string, string, number, number, number];
+type HitRow = [number, number, number, number, number, number];
 
-const columns = `rowid, lat, lng, answer_head, answer_mid, answer_tail, last_change, validation_period,
-  validation_offset`;
-
-const toHit = (r: HitRow): StationHit => ({
-  rowid: r[0],
-  lat: r[1],
-  lng: r[2],
-  head: r[3],
-  mid: r[4],
-  tail: r[5],
-  lastChange: r[6],
-  validationPeriod: r[7],
-  validationOffset: r[8],
-});
+const columns = 'rowid, lat, lng, last_change, validation_period, validation_offset';
 
 type Box = [number, number, number, number];
 
@@ -38,8 +26,11 @@ export class StationQueries {
   private readonly idsInBox: Statement<Box, { id: number }>;
   private readonly byRowid: Statement<[number], HitRow>;
   private readonly byId: Statement<[string], HitRow>;
+  /** Answer pieces of the stations found so far; the ticker drops those it rewrites. */
+  readonly pieces: StationPieces;
 
   constructor(db: Database) {
+    this.pieces = new StationPieces(db);
     const inIndex =
       'SELECT id FROM station_index WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?';
     this.inBox = db
@@ -67,7 +58,7 @@ export class StationQueries {
     const found: FoundStation[] = [];
     for (const row of rows) {
       const distance = distanceMeters(lat, lng, row[1], row[2]);
-      if (distance <= meters) found.push({ hit: toHit(row), meters: distance });
+      if (distance <= meters) found.push({ hit: this.toHit(row), meters: distance });
     }
     return found.sort((a, b) => a.meters - b.meters || a.hit.rowid - b.hit.rowid);
   }
@@ -96,7 +87,7 @@ export class StationQueries {
         const { meters: d, along } = segmentDistance([row[1], row[2]], points[i], points[i + 1]);
         if (d < best.meters) best = { meters: d, position: i + along };
       }
-      if (best.meters <= meters) found.push({ hit: toHit(row), ...best });
+      if (best.meters <= meters) found.push({ hit: this.toHit(row), ...best });
     }
     return found.sort((a, b) => a.position - b.position || a.hit.rowid - b.hit.rowid);
   }
@@ -115,7 +106,19 @@ export class StationQueries {
   byIds(ids: readonly string[]): StationHit[] {
     return ids.flatMap((id) => {
       const row = this.byId.get(id);
-      return row ? [toHit(row)] : [];
+      return row ? [this.toHit(row)] : [];
     });
+  }
+
+  private toHit(r: HitRow): StationHit {
+    return {
+      rowid: r[0],
+      lat: r[1],
+      lng: r[2],
+      ...this.pieces.of(r[0]),
+      lastChange: r[3],
+      validationPeriod: r[4],
+      validationOffset: r[5],
+    };
   }
 }

@@ -11,8 +11,14 @@ export function callbackParam(query: Query): string | undefined {
   return name;
 }
 
-/** The answer text: the JSON wrapped as a call of the callback, or plain JSON without one. */
-export function padded(callback: string | undefined, value: unknown): string {
+const closing = Buffer.from(')');
+
+/**
+ * The answer bytes in pieces: the JSON wrapped as a call of the callback, or plain JSON without
+ * one. The JSON is never copied, so a kept answer serves every callback name.
+ */
+export function padded(callback: string | undefined, value: unknown): Buffer[] {
   const json = value instanceof RawJson ? value.json : JSON.stringify(value);
-  return callback === undefined ? json : `${callback}(${json})`;
+  const body = typeof json === 'string' ? Buffer.from(json) : json;
+  return callback === undefined ? [body] : [Buffer.from(`${callback}(`), body, closing];
 }

@@ -1,4 +1,4 @@
-/** JSON text that is already serialised; answers send it as it is. */
+/** JSON text that is already serialised, as text or UTF-8 bytes; answers send it as it is. */
 export class RawJson {
-  constructor(readonly json: string) {}
+  constructor(readonly json: string | Buffer) {}
 }

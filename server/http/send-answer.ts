@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyReply } from 'fastify';
 import type { FaultEndpoint, FaultRegistry } from '../faults/fault-registry';
@@ -23,9 +24,29 @@ export async function sendAnswer(
   if (fault?.kind === 'fail') {
     return reply.code(500).type('text/plain; charset=utf-8').send('Interner Serverfehler (simuliert)');
   }
-  const body = padded(options.callback, fault?.kind === 'empty' ? options.empty : value);
-  // A malformed answer is cut off in the middle: no closing parenthesis, no valid JSON.
-  const text = fault?.kind === 'malformed' ? body.slice(0, Math.max(1, Math.floor(body.length / 2))) : body;
+  const pieces = padded(options.callback, fault?.kind === 'empty' ? options.empty : value);
   const type = options.callback === undefined ? 'application/json' : 'application/javascript';
-  return reply.type(`${type}; charset=utf-8`).header('Cache-Control', 'no-store').send(text);
+  reply.type(`${type}; charset=utf-8`).header('Cache-Control', 'no-store');
+  if (fault?.kind === 'malformed') return reply.send(cutOff(Buffer.concat(pieces).toString()));
+  const length = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  if (pieces.length === 1) return reply.send(pieces[0]);
+  if (length < copyBelow) return reply.send(Buffer.concat(pieces, length));
+  return reply.header('Content-Length', length).send(streamOf(pieces));
+}
+
+/** Answers up to this size are joined into one buffer; a longer one goes out in its pieces, uncopied. */
+const copyBelow = 16 * 1024;
+
+function streamOf(pieces: readonly Buffer[]): Readable {
+  return new Readable({
+    read() {
+      for (const piece of pieces) this.push(piece);
+      this.push(null);
+    },
+  });
+}
+
+/** A malformed answer is cut off in the middle: no closing parenthesis, no valid JSON. */
+function cutOff(text: string): string {
+  return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
 }

@@ -54,24 +54,58 @@ export interface StationHit {
   rowid: number;
   lat: number;
   lng: number;
-  head: string;
-  mid: string;
-  tail: string;
+  /** The stored answer pieces as UTF-8 bytes. */
+  head: Buffer;
+  mid: Buffer;
+  tail: Buffer;
   lastChange: number;
   validationPeriod: number;
   validationOffset: number;
 }
 
-/** When the prices were last confirmed: the station's last confirmation round, not before the last change. */
-export function lastValidation(hit: StationHit, now: number): number {
+/** Start of the station's confirmation round that `now` falls in; never after `now`. */
+function roundStart(hit: StationHit, now: number): number {
   const seconds = Math.floor(now / 1000);
   const phase =
     (((seconds - hit.validationOffset) % hit.validationPeriod) + hit.validationPeriod) % hit.validationPeriod;
-  return Math.max(hit.lastChange, Math.min(now, (seconds - phase) * 1000));
+  return (seconds - phase) * 1000;
 }
 
-/** The station's JSON object text for one answer. */
-export function stationJson(hit: StationHit, meters: number, now: number): string {
+/** When the prices were last confirmed: the station's last confirmation round, not before the last change. */
+export function lastValidation(hit: StationHit, now: number): number {
+  return Math.max(hit.lastChange, Math.min(now, roundStart(hit, now)));
+}
+
+/** Moments `from` (inclusive) to `until` (exclusive) around `now` in which the station's object stays the same. */
+export function unchangedSpan(hit: StationHit, now: number): { from: number; until: number } {
+  if (hit.lastChange <= 0) return { from: -Infinity, until: Infinity };
+  const from = roundStart(hit, now);
+  return { from, until: from + hit.validationPeriod * 1000 };
+}
+
+/** The two per-request values of the station's object as JSON text, ASCII only. */
+function requestValues(hit: StationHit, meters: number, now: number): [string, string] {
   const validated = hit.lastChange > 0 ? `"${formatBerlin(lastValidation(hit, now))}"` : '""';
-  return `${hit.head}${Math.round(meters)}${hit.mid}${validated}${hit.tail}`;
+  return [String(Math.round(meters)), validated];
+}
+
+/** The JSON array of found stations in their order, joined from their stored pieces. */
+export function stationList(found: readonly { hit: StationHit; meters: number }[], now: number): Buffer {
+  const values = found.map((f) => requestValues(f.hit, f.meters, now));
+  let length = 2 + Math.max(0, found.length - 1);
+  found.forEach(({ hit }, i) => {
+    length += hit.head.length + hit.mid.length + hit.tail.length + values[i][0].length + values[i][1].length;
+  });
+  const out = Buffer.allocUnsafe(length);
+  let at = out.write('[', 0, 'latin1');
+  found.forEach(({ hit }, i) => {
+    if (i > 0) at += out.write(',', at, 'latin1');
+    at += hit.head.copy(out, at);
+    at += out.write(values[i][0], at, 'latin1');
+    at += hit.mid.copy(out, at);
+    at += out.write(values[i][1], at, 'latin1');
+    at += hit.tail.copy(out, at);
+  });
+  out.write(']', at, 'latin1');
+  return out;
 }

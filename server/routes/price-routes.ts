@@ -7,17 +7,13 @@ import { sendAnswer } from '../http/send-answer';
 import { findRoute } from '../maps/find-route';
 import { generalize } from '../geo/polyline';
 import { parseFavourite } from '../price/parse-favourite';
-import type { FoundStation } from '../db/station-queries';
 import { RawJson } from '../http/raw-json';
-import { stationJson } from '../price/station-answer';
+import { stationList } from '../price/station-answer';
 import type { World } from '../world';
 
 const maxRadius = 50_000;
 const maxIds = 100;
-
-function stationList(found: readonly FoundStation[], now: number): string {
-  return `[${found.map((f) => stationJson(f.hit, f.meters, now)).join(',')}]`;
-}
+const [routeOpening, routeClosing] = [Buffer.from('{"stations":'), Buffer.from('}')];
 
 function sameKey(given: string | undefined, expected: string): boolean {
   if (given === undefined) return false;
@@ -33,7 +29,10 @@ export function radius(query: Query, world: World) {
   const lng = lngParam(query, 'lng');
   const distance = numberParam(query, 'distance', 1, maxRadius);
   const now = world.config.now();
-  return { value: new RawJson(stationList(world.stations.radius(lat, lng, distance), now)), empty: [] };
+  const json = world.answers.list(`radius ${lat} ${lng} ${distance}`, now, () =>
+    world.stations.radius(lat, lng, distance),
+  );
+  return { value: new RawJson(json), empty: [] };
 }
 
 /** The answer of a route request, without HTTP. */
@@ -49,7 +48,10 @@ export function route(query: Query, world: World) {
   const line = plan ? generalize(plan.points, tolerance) : [];
   const now = world.config.now();
   const stations = stationList(world.stations.alongLine(line, distance), now);
-  return { value: new RawJson(`{"stations":${stations}}`), empty: { stations: [] } };
+  return {
+    value: new RawJson(Buffer.concat([routeOpening, stations, routeClosing])),
+    empty: { stations: [] },
+  };
 }
 
 function stations(query: Query, world: World) {
@@ -59,8 +61,10 @@ function stations(query: Query, world: World) {
     throw new BadRequest('list ist keine Liste von Tankstellen');
   }
   const now = world.config.now();
-  const found = world.stations.byIds(ids).map((hit) => ({ hit, meters: 0 }));
-  return { value: new RawJson(stationList(found, now)), empty: [] };
+  const json = world.answers.list(`stations ${ids.join(',')}`, now, () =>
+    world.stations.byIds(ids).map((hit) => ({ hit, meters: 0 })),
+  );
+  return { value: new RawJson(json), empty: [] };
 }
 
 function saveAlarm(query: Query, world: World) {

@@ -62,10 +62,16 @@ export interface TestServer extends RunningServer {
   price<T>(name: string, params: Record<string, string>, callback?: string): Promise<T>;
 }
 
-/** Starts a server on a free port with a fresh copy of the shared world. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+/** A new folder holding a copy of the shared world's database; the caller removes it. */
+export function copyTestWorld(): string {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvella-test-'));
   copyFileSync(join(cachedWorld(), databaseFile), join(dataDir, databaseFile));
+  return dataDir;
+}
+
+/** Starts a server on a free port with a fresh copy of the shared world. */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDir = copyTestWorld();
   const server = await startServer({
     port: 0,
     dataDir,
