@@ -1,8 +1,10 @@
 /**
  * Figures of the app in Chromium at phone size with the CPU slowed down four times, against the
  * built app and the stand-in world: the cold start until the tab bar and the empty `Start` screen
- * are shown, and the time from the radius answer to the painted list of 300 stations. Prints
- * figures only; asserts nothing.
+ * are shown; the time from the radius answer to the list of 300 stations in the document and
+ * painted, which includes the map's rebuild in the same completion; and, for the list's own
+ * share, the time from a tap on "Liste" (coming back from "Karte", which builds the list anew and
+ * leaves the map alone) to the painted list. Prints figures only; asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -21,18 +23,24 @@ declare global {
 
 /**
  * Notes in the page when the tab bar, the Start screen and a full result list are first painted,
- * and when the radius answer arrived. Given as text: the runner's compiler would add helpers to
- * a function that the page does not have.
+ * when the list's rows were first in the document, and when the radius answer arrived. A frame's
+ * first animation callback runs before its layout and paint, so "painted" is the second callback
+ * after the change. Given as text: the runner's compiler would add helpers to a function that the
+ * page does not have.
  */
 const watchPaints = `(() => {
   const marks = {};
   window.orvellaMarks = marks;
-  const painted = (name) => requestAnimationFrame(() => { marks[name] ??= performance.now(); });
+  const painted = (name) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => { marks[name] ??= performance.now(); }));
   const check = () => {
     const tabBar = document.querySelector('#main [role="tablist"]');
     if (tabBar && !marks.tabBar && !tabBar.closest('[hidden]')) painted('tabBar');
     if (document.getElementById('start-screen') && !marks.start) painted('start');
-    if (document.querySelectorAll('#uliste [role="listitem"]').length >= ${stationCount} && !marks.list) painted('list');
+    if (document.querySelectorAll('#uliste [role="listitem"]').length >= ${stationCount} && !marks.rows) {
+      marks.rows = performance.now();
+      painted('list');
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((entries) => {
@@ -100,14 +108,38 @@ async function marks(page: Page, names: string[]): Promise<Record<string, number
   return page.evaluate(() => window.orvellaMarks ?? {});
 }
 
+/**
+ * Goes to "Karte" and back to "Liste", whose activation builds the list anew; resolves with the
+ * time from the tap until the rows are in the document and until they are painted.
+ */
+async function listAlone(page: Page): Promise<{ rows: number; painted: number } | undefined> {
+  const tab = (name: string) => page.getByRole('tablist').getByRole('tab', { name });
+  await tab('Karte').click();
+  await page.waitForFunction(() => document.querySelector('#uliste') === null, undefined, {
+    timeout: waitMs,
+  });
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    `new Promise((resolve) => {
+      const tab = [...document.querySelectorAll('#main [role="tab"]')].find((el) => el.textContent.trim() === 'Liste');
+      const started = performance.now();
+      tab.click();
+      const rows = document.querySelectorAll('#uliste [role="listitem"]').length >= ${stationCount}
+        ? performance.now() - started
+        : NaN;
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve({ rows, painted: performance.now() - started })));
+    })`,
+  );
+}
+
 function report(label: string, samples: number[], missing: string): void {
   if (samples.length === 0) {
-    console.log(`${label.padEnd(52)} ${missing}`);
+    console.log(`${label.padEnd(56)} ${missing}`);
     return;
   }
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (share: number) => (sorted[Math.floor(share * (sorted.length - 1))] ?? 0).toFixed(0);
-  console.log(`${label.padEnd(52)} median ${at(0.5)} ms   max ${at(1)} ms   (${sorted.length} runs)`);
+  console.log(`${label.padEnd(56)} median ${at(0.5)} ms   max ${at(1)} ms   (${sorted.length} runs)`);
 }
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
@@ -125,23 +157,33 @@ try {
     if (withStart?.['start'] !== undefined) start.push(withStart['start']);
     await context.close();
   }
+  const rows: number[] = [];
   const list: number[] = [];
+  const aloneRows: number[] = [];
+  const alonePainted: number[] = [];
   const answer = stationObjects(stationCount);
   for (let run = 0; run < runs; run++) {
     const [context, page] = await openPhone(browser, server.url, answer);
-    const seen = await marks(page, ['radiusAnswer', 'list']);
-    if (seen?.['list'] !== undefined && seen['radiusAnswer'] !== undefined)
+    const seen = await marks(page, ['radiusAnswer', 'rows', 'list']);
+    if (seen?.['list'] !== undefined && seen['rows'] !== undefined && seen['radiusAnswer'] !== undefined) {
+      rows.push(seen['rows'] - seen['radiusAnswer']);
       list.push(seen['list'] - seen['radiusAnswer']);
+      const alone = await listAlone(page);
+      if (alone && Number.isFinite(alone.rows)) {
+        aloneRows.push(alone.rows);
+        alonePainted.push(alone.painted);
+      }
+    }
     await context.close();
   }
   console.log(`Chromium 390x844, CPU slowed down 4x, ${runs} cold starts each`);
   report('cold start to the tab bar', tabBar, 'not shown');
   report('cold start to the Start screen', start, 'not shown in this build');
-  report(
-    `radius answer to the painted list (${stationCount} stations)`,
-    list,
-    'no result list in this build',
-  );
+  const none = 'no result list in this build';
+  report(`radius answer to the rows in the document (${stationCount})`, rows, none);
+  report(`radius answer to the painted list, with the map`, list, none);
+  report(`list alone: tap on "Liste" to the rows in the document`, aloneRows, none);
+  report(`list alone: tap on "Liste" to the painted list`, alonePainted, none);
 } finally {
   await browser.close();
   await server.close();

@@ -1,7 +1,8 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, render, type TemplateResult } from 'lit';
 import { priceStyleName, type PriceColor } from '../core/price-color';
 import { firstPart, lastPart } from '../core/price-parts';
 import type { Tankstelle } from '../core/tankstelle';
+import type { Unsubscribe } from '../platform/types';
 import { glyph } from '../platform/ui/icons';
 
 export interface UmkreisItemView {
@@ -11,12 +12,22 @@ export interface UmkreisItemView {
   logo: string;
 }
 
-// A logo the server does not have leaves its place empty rather than a broken picture.
-const hideBroken = (event: Event): void => {
-  (event.currentTarget as HTMLElement).classList.add('is-broken');
-};
+let arrowGlyph: Element | undefined;
 
-/** One station of the radius list: closed band, price with its colour bar, logo, address, distance. */
+// Every row has the same arrow: drawn once and copied, rather than building its picture per row.
+function arrow(): Node {
+  if (!arrowGlyph) {
+    const holder = document.createElement('span');
+    render(glyph('icon-angle-right'), holder);
+    arrowGlyph = holder.firstElementChild ?? holder;
+  }
+  return arrowGlyph.cloneNode(true);
+}
+
+/**
+ * One station of the radius list: closed band, price with its colour bar, logo, address, distance.
+ * A logo that fails to load is hidden by the list (`hideBrokenLogos`), not by a listener per row.
+ */
 export function umkreisItem(station: Tankstelle, view: UmkreisItemView): TemplateResult {
   const title = station.marke !== '' ? station.marke : station.name;
   return html`<div class="umkreis-item">
@@ -26,7 +37,7 @@ export function umkreisItem(station: Tankstelle, view: UmkreisItemView): Templat
       ><span class="umkreis-price-last">${lastPart(view.price)}</span>
     </div>
     <div class="umkreis-logo">
-      <img src=${view.logo} alt="" loading="lazy" @error=${hideBroken} />
+      <img src=${view.logo} alt="" loading="lazy" decoding="async" />
     </div>
     <div class="umkreis-address">
       <div class="umkreis-brand">${title}</div>
@@ -37,6 +48,18 @@ export function umkreisItem(station: Tankstelle, view: UmkreisItemView): Templat
       <span class="umkreis-km">${station.distanceInKm}</span>
       <span class="umkreis-km-unit">km</span>
     </div>
-    <span class="umkreis-arrow">${glyph('icon-angle-right')}</span>
+    <span class="umkreis-arrow">${arrow()}</span>
   </div>`;
+}
+
+/**
+ * Hides, below `root`, every logo that fails to load: its place stays empty rather than showing a
+ * broken picture. `error` does not bubble, so one listener catches it on its way down.
+ */
+export function hideBrokenLogos(root: HTMLElement): Unsubscribe {
+  const hide = (event: Event): void => {
+    if (event.target instanceof HTMLImageElement) event.target.classList.add('is-broken');
+  };
+  root.addEventListener('error', hide, true);
+  return () => root.removeEventListener('error', hide, true);
 }

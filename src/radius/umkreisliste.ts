@@ -6,7 +6,7 @@ import type { Tankstelle } from '../core/tankstelle';
 import { List } from '../platform/ui/list';
 import { PullRefresh } from '../platform/ui/pull-refresh';
 import { refetchRadius } from './refetch-radius';
-import { umkreisItem } from './umkreis-item';
+import { hideBrokenLogos, umkreisItem } from './umkreis-item';
 import './umkreisliste.css';
 
 /** Texts of the list's pull-to-refresh header. */
@@ -61,5 +61,6 @@ export class Umkreisliste extends List<Tankstelle> {
       plugins: [pullRefresh],
     });
     this.pullRefresh = pullRefresh;
+    this.own(hideBrokenLogos(this.element));
   }
 }
