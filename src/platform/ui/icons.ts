@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { guard } from 'lit/directives/guard.js';
 import {
   Bell,
   ChevronLeft,
@@ -99,5 +100,8 @@ export function hasGlyph(name: string): boolean {
  */
 export function glyph(name: string): TemplateResult {
   const draw = glyphs.get(name);
-  return html`<span class="ui-glyph" data-glyph=${name} aria-hidden="true">${draw ? draw() : nothing}</span>`;
+  // The guard keeps the drawn SVG when the same glyph is rendered again in the same place.
+  return html`<span class="ui-glyph" data-glyph=${name} aria-hidden="true"
+    >${guard([name], () => (draw ? draw() : nothing))}</span
+  >`;
 }

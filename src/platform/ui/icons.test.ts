@@ -1,0 +1,16 @@
+import { render } from 'lit';
+import { describe, expect, it } from 'vitest';
+import { glyph } from './icons';
+
+describe('glyph', () => {
+  it('keeps its drawn picture when rendered again, and redraws when the name changes', () => {
+    const host = document.createElement('div');
+    render(glyph('icon-karte'), host);
+    const first = host.querySelector('svg');
+    render(glyph('icon-karte'), host);
+    expect(host.querySelector('svg')).toBe(first);
+    render(glyph('icon-route'), host);
+    expect(host.querySelector('svg')).not.toBe(first);
+    expect(host.querySelector('.ui-glyph')?.getAttribute('data-glyph')).toBe('icon-route');
+  });
+});
