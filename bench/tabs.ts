@@ -1,0 +1,214 @@
+/**
+ * Figures of the tab switches in Chromium at phone size with the CPU slowed down four times,
+ * against the built app (run `npx vite build` first) and the stand-in world: the time from a tap
+ * on a tab to the next painted frame, list → map and map → list; and the JS heap after 100
+ * switches between the list, map and route tabs and 50 station details opened and closed, against
+ * the heap after the first 10 switches. Prints figures only; asserts nothing.
+ */
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/browser';
+import {
+  activePanel,
+  freeLabel,
+  openApp,
+  resultList,
+  selectTab,
+  settled,
+  tapBack,
+  topScreen,
+} from '../e2e/map-steps';
+import { startServer } from '../server/app';
+import { databaseFile } from '../server/db/open-database';
+
+const samples = 20;
+const rounds = 10;
+const switchesPerRound = 10;
+const detailsPerRound = 5;
+const cpuSlowdown = 4;
+/** Folders where the browser tests or a start may have left a generated world to copy. */
+const preparedWorlds = ['test-results/e2e-data', 'data'];
+
+/**
+ * Notes, for every tap on a tab, the time from the click to the end of the next frame, and the
+ * click's Event Timing duration where it reached 16 ms. Given as text: the runner's compiler
+ * adds helpers to functions that the page does not have.
+ */
+const watchTaps = `(() => {
+  const taps = [];
+  const timing = new Map();
+  window.orvellaTaps = taps;
+  window.orvellaEventTiming = timing;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'click') timing.set(Math.round(entry.startTime), entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  document.addEventListener('click', (event) => {
+    if (!event.target.closest('[role="tab"]')) return;
+    const start = event.timeStamp;
+    requestAnimationFrame(() => {
+      const after = new MessageChannel();
+      after.port1.onmessage = () => taps.push({ start: Math.round(start), frame: performance.now() - start });
+      after.port2.postMessage(0);
+    });
+  }, true);
+  globalThis.__name = (fn) => fn;
+})();`;
+
+interface Tap {
+  start: number;
+  frame: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function printLine(label: string, value: string): void {
+  console.log(`${label.padEnd(58)} ${value}`);
+}
+
+/** A copy of a generated world in a folder of its own, or an empty folder the server fills. */
+function dataDirectory(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'orvella-bench-tabs-'));
+  const source = preparedWorlds.find((folder) => existsSync(join(folder, databaseFile)));
+  if (source) {
+    for (const name of readdirSync(source).filter((file) => file.startsWith(databaseFile))) {
+      copyFileSync(join(source, name), join(dir, name));
+    }
+  }
+  return dir;
+}
+
+async function tapsSoFar(page: Page): Promise<Tap[]> {
+  return page.evaluate<Tap[]>('window.orvellaTaps');
+}
+
+/** Switches to `tab` and returns the timing of that tap. */
+async function timedSwitch(page: Page, tab: string): Promise<Tap> {
+  const count = (await tapsSoFar(page)).length;
+  await selectTab(page, tab);
+  await page.waitForFunction(`window.orvellaTaps.length > ${count}`);
+  await settled(page);
+  return (await tapsSoFar(page))[count];
+}
+
+async function openAndCloseDetail(page: Page, tab: string, index: number): Promise<void> {
+  if (tab === 'Karte') {
+    const label = await freeLabel(page);
+    await page.touchscreen.tap(label.x, label.y);
+  } else {
+    await (await resultList(page)).nth(index % 8).tap();
+  }
+  await topScreen(page).locator('.detail').waitFor();
+  await settled(page);
+  await tapBack(page);
+  await activePanel(page)
+    .locator(tab === 'Karte' ? '#ukarte .mapInfoBlase' : '#uliste')
+    .first()
+    .waitFor();
+  await settled(page);
+}
+
+interface Heap {
+  bytes: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function heap(page: Page, cdp: CDPSession): Promise<Heap> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const bytes = Number(await page.evaluate('performance.memory.usedJSHeapSize'));
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { bytes, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+const heapText = (size: Heap): string =>
+  `${(size.bytes / 1024 / 1024).toFixed(2)} MB   (${size.nodes} DOM nodes, ${size.listeners} listeners)`;
+
+if (!existsSync(join('dist', 'index.html'))) {
+  console.error('Kein gebautes App-Verzeichnis dist/: zuerst "npx vite build" ausführen.');
+  process.exit(1);
+}
+const dataDir = dataDirectory();
+const server = await startServer({ port: 0, dataDir, distDir: 'dist' });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--no-first-run', '--enable-precise-memory-info'],
+});
+try {
+  const { page } = await openApp(browser, server.url);
+  await page.evaluate(watchTaps);
+  const stations = await (await resultList(page)).count();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  // The map tab's first showing builds the map; the figures are for the switches after it.
+  await timedSwitch(page, 'Karte');
+  await timedSwitch(page, 'Liste');
+  const toMap: Tap[] = [];
+  const toList: Tap[] = [];
+  for (let run = 0; run < samples; run++) {
+    toMap.push(await timedSwitch(page, 'Karte'));
+    toList.push(await timedSwitch(page, 'Liste'));
+  }
+  const timing = new Map(
+    Object.entries(
+      await page.evaluate<Record<string, number>>('Object.fromEntries(window.orvellaEventTiming)'),
+    ),
+  );
+  const eventTiming = (taps: Tap[]): string => {
+    const long = taps.map((tap) => timing.get(String(tap.start))).filter((d): d is number => d !== undefined);
+    return long.length === 0
+      ? 'event timing under 16 ms each'
+      : `event timing ≥16 ms for ${long.length}, median of those ${median(long).toFixed(0)} ms`;
+  };
+
+  const cycle = ['Karte', 'Route', 'Liste'];
+  let switches = 0;
+  let details = 0;
+  let first: Heap | undefined;
+  for (let round = 0; round < rounds; round++) {
+    let roundDetails = 0;
+    for (let step = 0; step < switchesPerRound; step++) {
+      const tab = cycle[switches % cycle.length];
+      await timedSwitch(page, tab);
+      switches += 1;
+      if (tab !== 'Route' && roundDetails < detailsPerRound) {
+        await openAndCloseDetail(page, tab, details);
+        details += 1;
+        roundDetails += 1;
+      }
+    }
+    if (round === 0) first = await heap(page, cdp);
+  }
+  const last = await heap(page, cdp);
+
+  console.log(
+    `Chromium 390x844, CPU slowed down ${cpuSlowdown}x, ${stations} stations in the radius, ${samples} taps each`,
+  );
+  for (const [label, taps] of [
+    ['list → map, tap to the next painted frame', toMap],
+    ['map → list, tap to the next painted frame', toList],
+  ] as const) {
+    const frames = taps.map((tap) => tap.frame);
+    printLine(
+      label,
+      `median ${median(frames).toFixed(1)} ms   max ${Math.max(...frames).toFixed(1)} ms   (${eventTiming(taps)})`,
+    );
+  }
+  if (first) {
+    printLine(`JS heap after ${switchesPerRound} switches and ${detailsPerRound} details`, heapText(first));
+    printLine(`JS heap after ${switches} switches and ${details} details`, heapText(last));
+    printLine('ratio', `${(last.bytes / first.bytes).toFixed(3)}   (target: within 10%)`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
