@@ -112,10 +112,11 @@ export class TabPanel<T extends Component = Component> extends Component {
   }
 
   private update(): void {
+    // The tab bar first: its attribute changes then share one style pass with the panels.
+    this.renderTabs();
     this.tabs.forEach((tab, index) =>
       tab.content.element.classList.toggle('ui-inactive', index !== this.active),
     );
-    this.renderTabs();
   }
 
   private renderTabs(): void {
