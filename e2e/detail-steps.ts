@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { topScreen } from './map-steps';
-import type { ServerStation } from './radius-answer';
+import type { StationObject } from '../server/test-support/station-object';
 
 /** "2026-12-23 07:05:12" as the detail screen writes it: "23.12.2026 07:05". */
 function dateForm(stamp: string): string {
@@ -10,7 +10,7 @@ function dateForm(stamp: string): string {
 }
 
 export interface ShownDetail {
-  station: ServerStation;
+  station: StationObject;
   /** The price in the box, its two parts joined, e.g. "1.729". */
   price: string;
 }
@@ -21,7 +21,7 @@ export interface ShownDetail {
  */
 export async function expectDetail(
   page: Page,
-  answer: ServerStation[],
+  answer: StationObject[],
   options: { distance: boolean },
 ): Promise<ShownDetail> {
   const screen = topScreen(page);

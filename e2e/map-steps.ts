@@ -1,11 +1,12 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { newPhone, seedStore, storedSettings, type PhoneOptions } from './browser';
-import { radiusAnswer, type ServerStation } from './radius-answer';
+import type { StationObject } from '../server/test-support/station-object';
+import { radiusAnswer } from './radius-answer';
 
 export interface OpenedApp {
   page: Page;
   /** The stations of the first radius answer the app receives. */
-  answer: Promise<ServerStation[]>;
+  answer: Promise<StationObject[]>;
 }
 
 /** Opens the app on a phone past the first-run dialog and waits for the frame to stand. */

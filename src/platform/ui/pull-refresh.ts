@@ -88,24 +88,19 @@ export class PullRefresh implements ListPlugin {
       if (event.pointerType !== 'touch') this.end();
     };
     const onTouchEnd = (): void => this.end();
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
-    scroller.addEventListener('touchend', onTouchEnd);
-    scroller.addEventListener('touchcancel', onTouchEnd);
-    scroller.addEventListener('pointerdown', onPointerDown);
+    const listening = new AbortController();
+    const { signal } = listening;
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true, signal });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: false, signal });
+    scroller.addEventListener('touchend', onTouchEnd, { signal });
+    scroller.addEventListener('touchcancel', onTouchEnd, { signal });
+    scroller.addEventListener('pointerdown', onPointerDown, { signal });
     // A mouse may leave the list while dragging.
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerUp);
+    window.addEventListener('pointermove', onPointerMove, { signal });
+    window.addEventListener('pointerup', onPointerUp, { signal });
+    window.addEventListener('pointercancel', onPointerUp, { signal });
     return () => {
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchmove', onTouchMove);
-      scroller.removeEventListener('touchend', onTouchEnd);
-      scroller.removeEventListener('touchcancel', onTouchEnd);
-      scroller.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerUp);
+      listening.abort();
       this.cancelFold?.();
       this.headerElement?.remove();
       this.host = undefined;
