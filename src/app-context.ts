@@ -66,6 +66,8 @@ export interface MapPanel {
    * the map on `center` and once more when its tiles next report loaded.
    */
   setView(center: LatLng, zoom: number | undefined): void;
+  /** Fits the view to the points (a route); a recentre of `setView` still waiting is dropped. */
+  fitView(points: readonly LatLng[]): void;
 }
 
 /**

@@ -18,6 +18,7 @@ import { createKarteMap } from './maps/create-karte-map';
 import { createMapPanel } from './maps/create-map-panel';
 import { karteTabHooks } from './maps/karte';
 import { closeSearchForm, createList, showSearch, umkreisTabHooks } from './radius';
+import { createRouteClient, createRouteFeature, type RouteFeature } from './route';
 import type { Platform } from './platform/platform';
 import type { StoredRecord } from './platform/record-store';
 import { ResultStore } from './platform/result-store';
@@ -44,7 +45,7 @@ export interface App {
   destroy(): void;
 }
 
-/** Later work (route search, push messages): these services do nothing until it is built. */
+/** Later work (push messages): these services do nothing until it is built. */
 const laterWork = (): void => undefined;
 
 type Building = AppCore & { shell?: Shell; mapPanel?: MapPanel };
@@ -101,6 +102,7 @@ export function startApp(platform: Platform): App {
       checkCentreStar: () => services.checkFavBtn('latLng', coordinatesValue(state.lat, state.lng)),
     },
   };
+  let route: RouteFeature | undefined;
   const favourites: FavouritesDeps = {
     state,
     favStore: () => openFavlocal(state, platform.records),
@@ -125,7 +127,7 @@ export function startApp(platform: Platform): App {
     sendAlarm: (fav) => sendAlarm(favourites, fav),
     createDetail: (record) => createDetail(built(), record),
     openURL: (url) => openURL({ platform }, url),
-    showSearchRoute: laterWork,
+    showSearchRoute: () => route?.showSearchRoute(),
     setAlarm: laterWork,
     initPush: laterWork,
   };
@@ -158,6 +160,25 @@ export function startApp(platform: Platform): App {
       shell.tabs.Umkreis.hooks = umkreisTabHooks(built());
       shell.tabs.Karte.hooks = karteTabHooks(built());
       shell.tabs.More.hooks = moreTabHooks(built());
+      route = createRouteFeature({
+        state,
+        routeMap: app.routeMap,
+        tankstellenRoute: stores.tankstellenRoute,
+        mapPanel: app.mapPanel,
+        geocoder: platform.geocoder,
+        directions: platform.directions,
+        requestRoute: createRouteClient({ http: platform.http, clock: platform.clock, config: state.config }),
+        settings,
+        get dialogs() {
+          return app.dialogs;
+        },
+        tab: shell.tabs.Route,
+        activeView: () => shell.main.getActiveItem(),
+        showNoRoute: (target) => shell.createDefault('noRoute', target),
+        checkFavBtn: (mode, value) => services.checkFavBtn(mode, value),
+        saveFav: () => services.saveFav(),
+      });
+      shell.tabs.Route.hooks = route.tabHooks;
       // The frame selected "Liste" before its hooks existed; its activation shows the Start screen.
       shell.tabs.Umkreis.hooks.activate?.();
       position.launch();

@@ -53,6 +53,7 @@ export function recordingMapPanel(ctx: AppContext): MapPanel & { calls: string[]
     takeMapOut: (container) => calls.push(`takeMapOut:${container.element.id}`),
     emptyContainer: (container) => calls.push(`emptyContainer:${container.element.id}`),
     setView: () => calls.push('setView'),
+    fitView: () => calls.push('fitView'),
     openDetail(id) {
       calls.push(`openDetail:${id}`);
       const record = panel.store?.findById(id);

@@ -126,6 +126,12 @@ class SharedMapPanel implements MapPanel {
     });
   }
 
+  fitView(points: readonly LatLng[]): void {
+    this.pendingRecenter?.();
+    this.pendingRecenter = undefined;
+    this.map.fitBounds(points);
+  }
+
   /** The overlay list that keeps the labels made under a context type. */
   private overlayListOf(type: MapContextType | undefined): MapItem[] | undefined {
     if (type === 'karte') return this.ctx.karteMap.markers;
