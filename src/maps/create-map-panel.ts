@@ -99,6 +99,8 @@ class SharedMapPanel implements MapPanel {
   }
 
   placeMap(container: Container): void {
+    // Moving the map out and in again would lay out all of it anew for nothing.
+    if (container.items().length === 1 && container.has(this.holder)) return;
     this.emptyContainer(container);
     container.add(this.holder);
     this.map.invalidateSize();
