@@ -1,4 +1,3 @@
-import type { AppContext } from '../app-context';
 import { fuelOptions, type FuelType } from '../core/fuel';
 import { radiusOptions, type Radius } from '../core/radius';
 import type { SortOrder } from '../core/rank-and-sort';
@@ -14,6 +13,7 @@ import type { PickerOption } from '../platform/ui/fields/picker-sheet';
 import { PickerField } from '../platform/ui/fields/picker-field';
 import { TextField } from '../platform/ui/fields/text-field';
 import { ToggleField } from '../platform/ui/fields/toggle-field';
+import type { RadiusDeps } from './radius-deps';
 import './suche-pan.css';
 
 const distanceChoices: PickerOption<Radius>[] = radiusOptions.map(({ label, value }) => ({
@@ -37,8 +37,8 @@ const sortChoices: PickerOption<SortOrder>[] = [
  * alarms are active, both decided now. "Suchen" stores the sort order and brand, leaves a desired
  * price for the star check and hands place, street, fuel type and radius to `getLatLng`.
  */
-export function createSuchePan(ctx: AppContext): FormPanel {
-  const { state, services } = ctx;
+export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng'>): FormPanel {
+  const { state } = deps;
   const ort = new TextField({ id: 'ort', name: 'ort', label: 'Ort', value: state.umkreisOrt });
   const str = new TextField({ id: 'str', name: 'str', label: 'Straße', value: state.umkreisStr });
   const distance = new PickerField<Radius>({
@@ -110,7 +110,7 @@ export function createSuchePan(ctx: AppContext): FormPanel {
     state.umkreisMarke = marke.getValue();
     const alarm = wantsAlarm();
     if (alarm !== undefined) state.setAlarmNow = alarm;
-    services.getLatLng(ort.getValue(), str.getValue(), fuel, radius);
+    deps.getLatLng(ort.getValue(), str.getValue(), fuel, radius);
   });
 
   return new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });

@@ -1,8 +1,7 @@
 import { makeTankstellen } from '../core/make-tankstelle';
 import type { RouteAnswer } from '../core/map-singletons';
-import { routeRequestUrl, type RouteQuery } from '../core/price-requests';
+import { routeRequestUrl, type PriceServer, type RouteQuery } from '../core/price-requests';
 import type { Clock } from '../platform/clock';
-import type { AppConfig } from '../platform/config';
 import type { PaddedJsonClient } from '../platform/http';
 
 /** Callback name of the route request. */
@@ -17,7 +16,7 @@ export type RouteRequest = (query: RouteQuery) => Promise<RouteAnswer | typeof r
 export interface RouteClientDeps {
   http: PaddedJsonClient;
   clock: Clock;
-  config: Pick<AppConfig, 'serverip' | 'authkey'>;
+  server: PriceServer;
 }
 
 /** The answer's meaning: null is an answer without a route, an object holds `stations`. */
@@ -33,8 +32,7 @@ function readRouteAnswer(answer: unknown, now: Date): RouteAnswer | typeof route
  * unreadable answer or one that is neither null nor an object counts as a failed request; a
  * missing station list counts as empty.
  */
-export function createRouteClient({ http, clock, config }: RouteClientDeps): RouteRequest {
-  const server = { serverip: config.serverip, authKey: config.authkey };
+export function createRouteClient({ http, clock, server }: RouteClientDeps): RouteRequest {
   return async (query) => {
     try {
       const answer = await http.get(routeRequestUrl(server, query, routeCallback), routeCallback);

@@ -1,4 +1,4 @@
-import type { TabHooks } from '../shell/shell-deps';
+import type { TabHooks } from '../shell';
 import { getLatLngRoute } from './get-lat-lng-route';
 import type { RouteDeps } from './route-deps';
 import { RouteMap } from './route-map';
@@ -26,7 +26,7 @@ export function createRouteFeature(deps: RouteDeps): RouteFeature {
   const showSearchRoute = (): void => {
     const view = deps.activeView();
     const form = createSuchePanRoute(deps.state, (entries) => getLatLngRoute(deps, entries, getData));
-    deps.state.suchePanRoute = form;
+    deps.handles.suchePanRoute = form;
     view.push(form);
   };
   const route = new Route(deps, routeMap, showSearchRoute);

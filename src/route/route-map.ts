@@ -1,12 +1,12 @@
 import { byPrice } from '../core/compare-stations';
 import type { RouteAnswer } from '../core/map-singletons';
 import { isKnownCoordinate } from '../core/search-state';
-import { karteMapOptions } from '../maps/karte-map-options';
+import { karteMapOptions } from '../maps';
 import type { LatLng } from '../platform/types';
 import { hideMask } from '../platform/ui/mask';
 import { routeFailed } from './route-client';
 import type { RouteDeps } from './route-deps';
-import { commitRouteSearch, routeStarValue, type RouteSearch } from './route-search';
+import { commitRouteSearch, type RouteSearch } from './route-search';
 import { hasRoutePrice, passesRouteBrand } from './route-stations';
 
 export const routeFailedMessage = 'Beim Erstellen der Route ist ein Fehler aufgetreten.';
@@ -59,7 +59,7 @@ export class RouteMap {
         this.showNoRoute();
       }
       // Closing the form checks the star on its pop; a route opened otherwise is checked here.
-      if (!this.closeForm()) deps.checkFavBtn('route', routeStarValue(deps.state));
+      if (!this.closeForm()) deps.checkRouteStar();
       hideMask();
     });
   }
@@ -140,7 +140,7 @@ export class RouteMap {
 
   /** The route form closes when it is the active tab's top screen. */
   private closeForm(): boolean {
-    const form = this.deps.state.suchePanRoute;
+    const form = this.deps.handles.suchePanRoute;
     const view = this.deps.activeView();
     if (!form || view.getActiveItem() !== form) return false;
     view.pop();

@@ -3,7 +3,6 @@ import type { RouteMapData } from '../core/map-singletons';
 import type { RouteType } from '../core/route-type';
 import type { SearchState } from '../core/search-state';
 import type { LatLng } from '../platform/types';
-import { coordinatesValue } from '../favourites/coordinates-value';
 
 /** Start and destination places and streets as entered, or as the geocoder named them. */
 export interface RoutePlaces {
@@ -45,9 +44,4 @@ export function commitRouteSearch(state: SearchState, routeMap: RouteMapData, se
   }
   routeMap.sorte = search.sorte;
   routeMap.routetype = search.routeType;
-}
-
-/** The value of the route star check: start and destination, joined by commas. */
-export function routeStarValue(state: SearchState): string {
-  return coordinatesValue(state.latVon, state.lngVon, state.latNach, state.lngNach);
 }

@@ -1,11 +1,9 @@
-import type { StarButton as StarLook } from '../core/search-state';
-import { StarButton } from '../radius';
+import { StarButton } from '../favourites';
 import { Button } from '../platform/ui/button';
 import type { Component } from '../platform/ui/component';
-import type { TabHooks } from '../shell/shell-deps';
+import type { StarButton as StarLook, TabHooks } from '../shell';
 import type { RouteDeps } from './route-deps';
 import type { RouteMap } from './route-map';
-import { routeStarValue } from './route-search';
 
 /** What the route tab shows: the map (now or on return), or a station detail on top of it. */
 export type RouteMapState = 'route' | 'detail';
@@ -49,12 +47,13 @@ export class Route {
 
   /** Another tab is being selected. */
   stop(): void {
-    const { state, mapPanel: panel, tab } = this.deps;
+    const { handles, mapPanel: panel, tab } = this.deps;
     const { view } = tab;
     const stack = view.getInnerItems();
-    const form = state.suchePanRoute;
+    const form = handles.suchePanRoute;
     if (form && stack.includes(form)) view.popTo(stack[stack.indexOf(form) - 1]);
-    for (const button of [state.favBtnRoute, state.sucheBtnRoute]) if (button) view.removeTitleButton(button);
+    for (const button of [handles.favBtnRoute, handles.sucheBtnRoute])
+      if (button) view.removeTitleButton(button);
     if (panel.type === 'route') this.saveView();
     panel.reset();
     panel.takeMapOut(tab.root);
@@ -62,8 +61,8 @@ export class Route {
 
   /** The tab's stack shows a new top screen. */
   change(screen: Component): void {
-    const { state, mapPanel: panel, tab } = this.deps;
-    const { favBtnRoute, sucheBtnRoute } = state;
+    const { handles, mapPanel: panel, tab } = this.deps;
+    const { favBtnRoute, sucheBtnRoute } = handles;
     if (screen === tab.root) {
       this.createKarte();
       sucheBtnRoute?.show();
@@ -104,16 +103,16 @@ export class Route {
 
   /** The star and search buttons of the title bar, made on the first activation and kept. */
   private buttons(): { favBtnRoute: StarLook; sucheBtnRoute: Component } {
-    const { state } = this.deps;
-    state.favBtnRoute ??= new StarButton({ id: 'favButtonRoute', handler: () => this.deps.saveFav() });
-    state.sucheBtnRoute ??= new Button({
+    const { handles } = this.deps;
+    handles.favBtnRoute ??= new StarButton({ id: 'favButtonRoute', handler: () => this.deps.saveFav() });
+    handles.sucheBtnRoute ??= new Button({
       id: 'sucheButtonRoute',
       ui: 'plain',
       glyph: 'icon-suche',
       ariaLabel: 'Route suchen',
       handler: () => this.showSearchRoute(),
     });
-    return { favBtnRoute: state.favBtnRoute, sucheBtnRoute: state.sucheBtnRoute };
+    return { favBtnRoute: handles.favBtnRoute, sucheBtnRoute: handles.sucheBtnRoute };
   }
 
   private saveView(): void {
@@ -123,7 +122,7 @@ export class Route {
   }
 
   private checkRouteStar(): void {
-    this.deps.checkFavBtn('route', routeStarValue(this.deps.state));
+    this.deps.checkRouteStar();
   }
 }
 

@@ -3,7 +3,7 @@ import type { Unsubscribe } from '../platform/types';
 import type { Component } from '../platform/ui/component';
 import type { Menu } from '../platform/ui/menu';
 import type { NavigationView } from '../platform/ui/navigation-view';
-import type { Main } from './main';
+import type { Main } from './main-screen';
 import type { PopNowFlag } from './tab-controller';
 import type { TabController } from './tab-controller';
 
