@@ -261,6 +261,44 @@ describe('the route line and the route tab', () => {
   });
 });
 
+describe('a route requested as a route favourite opens it', () => {
+  it('draws the route on the route tab, closes no screen and checks the route star', async () => {
+    const harness = await routeApp();
+    await berlinLeipzig(harness);
+    await harness.tap('favButtonRoute');
+    await harness.answerDialog();
+    await searchRoute(harness, { ortVon: 'Leipzig', ortNach: 'Berlin' });
+    await answerRoute(harness, { stations: routeStations });
+    await harness.tap(harness.map.overlayLayer.querySelector<HTMLElement>('.mapInfoBlase')!);
+    const { view } = harness.ctx.shell.tabs.Route;
+    const detail = view.getActiveItem();
+    harness.ctx.route.getData({
+      from: berlin,
+      to: leipzig,
+      sorte: 'Diesel',
+      routeType: 'shortest',
+      marke: '',
+    });
+    await answerRoute(harness, { stations: [stationObject({ id: 'diesel', preisDiesel: '1.599' })] });
+    expect([view.getActiveItem(), routeIds(harness), routeFields(harness)]).toEqual([
+      detail,
+      ['diesel'],
+      {
+        latVon: berlin.lat,
+        lngVon: berlin.lng,
+        latNach: leipzig.lat,
+        lngNach: leipzig.lng,
+        routeSorte: 'Diesel',
+        routeType: 'shortest',
+        routeMarke: '',
+      },
+    ]);
+    // The route's place names stay those of the form.
+    expect([harness.ctx.state.routeOrt, harness.ctx.state.routeOrtNach]).toEqual(['Leipzig', 'Berlin']);
+    expect(document.getElementById('favButtonRoute')?.getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
 describe('the route star', () => {
   it('saves the route shown, shows whether the route is a favourite and deletes it', async () => {
     const harness = await routeApp();
