@@ -17,7 +17,9 @@ const OVERLAY_PANE_Z_INDEX = '450';
 /** Germany, until the app sets its own view; Leaflet needs a view before anything is added. */
 const START_CENTER: L.LatLngTuple = [51.163, 10.448];
 const START_ZOOM = 6;
-const ROUTE_STYLE: L.PolylineOptions = { color: '#0a6fd6', weight: 5, opacity: 0.8, interactive: false };
+const ROUTE_STYLE: L.PolylineOptions = { color: '#0a6fd6', weight: 5, opacity: 0.85, interactive: false };
+/** A white edge under the route line sets it off against the roads of the tiles. */
+const ROUTE_CASING: L.PolylineOptions = { color: '#ffffff', weight: 9, opacity: 0.9, interactive: false };
 /** The route's start and end markers stand on its line and under the price labels. */
 const ROUTE_ENDS_PANE = 'routeEnds';
 const ROUTE_ENDS_PANE_Z_INDEX = '440';
@@ -215,7 +217,10 @@ export function createLeafletMap(
           keyboard: false,
         }),
       );
-      route = L.layerGroup([L.polyline(path.map(toLeaflet), ROUTE_STYLE), ...ends]).addTo(map);
+      const line = path.map(toLeaflet);
+      route = L.layerGroup([L.polyline(line, ROUTE_CASING), L.polyline(line, ROUTE_STYLE), ...ends]).addTo(
+        map,
+      );
     },
     fitBounds(points) {
       if (points.length === 0) return;
