@@ -171,6 +171,32 @@ describe('a route from the route form', () => {
     ]);
   });
 
+  it.each([
+    ['a list', [routeStations[0]]],
+    ['a text', 'stations'],
+    ['a number', 5],
+  ])('takes an answer that is %s for a failed request', async (_case, answer) => {
+    const harness = await routeApp();
+    await searchRoute(harness, { ortVon: 'Berlin', ortNach: 'Leipzig' });
+    await answerRoute(harness, answer);
+    expect([harness.openDialogs(), routeFields(harness).latVon, isMaskShown()]).toEqual([
+      ['Beim Erstellen der Route ist ein Fehler aufgetreten.'],
+      undefined,
+      false,
+    ]);
+  });
+
+  it('takes an answer without a station list for a route without stations', async () => {
+    const harness = await routeApp();
+    await searchRoute(harness, { ortVon: 'Berlin', ortNach: 'Leipzig' });
+    await answerRoute(harness, {});
+    expect([rkarteShows(), routeFields(harness).latVon, harness.openDialogs()]).toEqual([
+      'noRoute',
+      berlin.lat,
+      [],
+    ]);
+  });
+
   it('shows "noRoute" once the form closes when no station passes, with the line drawn', async () => {
     const harness = await routeApp();
     await berlinLeipzig(harness, [stationObject({ id: 'leer', preisE10: '' })]);
