@@ -10,7 +10,7 @@ import type { RouteDeps } from './route-deps';
 import type { RoutePlaces, RouteSearch } from './route-search';
 
 /** The alert when "Aktueller Standort" is asked for while no position fix is known. */
-export const noPositionMessage = 'Bitte prüfen Sie Ihre GPS-Verbindung';
+const noPositionMessage = 'Bitte prüfen Sie Ihre GPS-Verbindung';
 
 /** What the route form hands over on "Suchen". */
 export interface RouteEntries extends RoutePlaces {
@@ -29,7 +29,7 @@ interface Found {
 }
 
 /** The address text of a place: the street, a comma and a blank before the place when given. */
-export function addressText(ort: string, str: string): string {
+function addressText(ort: string, str: string): string {
   return str ? `${str}, ${ort}` : ort;
 }
 

@@ -1,4 +1,4 @@
-export { createRouteClient, routeCallback, type RouteRequest } from './route-client';
+export { createRouteClient, type RouteRequest } from './route-client';
 export type { RouteDeps, RouteTab } from './route-deps';
 export { createRouteFeature, type RouteFeature } from './route-feature';
-export type { RoutePlaces, RouteSearch } from './route-search';
+export type { RouteSearch } from './route-search';

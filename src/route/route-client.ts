@@ -5,7 +5,7 @@ import type { Clock } from '../platform/clock';
 import type { PaddedJsonClient } from '../platform/http';
 
 /** Callback name of the route request. */
-export const routeCallback = 'zuntdata';
+const routeCallback = 'zuntdata';
 
 /** The price server gave no readable answer. */
 export const routeFailed = Symbol('route request failed');

@@ -9,7 +9,7 @@ import type { RouteDeps } from './route-deps';
 import { commitRouteSearch, type RouteSearch } from './route-search';
 import { hasRoutePrice, passesRouteBrand } from './route-stations';
 
-export const routeFailedMessage = 'Beim Erstellen der Route ist ein Fehler aufgetreten.';
+const routeFailedMessage = 'Beim Erstellen der Route ist ein Fehler aufgetreten.';
 
 function pointOf(lat: number | undefined, lng: number | undefined): LatLng | undefined {
   return isKnownCoordinate(lat) && isKnownCoordinate(lng) ? { lat, lng } : undefined;

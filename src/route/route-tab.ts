@@ -9,7 +9,7 @@ import type { RouteMap } from './route-map';
 export type RouteMapState = 'route' | 'detail';
 
 /** Title after a pop while no route fuel type is known. */
-export const routeTitle = 'Route planen';
+const routeTitle = 'Route planen';
 
 /**
  * Controller `Route` of the route tab: lends the one map to the tab while its root is shown,
