@@ -1,9 +1,3 @@
-/** One result of the map provider's geocoder, as far as the app reads it. */
-export interface GeocoderResult {
-  address_components: { long_name: string; short_name: string; types: string[] }[];
-  geometry: { location: { lat: number; lng: number } };
-}
-
 export const gpsComponentTypes = [
   'locality',
   'sublocality',

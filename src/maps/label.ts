@@ -1,7 +1,7 @@
 import { nothing, render, type TemplateResult } from 'lit';
 import type { CustomOverlay, InteractiveMap, MapItem } from '../platform/interactive-map';
 import type { LatLng, Unsubscribe } from '../platform/types';
-import { Emitter } from '../platform/ui/emitter';
+import { Emitter } from '../platform/emitter';
 import './label.css';
 
 /** The label's point sits this far below the outer box's top edge. */

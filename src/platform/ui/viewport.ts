@@ -46,11 +46,6 @@ export function mountApp(root: HTMLElement, options: ViewportOptions = {}): View
   return current;
 }
 
-/** The mounted window, if any. */
-export function currentViewport(): Viewport | undefined {
-  return current;
-}
-
 /** Where floating layers go: the mounted window, else the document body. */
 export function floatingHost(): HTMLElement {
   return current?.element ?? document.body;
