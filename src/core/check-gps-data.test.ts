@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GeocodeResult } from '../platform/geocoder';
+import type { GeocodeResult } from '../platform';
 import { checkGPSData, locationOf, placeNameOf, streetOf } from './check-gps-data';
 
 const component = (long_name: string, ...types: string[]) => ({ long_name, short_name: long_name, types });

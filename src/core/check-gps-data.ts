@@ -1,3 +1,5 @@
+import type { GeocodeResponse } from '../platform';
+
 export const gpsComponentTypes = [
   'locality',
   'sublocality',
@@ -63,3 +65,15 @@ export function locationOf(result: unknown): { lat: number; lng: number } | unde
     ? { lat, lng }
     : undefined;
 }
+
+/**
+ * Whether the geocoder answered the question: with results ("OK") or with the finding that there
+ * are none ("ZERO_RESULTS", which the map provider counts as a successful look-up). Any other
+ * status means the service could not be asked.
+ */
+export function geocoderAnswered(response: GeocodeResponse): boolean {
+  return response.status === 'OK' || response.status === 'ZERO_RESULTS';
+}
+
+/** The answer of a geocoder call that failed outright. */
+export const unreachableGeocoder: GeocodeResponse = { status: 'ERROR', results: [] };

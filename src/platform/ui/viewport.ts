@@ -50,3 +50,8 @@ export function mountApp(root: HTMLElement, options: ViewportOptions = {}): View
 export function floatingHost(): HTMLElement {
   return current?.element ?? document.body;
 }
+
+/** Removes the three pulsing dots that index.html shows while the app loads; safe to call twice. */
+export function removeLoadingIndicator(doc: Document = document): void {
+  doc.getElementById('app-loading')?.remove();
+}

@@ -1,2 +1,2 @@
-export type { MoreDeps } from './more-deps';
-export { moreTabHooks } from './more-tab-hooks';
+export type { MoreDeps } from './more-tab';
+export { moreTabHooks } from './more-tab';
