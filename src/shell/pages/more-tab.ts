@@ -1,9 +1,9 @@
 import type { TabController } from '../tab-controller';
 import { html } from 'lit';
 import { glyph, List, type ListSource, Pane } from '../../platform/ui';
-import { morePages, type MorePage } from '../pages/more-pages';
-import { readImprintSettings } from '../pages/imprint-settings';
-import type { PageContext } from '../pages/page-context';
+import { morePages, type MorePage } from './more-pages';
+import { readImprintSettings } from './imprint-settings';
+import type { PageContext } from './page-context';
 import type { TabHooks } from '../shell-deps';
 import './more.css';
 

@@ -3,7 +3,7 @@ import { createTestContext } from '../../../test/context';
 import { tap } from '../../../test/dom';
 import { flush } from '../../platform/fakes';
 import { Pane, getCmp } from '../../platform/ui';
-import { morePages } from '../pages/more-pages';
+import { morePages } from './more-pages';
 import { loadMore, moreTabHooks, Moreliste } from './more-tab';
 
 const more = 4;

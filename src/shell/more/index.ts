@@ -1,2 +1,0 @@
-export type { MoreDeps } from './more-tab';
-export { moreTabHooks } from './more-tab';
