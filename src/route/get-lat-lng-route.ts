@@ -1,11 +1,19 @@
-import { checkGPSData, locationOf, placeNameOf, streetOf } from '../core/check-gps-data';
-import type { FuelType } from '../core/fuel';
-import { geocoderAnswered, unreachableGeocoder } from '../core/geocoder-answered';
-import { geocodingFailedMessage, loadingMessage, nothingFoundMessage } from '../core/radius-run';
-import type { RouteType } from '../core/route-type';
-import { isKnownCoordinate } from '../core/search-state';
-import type { LatLng } from '../platform/types';
-import { hideMask, showMask } from '../platform/ui/mask';
+import {
+  checkGPSData,
+  geocoderAnswered,
+  geocodingFailedMessage,
+  isKnownCoordinate,
+  loadingMessage,
+  locationOf,
+  nothingFoundMessage,
+  placeNameOf,
+  streetOf,
+  unreachableGeocoder,
+  type FuelType,
+  type RouteType,
+} from '../core';
+import type { LatLng } from '../platform';
+import { hideMask, showMask } from '../platform/ui';
 import type { RouteDeps } from './route-deps';
 import type { RoutePlaces, RouteSearch } from './route-search';
 

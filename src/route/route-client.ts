@@ -1,8 +1,11 @@
-import { makeTankstellen } from '../core/make-tankstelle';
-import type { RouteAnswer } from '../core/map-singletons';
-import { routeRequestUrl, type PriceServer, type RouteQuery } from '../core/price-requests';
-import type { Clock } from '../platform/clock';
-import type { PaddedJsonClient } from '../platform/http';
+import {
+  makeTankstellen,
+  routeRequestUrl,
+  type PriceServer,
+  type RouteAnswer,
+  type RouteQuery,
+} from '../core';
+import type { Clock, PaddedJsonClient } from '../platform';
 
 /** Callback name of the route request. */
 const routeCallback = 'zuntdata';

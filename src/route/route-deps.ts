@@ -1,14 +1,7 @@
-import type { RouteMapData } from '../core/map-singletons';
-import type { SearchState } from '../core/search-state';
-import type { Tankstelle } from '../core/tankstelle';
-import type { Zuntlocal } from '../core/zuntlocal';
+import type { RouteMapData, SearchState, Tankstelle, Zuntlocal } from '../core';
 import type { MapPanel } from '../maps';
-import type { Dialogs } from '../platform/dialogs';
-import type { DirectionsService } from '../platform/directions';
-import type { Geocoder } from '../platform/geocoder';
-import type { ResultStore } from '../platform/result-store';
-import type { Container } from '../platform/ui/container';
-import type { NavigationView } from '../platform/ui/navigation-view';
+import type { Dialogs, DirectionsService, Geocoder, ResultStore } from '../platform';
+import type { Container, NavigationView } from '../platform/ui';
 import type { ScreenHandles } from '../shell';
 import type { RouteRequest } from './route-client';
 

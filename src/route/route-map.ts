@@ -1,9 +1,7 @@
-import { byPrice } from '../core/compare-stations';
-import type { RouteAnswer } from '../core/map-singletons';
-import { isKnownCoordinate } from '../core/search-state';
+import { byPrice, isKnownCoordinate, type RouteAnswer } from '../core';
 import { karteMapOptions } from '../maps';
-import type { LatLng } from '../platform/types';
-import { hideMask } from '../platform/ui/mask';
+import type { LatLng } from '../platform';
+import { hideMask } from '../platform/ui';
 import { routeFailed } from './route-client';
 import type { RouteDeps } from './route-deps';
 import { commitRouteSearch, type RouteSearch } from './route-search';

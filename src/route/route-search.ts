@@ -1,8 +1,5 @@
-import type { FuelType } from '../core/fuel';
-import type { RouteMapData } from '../core/map-singletons';
-import type { RouteType } from '../core/route-type';
-import type { SearchState } from '../core/search-state';
-import type { LatLng } from '../platform/types';
+import type { FuelType, RouteMapData, RouteType, SearchState } from '../core';
+import type { LatLng } from '../platform';
 
 /** Start and destination places and streets as entered, or as the geocoder named them. */
 export interface RoutePlaces {

@@ -1,6 +1,4 @@
-import { priceOf, type FuelType } from '../core/fuel';
-import { readDecimal } from '../core/read-decimal';
-import type { Tankstelle } from '../core/tankstelle';
+import { priceOf, readDecimal, type FuelType, type Tankstelle } from '../core';
 
 /**
  * The route's brand filter: a station passes when its brand contains `marke`, ignoring case.

@@ -1,6 +1,5 @@
 import { StarButton } from '../favourites';
-import { Button } from '../platform/ui/button';
-import type { Component } from '../platform/ui/component';
+import { Button, type Component } from '../platform/ui';
 import type { StarButton as StarLook, TabHooks } from '../shell';
 import type { RouteDeps } from './route-deps';
 import type { RouteMap } from './route-map';

@@ -1,15 +1,22 @@
-import { fuelOptions, type FuelType } from '../core/fuel';
-import { routeTypeOptions, type RouteType } from '../core/route-type';
-import { isKnownCoordinate, type SearchState } from '../core/search-state';
-import { Button } from '../platform/ui/button';
-import type { Component } from '../platform/ui/component';
-import { FieldGroup } from '../platform/ui/fields/field-group';
-import { FieldRow } from '../platform/ui/fields/field-row';
-import { FormButton } from '../platform/ui/fields/form-button';
-import { FormPanel } from '../platform/ui/fields/form-panel';
-import { PickerField } from '../platform/ui/fields/picker-field';
-import type { PickerOption } from '../platform/ui/fields/picker-sheet';
-import { TextField } from '../platform/ui/fields/text-field';
+import {
+  fuelOptions,
+  isKnownCoordinate,
+  routeTypeOptions,
+  type FuelType,
+  type RouteType,
+  type SearchState,
+} from '../core';
+import {
+  Button,
+  FieldGroup,
+  FieldRow,
+  FormButton,
+  FormPanel,
+  PickerField,
+  TextField,
+  type Component,
+  type PickerOption,
+} from '../platform/ui';
 import type { RouteEntries } from './get-lat-lng-route';
 import './suche-pan-route.css';
 
