@@ -114,9 +114,11 @@ window.floorRun = async (routeUrl, directionsUrl, plain) => {
             first + '<span class="mapInfoLast">' + last + '</span></span><span class="ui-glyph mapInfoPfeil"></span></div>' });
     L.marker([Number(station.lat), Number(station.lng)], { icon }).addTo(layers);
   }
+  // Asked for once the markers are made, as the app asks once its labels are.
+  const asked = fetch(directionsUrl).then((answer) => answer.json());
   await frame();
   const labels = performance.now() - start;
-  const directions = await (await fetch(directionsUrl)).json();
+  const directions = await asked;
   const path = decode(directions.routes[0].overview_polyline.points);
   L.polyline(path, { color: '#0a6fd6', weight: 5, opacity: 0.8 }).addTo(layers);
   for (const [point, name] of [[path[0], 'route_start'], [path[path.length - 1], 'route_end']]) {
