@@ -30,6 +30,7 @@ import {
 } from './platform';
 import { hideMask, showMask } from './platform/ui';
 import { createRadius } from './radius';
+import { createRouteClient, createRouteFeature, type RouteFeature, type RouteRequest } from './route';
 import { moreTabHooks, type ScreenHandles, type Shell } from './shell';
 import { onUpdated, Connectivity, launch, readyRoutine, PositionFix, positionAnswers } from './startup';
 
@@ -65,6 +66,8 @@ export interface PlatformServices {
   priceServer: PriceServer;
   /** The price server's radius request. */
   requestRadius: RadiusRequest;
+  /** The price server's route request. */
+  requestRoute: RouteRequest;
 }
 
 export function createPlatformServices(
@@ -75,13 +78,12 @@ export function createPlatformServices(
     dialogs: new SwitchingDialogs(platform.dialogs, platform.windowDialogs),
     priceServer,
     requestRadius: createRadiusClient({ http: platform.http, clock: platform.clock, server: priceServer }),
+    requestRoute: createRouteClient({ http: platform.http, clock: platform.clock, server: priceServer }),
   };
 }
 
-/** Work still to be built (route search, price alarms, push messages): until then it does nothing. */
+/** Work still to be built (price alarms, push messages): until then it does nothing. */
 export interface LaterWork {
-  /** Opens the route search form on the active tab. */
-  showSearchRoute(): void;
   /** Asks for a price alarm on a favourite of this type. */
   setAlarm(id: string, type: string, sorte: FuelType): void;
   /** Registers for push messages. */
@@ -98,6 +100,7 @@ export interface StartedApp {
   readonly shell: Shell;
   readonly mapPanel: MapPanel;
   readonly run: RadiusRun;
+  readonly route: RouteFeature;
   /** The steps every radius run ends with, in their order. */
   readonly completion: RadiusCompletionSteps;
   readonly dialogs: SwitchingDialogs;
@@ -168,7 +171,6 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
   const karteMap = createKarteMapData();
   const routeMap = createRouteMapData();
   const laterWork: LaterWork = {
-    showSearchRoute: () => undefined,
     setAlarm: () => undefined,
     initPush: () => undefined,
   };
@@ -247,18 +249,37 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     saveFav: favourites.saveFav,
   });
 
+  const route = createRouteFeature({
+    state,
+    handles,
+    routeMap,
+    tankstellenRoute: stores.tankstellenRoute,
+    mapPanel: maps.mapPanel,
+    geocoder: platform.geocoder,
+    directions: platform.directions,
+    requestRoute: services.requestRoute,
+    settings: stores.zuntlocal,
+    dialogs,
+    tab: shell.tabs.Route,
+    activeView: () => shell.activeView(),
+    showNoRoute: (target) => shell.createDefault('noRoute', target),
+    checkRouteStar: favourites.checkRouteStar,
+    saveFav: favourites.saveFav,
+  });
+
   // The hooks, handed to the frame as it starts: "Liste" is activated with its own.
   shell.start({
     tabs: {
       Umkreis: radius.umkreisTab,
       Karte: maps.karteTab,
+      Route: route.tabHooks,
       More: moreTabHooks({
         tab: shell.tabs.More,
         openURL: (url) => platform.browser.openUrl(url),
         feedbackURL: config.feedbackURL,
       }),
     },
-    showSearchRoute: () => laterWork.showSearchRoute(),
+    showSearchRoute: route.showSearchRoute,
   });
 
   // The start-up.
@@ -289,6 +310,7 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     shell,
     mapPanel: maps.mapPanel,
     run,
+    route,
     completion,
     dialogs,
     laterWork,
