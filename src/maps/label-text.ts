@@ -2,6 +2,7 @@ import { html, nothing, render, type TemplateResult } from 'lit';
 import { priceOf, type FuelType } from '../core/fuel';
 import { logoUrl } from '../core/logo-url';
 import { firstPart, lastPart } from '../core/price-parts';
+import { spokenPrice } from '../core/spoken-price';
 import type { Tankstelle } from '../core/tankstelle';
 import { glyph } from '../platform/ui/icons';
 
@@ -25,7 +26,8 @@ function shareArrowGlyph(): void {
 
 /**
  * The bubble's content: the brand logo, the price of `sorte` as its first four characters with the
- * fifth lowered and smaller (nothing without a price), and the double arrow.
+ * fifth lowered and smaller (nothing without a price), and the double arrow. It reads out as the
+ * station's brand (or name) and the price in words.
  */
 export function labelText(serverip: string, record: Tankstelle, sorte: FuelType): TemplateResult {
   shareArrowGlyph();
@@ -33,8 +35,9 @@ export function labelText(serverip: string, record: Tankstelle, sorte: FuelType)
   return html`<img class="mapInfoLogo" src=${logoUrl(serverip, record.markeConvert)} alt="" />${
       price === ''
         ? nothing
-        : html`<span class="mapInfoPreis"
+        : html`<span class="mapInfoPreis" aria-hidden="true"
             >${firstPart(price)}<span class="mapInfoLast">${lastPart(price)}</span></span
           >`
-    }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span>`;
+    }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span
+    ><span class="ui-visually-hidden">${record.marke || record.name}, ${spokenPrice(price)}</span>`;
 }
