@@ -62,9 +62,10 @@ export function failingFindings(findings: readonly Finding[]): Finding[] {
 
 /**
  * Fails when axe-core finds a serious or critical violation on the screen shown now, or any
- * violation of the rules held at every impact; `screen` names it in the failure.
+ * violation of the rules held at every impact; `screen` names it in the failure. The test goes
+ * on, so that one run reports every screen that fails.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const found = failingFindings(await axeFindings(page));
-  expect(found, `accessibility of ${screen}`).toEqual([]);
+  expect.soft(found, `accessibility of ${screen}`).toEqual([]);
 }
