@@ -42,13 +42,18 @@ export interface PhoneOptions {
   android?: boolean;
   /** A position fix, or null to refuse the position. */
   position?: { latitude: number; longitude: number } | null;
+  /** The phone's light or dark setting; light by default. */
+  colorScheme?: 'light' | 'dark';
+  /** The window's width in CSS pixels; 390 by default. */
+  width?: number;
 }
 
-/** A phone-sized context: 390x844, touch, German, Europe/Berlin, a faked position. */
+/** A phone-sized context: 390x844 unless told, touch, German, Europe/Berlin, a faked position. */
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const position = options.position === undefined ? BERLIN : options.position;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width: options.width ?? 390, height: 844 },
+    colorScheme: options.colorScheme ?? 'light',
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,

@@ -51,7 +51,7 @@ export async function expectDetail(
       lines,
       dates,
       fuel: text('.detail-fuel'),
-      first: text('.detail-price').replace(/\d$/, ''),
+      first: text('.detail-price [aria-hidden]').replace(/\d$/, ''),
       last: text('.detail-price sup'),
       age: text('.detail-age'),
       frameColoured: box ? colours.includes(getComputedStyle(box).borderTopColor) : false,

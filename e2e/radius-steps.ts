@@ -4,7 +4,7 @@ import type { BrowserContext, Page, Response } from 'playwright-core';
 export interface ShownStation {
   /** The price as drawn: the large part followed by the raised last digit. */
   price: string;
-  /** The computed colour of the bar along the price's left edge. */
+  /** The computed fill of the bar along the price's left edge. */
   barColor: string;
   /** The logo has loaded and takes room on the screen. */
   logoShown: boolean;
@@ -54,7 +54,7 @@ export function shownStations(page: Page): Promise<ShownStation[]> {
       const logo = item.querySelector<HTMLImageElement>('.umkreis-logo img');
       return {
         price: text('.umkreis-price-first') + text('.umkreis-price-last'),
-        barColor: bar ? getComputedStyle(bar).borderLeftColor : '',
+        barColor: bar ? getComputedStyle(bar, '::before').backgroundColor : '',
         logoShown:
           !!logo &&
           logo.complete &&

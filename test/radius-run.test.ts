@@ -48,7 +48,7 @@ describe('getLatLng', () => {
     await harness.answerRadius([stationObject({ id: 'potsdam' })]);
     expect(ctx.shell.tabs.Umkreis.view.getActiveItem()).toBe(ctx.shell.tabs.Umkreis.root);
     expect(harness.text(document.getElementById('uliste'))).toContain(
-      '1.759 ARAL Marktstraße 1 10115 Berlin 1.0 km',
+      '1,759 Euro, günstigster Preis ARAL Marktstraße 1 10115 Berlin 1.0 km',
     );
     expect(ids(harness)).toEqual(['potsdam']);
     expect(isMaskShown()).toBe(false);

@@ -255,7 +255,11 @@ describe('the route line and the route tab', () => {
     const label = [...harness.map.overlayLayer.querySelectorAll<HTMLElement>('.mapInfoBlase')][2];
     await harness.tap(label);
     const detail = harness.ctx.shell.tabs.Route.view.getActiveItem();
-    expect(harness.text(detail.element.querySelector('.detail-pricebox'))).toMatch(/^E10 1\.709 vor/);
+    const box = detail.element.querySelector('.detail-pricebox');
+    expect([
+      harness.text(box?.querySelector('.detail-fuel')),
+      harness.text(box?.querySelector('.detail-price [aria-hidden]')),
+    ]).toEqual(['E10', '1.709']);
     expect(detail.element.querySelector('.detail-pricebox')?.classList.contains('price_orange')).toBe(true);
     expect(detail.element.querySelector<HTMLElement>('.detail-distance')?.hidden).toBe(true);
     expect(titleButtons(harness)).toEqual(['favButtonRoute', 'sucheButtonRoute hidden']);

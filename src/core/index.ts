@@ -9,5 +9,6 @@ export * from './radius-run';
 export * from './rank-and-sort';
 export * from './search-options';
 export * from './search-state';
+export * from './spoken-price';
 export * from './tankstelle';
 export * from './zuntlocal';

@@ -9,6 +9,9 @@ import {
   firstPart,
   lastPart,
   priceStyleName,
+  rankMarks,
+  rankWords,
+  spokenPrice,
 } from '../core';
 import { staticMapUrl } from '../platform';
 import { handOffLink } from './detail-links';
@@ -74,6 +77,15 @@ const hideBroken = (event: Event): void => {
   (event.currentTarget as HTMLElement).classList.add('detail-broken');
 };
 
+/** The rank in a word with its mark, so that it does not rest on the colour alone. */
+function rankLine(price: string, facts: DetailFacts): TemplateResult | typeof nothing {
+  const words = rankWords[facts.color];
+  if (!words || price === '') return nothing;
+  return html`<div class="detail-rank">
+    <span class="detail-rank-mark" aria-hidden="true">${rankMarks[facts.color]}</span> ${words}
+  </div>`;
+}
+
 function priceBox(record: Tankstelle, facts: DetailFacts): TemplateResult {
   const { sorte } = facts;
   const price = priceOf(record, sorte);
@@ -81,7 +93,11 @@ function priceBox(record: Tankstelle, facts: DetailFacts): TemplateResult {
     ${
       sorte
         ? html`<div class="detail-fuel">${sorteViewArr[sorte]}</div>
-            <div class="detail-price">${firstPart(price)}<sup>${lastPart(price)}</sup></div>
+            <div class="detail-price">
+              <span aria-hidden="true">${firstPart(price)}<sup>${lastPart(price)}</sup></span
+              ><span class="ui-visually-hidden">${spokenPrice(price)}</span>
+            </div>
+            ${rankLine(price, facts)}
             <div class="detail-age">vor <b>${facts.age}</b> geprüft</div>`
         : nothing
     }

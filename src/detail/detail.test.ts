@@ -99,17 +99,22 @@ describe('createDetail', () => {
   });
 
   it.each([
-    ['Umkreis', 'listDetail', 'Super', '1.409', 'price_orange', 'shown', 'E5'],
-    ['Karte', 'karte', 'Super', '1.409', 'price_orange', 'shown', 'E5'],
-    ['Route', 'route', 'Diesel', '1.299', 'price_green', 'hidden', 'Diesel'],
-    ['Fav', 'fav', 'Super', '1.409', 'price_green', 'left out', 'E5'],
+    ['Umkreis', 'listDetail', 'Super', '1.409', 'price_orange', '2 zweitgünstigster Preis', 'shown', 'E5'],
+    ['Karte', 'karte', 'Super', '1.409', 'price_orange', '2 zweitgünstigster Preis', 'shown', 'E5'],
+    ['Route', 'route', 'Diesel', '1.299', 'price_green', '1 günstigster Preis', 'hidden', 'Diesel'],
+    ['Fav', 'fav', 'Super', '1.409', 'price_green', '1 günstigster Preis', 'left out', 'E5'],
   ] as const)(
-    'in the %s tab (%s) shows %s %s framed %s, the distance %s, and asks alarms for %s',
-    (tab, type, label, price, frame, distance, alarmFuel) => {
+    'in the %s tab (%s) shows %s %s framed %s with the rank "%s", the distance %s, and asks alarms for %s',
+    (tab, type, label, price, frame, rank, distance, alarmFuel) => {
       const { find, text, services } = openDetail(tab, type);
       expect(text('.detail-fuel')).toBe(label);
-      expect([text('.detail-price'), text('.detail-price sup')]).toEqual([price, price.slice(4)]);
+      expect([text('.detail-price [aria-hidden]'), text('.detail-price sup')]).toEqual([
+        price,
+        price.slice(4),
+      ]);
+      expect(text('.detail-price .ui-visually-hidden')).toBe(`${price.replace('.', ',')} Euro`);
       expect(find('.detail-pricebox')!.classList.contains(frame)).toBe(true);
+      expect(text('.detail-rank')).toBe(rank);
       const cell = find('.detail-distance');
       expect(cell ? (cell.hidden ? 'hidden' : 'shown') : 'left out').toBe(distance);
       if (cell) expect([...cell.children].map((line) => line.textContent)).toEqual(['2.3', 'km']);
@@ -119,7 +124,7 @@ describe('createDetail', () => {
   );
 
   it.each([
-    ['an empty price', station({ id: 'A' }), 'Fav', 'fav', 'Diesel', 'Super 0.000 vor geprüft'],
+    ['an empty price', station({ id: 'A' }), 'Fav', 'fav', 'Diesel', 'Super 0.000kein Preis vor geprüft'],
     ['no route fuel type', stationA, 'Route', 'route', undefined, ''],
   ] as const)('with %s fills the price box as such', (_case, record, tab, type, routeSorte, expected) => {
     const { text, detail } = openDetail(tab, type, { record, state: { routeSorte } });

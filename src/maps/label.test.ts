@@ -15,6 +15,10 @@ function shown(fields: Parameters<typeof station>[0], sorte: FuelType): HTMLElem
 
 const prices = { preisE5: '1.519', preisE10: '1.459', preisDiesel: '' };
 
+/** The children of the bubble that are drawn, leaving out the text only read out. */
+const drawn = (bubble: HTMLElement) =>
+  [...bubble.children].filter((child) => !child.classList.contains('ui-visually-hidden'));
+
 describe('labelText', () => {
   it.each([
     ['E10', '1.45', '9'],
@@ -28,16 +32,30 @@ describe('labelText', () => {
 
   it('shows no price text when the station has no price of the fuel type', () => {
     const bubble = shown(prices, 'Diesel');
-    expect([bubble.querySelector('.mapInfoPreis'), bubble.textContent?.trim()]).toEqual([null, '']);
+    const drawnText = drawn(bubble).map((child) => child.textContent?.trim());
+    expect([bubble.querySelector('.mapInfoPreis'), drawnText.join('')]).toEqual([null, '']);
   });
 
   it('shows the brand logo first and the double arrow last', () => {
     const bubble = shown({ ...prices, marke: 'ARAL' }, 'E10');
     const logo = bubble.querySelector<HTMLImageElement>('img.mapInfoLogo');
     expect(logo?.getAttribute('src')).toMatch(/^https:\/\/preise\.example\/ZuntLogos\/logos\/logo_.+\.gif$/);
-    expect(bubble.firstElementChild).toBe(logo);
-    expect(bubble.lastElementChild?.getAttribute('data-glyph')).toBe('icon-arrow-dright');
+    expect(drawn(bubble)[0]).toBe(logo);
+    expect(drawn(bubble).at(-1)?.getAttribute('data-glyph')).toBe('icon-arrow-dright');
   });
+
+  it.each([
+    [{ marke: 'ARAL', name: 'Aral Mitte' }, 'E10', 'ARAL, 1,459 Euro'],
+    [{ marke: '', name: 'Tankhof Mitte' }, 'E5', 'Tankhof Mitte, 1,519 Euro'],
+    [{ marke: 'ARAL' }, 'Diesel', 'ARAL, kein Preis'],
+  ] as const)(
+    'reads out %j with fuel type %s as %j, the drawn price left unread',
+    (fields, sorte, spoken) => {
+      const bubble = shown({ ...prices, ...fields }, sorte);
+      expect(bubble.querySelector('.ui-visually-hidden')?.textContent).toBe(spoken);
+      expect(drawn(bubble).every((child) => child.matches('img[alt=""], [aria-hidden="true"]'))).toBe(true);
+    },
+  );
 
   it('paints the double arrow through one picture of the glyph', () => {
     shown(prices, 'E10');

@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
-import { priceOf, type FuelType, firstPart, lastPart, logoUrl, type Tankstelle } from '../core';
+import { priceOf, type FuelType, firstPart, lastPart, logoUrl, spokenPrice, type Tankstelle } from '../core';
 import { glyph } from '../platform/ui';
 import {
   type CustomOverlay,
@@ -31,7 +31,8 @@ function shareArrowGlyph(): void {
 
 /**
  * The bubble's content: the brand logo, the price of `sorte` as its first four characters with the
- * fifth lowered and smaller (nothing without a price), and the double arrow.
+ * fifth lowered and smaller (nothing without a price), and the double arrow. It reads out as the
+ * station's brand (or name) and the price in words.
  */
 export function labelText(serverip: string, record: Tankstelle, sorte: FuelType): TemplateResult {
   shareArrowGlyph();
@@ -39,10 +40,11 @@ export function labelText(serverip: string, record: Tankstelle, sorte: FuelType)
   return html`<img class="mapInfoLogo" src=${logoUrl(serverip, record.markeConvert)} alt="" />${
       price === ''
         ? nothing
-        : html`<span class="mapInfoPreis"
+        : html`<span class="mapInfoPreis" aria-hidden="true"
             >${firstPart(price)}<span class="mapInfoLast">${lastPart(price)}</span></span
           >`
-    }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span>`;
+    }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span
+    ><span class="ui-visually-hidden">${record.marke || record.name}, ${spokenPrice(price)}</span>`;
 }
 
 /** The label's point sits this far below the outer box's top edge. */

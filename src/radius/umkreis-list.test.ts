@@ -66,15 +66,21 @@ describe('the radius list', () => {
     ]);
   });
 
-  it('colours each price by its rank in the last run and hides a logo that fails to load', () => {
+  it('colours each price by its rank in the last run, marks and names the first two ranks, and hides a logo that fails to load', () => {
     const { ctx } = radiusContext();
     completedRun(ctx, [...radiusStations(), { ...radiusStations()[0], id: 'd', preisE10: '1.439' }]);
     ctx.services.createList();
-    expect(items().map((item) => item.querySelector('.umkreis-price')!.className)).toEqual([
-      'umkreis-price price_green',
-      'umkreis-price price_orange',
-      'umkreis-price price_red',
-      'umkreis-price price_red',
+    expect(
+      items().map((item) => [
+        item.querySelector('.umkreis-price')!.className,
+        text(item, '.umkreis-rank') ?? '',
+        text(item, '.umkreis-price .ui-visually-hidden'),
+      ]),
+    ).toEqual([
+      ['umkreis-price price_green', '1', '1,399 Euro, günstigster Preis'],
+      ['umkreis-price price_orange', '2', '1,409 Euro, zweitgünstigster Preis'],
+      ['umkreis-price price_red', '', '1,429 Euro'],
+      ['umkreis-price price_red', '', '1,439 Euro'],
     ]);
     const logo = items()[0].querySelector('img')!;
     logo.dispatchEvent(new Event('error'));
@@ -85,11 +91,9 @@ describe('the radius list', () => {
     const { ctx } = shownList();
     ctx.state.umkreisSorte = 'Diesel';
     ctx.services.createList();
-    expect(items().map((item) => text(item, '.umkreis-price')!.replace(/\s+/g, ''))).toEqual([
-      '1.299',
-      '0.000',
-      '0.000',
-    ]);
+    expect(
+      items().map((item) => `${text(item, '.umkreis-price-first')}${text(item, '.umkreis-price-last')}`),
+    ).toEqual(['1.299', '0.000', '0.000']);
   });
 
   it.each([

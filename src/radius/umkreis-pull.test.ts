@@ -10,7 +10,9 @@ const header = (part: 'message' | 'updated') =>
 const shown = () =>
   [...document.querySelectorAll<HTMLElement>('#uliste .umkreis-item')].map((item) => ({
     name: item.querySelector('.umkreis-brand')?.textContent,
-    price: item.querySelector('.umkreis-price')!.textContent.replace(/\s+/g, ''),
+    price: ['.umkreis-price-first', '.umkreis-price-last']
+      .map((part) => item.querySelector(part)?.textContent)
+      .join(''),
     color: item.querySelector('.umkreis-price')!.className.replace('umkreis-price ', ''),
   }));
 

@@ -9,6 +9,8 @@ import {
   logoUrl,
   rankColor,
   isKnownCoordinate,
+  rankMarks,
+  spokenPrice,
 } from '../core';
 import type { Unsubscribe } from '../platform';
 import { glyph, List, PullRefresh } from '../platform/ui';
@@ -36,15 +38,19 @@ function arrow(): Node {
 
 /**
  * One station of the radius list: closed band, price with its colour bar, logo, address, distance.
+ * The rank is told by a mark on the bar as well as by the colour, and read out with the price.
  * A logo that fails to load is hidden by the list (`hideBrokenLogos`), not by a listener per row.
  */
 export function umkreisItem(station: Tankstelle, view: UmkreisItemView): TemplateResult {
   const title = station.marke !== '' ? station.marke : station.name;
+  const mark = rankMarks[view.color];
   return html`<div class="umkreis-item">
     ${station.zustand === 'zu' ? html`<div class="umkreis-closed">Geschlossen</div>` : nothing}
     <div class="umkreis-price ${priceStyleName(view.color)}">
-      <span class="umkreis-price-first">${firstPart(view.price)}</span
-      ><span class="umkreis-price-last">${lastPart(view.price)}</span>
+      ${mark ? html`<span class="umkreis-rank" aria-hidden="true">${mark}</span>` : nothing}
+      <span class="umkreis-price-first" aria-hidden="true">${firstPart(view.price)}</span
+      ><span class="umkreis-price-last" aria-hidden="true">${lastPart(view.price)}</span
+      ><span class="ui-visually-hidden">${spokenPrice(view.price, view.color)}</span>
     </div>
     <div class="umkreis-logo">
       <img src=${view.logo} alt="" loading="lazy" decoding="async" />
@@ -58,7 +64,7 @@ export function umkreisItem(station: Tankstelle, view: UmkreisItemView): Templat
       <span class="umkreis-km">${station.distanceInKm}</span>
       <span class="umkreis-km-unit">km</span>
     </div>
-    <span class="umkreis-arrow">${arrow()}</span>
+    <span class="umkreis-arrow" aria-hidden="true">${arrow()}</span>
   </div>`;
 }
 

@@ -53,6 +53,8 @@ export class List<T> extends Component implements ListPluginHost {
     super({ id: options.id, cls: ['ui-list', options.cls].filter(Boolean).join(' ') });
     this.scroller = document.createElement('div');
     this.scroller.className = 'ui-list-scroller';
+    // Reachable by keyboard, so that it can be scrolled without a pointer.
+    this.scroller.tabIndex = 0;
     this.content = document.createElement('div');
     this.content.className = 'ui-list-content';
     this.header = document.createElement('div');

@@ -24,6 +24,12 @@ export class Pane extends Component {
     this.title = options.title;
     this.onLink = options.onLink;
     this.element.classList.add('ui-pane', 'ui-scrollable');
+    // A keyboard scrolls what it can focus; a titled screen is a region named by its title.
+    this.element.tabIndex = 0;
+    if (this.title) {
+      this.element.setAttribute('role', 'region');
+      this.element.setAttribute('aria-label', this.title);
+    }
     const onClick = (event: MouseEvent): void => this.followLink(event);
     this.element.addEventListener('click', onClick);
     this.own(() => this.element.removeEventListener('click', onClick));

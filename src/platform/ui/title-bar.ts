@@ -59,6 +59,8 @@ export class TitleBar extends Component {
 
   setTitle(title: string): void {
     this.titleElement.textContent = title;
+    // An empty title (a pushed screen on Android) is no heading to read out.
+    this.titleElement.hidden = title === '';
   }
 
   setBackVisible(visible: boolean): void {

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { Check, createElement } from 'lucide';
 import { Component } from '../component';
+import { floatingHost } from '../viewport';
 import '../styles/fields.css';
 
 export interface PickerOption<V> {
@@ -40,7 +41,7 @@ export class PickerSheet<V> extends Component {
     document.addEventListener('keydown', onKey);
     this.own(() => document.removeEventListener('keydown', onKey));
     this.draw();
-    document.body.append(this.element);
+    floatingHost().append(this.element);
     const marked = this.element.querySelector<HTMLElement>('[aria-selected="true"]');
     marked?.scrollIntoView({ block: 'center' });
     (marked ?? this.element.querySelector<HTMLElement>('.ui-picker-done'))?.focus({ preventScroll: true });

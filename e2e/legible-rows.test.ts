@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { listShown, openApp } from './radius-steps';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Three at night in Berlin today, when most stations of the stand-in world are closed. */
+function threeAtNight(): Date {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
+  const hour = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Berlin',
+    hour: '2-digit',
+    hourCycle: 'h23',
+  });
+  const night = ['+01:00', '+02:00']
+    .map((offset) => new Date(`${day}T03:00:00${offset}`))
+    .find((at) => hour.format(at) === '03');
+  if (!night) throw new Error(`no three o'clock in Berlin on ${day}`);
+  return night;
+}
+
+const variants = [
+  { variant: 'ios', phone: 'an iPhone', android: false },
+  { variant: 'android', phone: 'an Android phone', android: true },
+] as const;
+
+describe.each(variants)('the radius list 360 px wide on $phone', ({ variant, android }) => {
+  it.each(['light', 'dark'] as const)(
+    'in the %s look cuts no brand, name, street or place short, and the closed band covers none of a row',
+    async (look) => {
+      const context = await newPhone(browser, { android, width: 360, colorScheme: look });
+      await context.clock.setFixedTime(threeAtNight());
+      await seedStore(context, 'zunt', storedSettings);
+      const page = await openApp(context, inject('baseUrl'));
+      await listShown(page);
+      await shoot(page, `legible-${variant}-${look}-360`);
+
+      const rows = await page.locator('#uliste .umkreis-item').evaluateAll((items) =>
+        items.map((item) => {
+          const cut = [...item.querySelectorAll<HTMLElement>('.umkreis-address > div')]
+            .filter(
+              (line) => line.scrollHeight > line.clientHeight + 1 || line.scrollWidth > line.clientWidth + 1,
+            )
+            .map((line) => line.textContent?.trim() ?? '');
+          const band = item.querySelector('.umkreis-closed')?.getBoundingClientRect();
+          const covered = band
+            ? ['.umkreis-price', '.umkreis-logo', '.umkreis-address', '.umkreis-distance']
+                .filter((part) => {
+                  const box = item.querySelector(part)?.getBoundingClientRect();
+                  return !!box && box.top < band.bottom && box.bottom > band.top;
+                })
+                .map((part) => part.slice(1))
+            : [];
+          return { cut, closed: !!band, covered };
+        }),
+      );
+      expect(rows.filter((row) => row.closed).length).toBeGreaterThan(0);
+      expect(rows.flatMap((row) => row.cut)).toEqual([]);
+      expect(rows.flatMap((row) => row.covered)).toEqual([]);
+      await context.close();
+    },
+  );
+});

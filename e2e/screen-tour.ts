@@ -1,0 +1,147 @@
+import type { Browser, Page } from 'playwright-core';
+import { newPhone, seedStore, storedSettings, type PhoneOptions } from './browser';
+import { activePanel, mapView, settled, tapBack, topScreen } from './map-steps';
+import { appStarted, listShown, maskGone, openSearchForm } from './radius-steps';
+
+/** Looks at the screen shown now, under a short name such as "list" or "more-hilfe". */
+export type Visit = (page: Page, screen: string) => Promise<void>;
+
+const tabIndex: Record<string, number> = { Liste: 0, Karte: 1, Route: 2, Favoriten: 3, Mehr: 4 };
+
+const infoPages = ['Hilfe', 'Informationen', 'Business Services', 'Feedback', 'Impressum'];
+
+/** Selects a tab as the user of the variant does: the tab bar on iOS, the side menu on Android. */
+export async function goToTab(page: Page, android: boolean, name: string): Promise<void> {
+  if (android) {
+    await activePanel(page).locator('.shell-special-button:visible').tap();
+    await page.locator('#sideMenu.ui-menu-open').waitFor();
+    await settled(page);
+    await page.locator(`#tab-${tabIndex[name]}`).tap();
+    await page.locator('#sideMenu:not(.ui-menu-open)').waitFor({ state: 'attached' });
+  } else {
+    await page.getByRole('tablist').getByRole('tab', { name }).tap();
+  }
+  await page.waitForFunction(
+    (index) => document.querySelectorAll('#main [role="tabpanel"]')[index]?.matches(':not(.ui-inactive)'),
+    tabIndex[name],
+  );
+  await settled(page);
+}
+
+/** The start screen that offers the manual entry when no position can be had. */
+export async function tourWithoutPosition(
+  browser: Browser,
+  baseUrl: string,
+  options: PhoneOptions,
+  visit: Visit,
+): Promise<void> {
+  const context = await newPhone(browser, { ...options, position: null });
+  await seedStore(context, 'zunt', storedSettings);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await appStarted(page);
+  await page.locator('#start-screen').getByText('Bitte prüfen Sie Ihre GPS-Verbindung').waitFor();
+  await maskGone(page);
+  await settled(page);
+  await visit(page, 'start');
+  await context.close();
+}
+
+/**
+ * Every screen reachable from a first start in Berlin: the first-run dialog and its picker, the
+ * list, a station's detail, the radius form and its picker, the map, the route and favourites
+ * tabs, "Mehr" and each information page, and on Android the side menu.
+ */
+export async function tourFromFirstStart(
+  browser: Browser,
+  baseUrl: string,
+  options: PhoneOptions,
+  visit: Visit,
+): Promise<void> {
+  const android = options.android === true;
+  const context = await newPhone(browser, options);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await appStarted(page);
+  const dialog = page.locator('.startup-first-run');
+  await dialog.waitFor();
+  await maskGone(page);
+  await settled(page);
+  await visit(page, 'first-run');
+
+  await dialog.locator('.ui-picker-button', { hasText: 'Sorte' }).tap();
+  await page.getByRole('dialog', { name: 'Sorte', exact: true }).waitFor();
+  await settled(page);
+  await visit(page, 'first-run-picker');
+  await page
+    .getByRole('dialog', { name: 'Sorte', exact: true })
+    .getByRole('button', { name: 'Fertig' })
+    .tap();
+  await dialog.getByRole('button', { name: 'Speichern' }).tap();
+  await listShown(page);
+  await visit(page, 'list');
+
+  await page.locator('#uliste [role="listitem"]').first().tap();
+  await topScreen(page).locator('.detail').waitFor();
+  await settled(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.detail img')].every((img) => img.complete),
+  );
+  await visit(page, 'detail');
+  await tapBack(page);
+  await listShown(page);
+
+  await openSearchForm(page);
+  await visit(page, 'radius-form');
+  await page.locator('#suchePan .ui-picker-button', { hasText: 'Umkreis' }).tap();
+  await page.getByRole('dialog', { name: 'Umkreis', exact: true }).waitFor();
+  await settled(page);
+  await visit(page, 'radius-form-picker');
+  await page
+    .getByRole('dialog', { name: 'Umkreis', exact: true })
+    .getByRole('button', { name: 'Abbrechen' })
+    .tap();
+  await tapBack(page);
+  await listShown(page);
+
+  if (android) {
+    await activePanel(page).locator('.shell-special-button:visible').tap();
+    await page.locator('#sideMenu.ui-menu-open').waitFor();
+    await settled(page);
+    await visit(page, 'menu');
+    await page.locator('#tab-0').tap();
+    await settled(page);
+  }
+
+  await goToTab(page, android, 'Karte');
+  await page.locator('#ukarte #karte .mapInfoBlase').first().waitFor();
+  await mapView(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#karte img.leaflet-tile')].every(
+      (tile) => tile.complete,
+    ),
+  );
+  await settled(page);
+  await visit(page, 'map');
+
+  await goToTab(page, android, 'Route');
+  await visit(page, 'route');
+  await goToTab(page, android, 'Favoriten');
+  await visit(page, 'favourites');
+
+  await goToTab(page, android, 'Mehr');
+  await visit(page, 'more');
+  for (const title of infoPages) {
+    await page.locator('#moreNav [role="listitem"]', { hasText: title }).tap();
+    await topScreen(page).locator('.info-page').waitFor();
+    await settled(page);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.info-page img')].every((img) => img.complete),
+    );
+    await visit(page, `more-${title.toLowerCase().replace(/ /g, '-')}`);
+    await tapBack(page);
+    await page.locator('#moreNav').waitFor();
+    await settled(page);
+  }
+  await context.close();
+}
