@@ -1,0 +1,101 @@
+import { BadRequest } from '../http/bad-request';
+import type { PushMessage } from '../push/push-channel';
+import type { Sorte } from '../price/sorte';
+import { alarmMessage, type PricedStation } from './alarm-message';
+import type { AlarmStore, StoredAlarm } from './alarm-store';
+import { readFavourite, type Favourite, type FavouriteSearch } from './parse-favourite';
+import type { Spot } from './station-prices';
+
+/** What the alarm check is handed. */
+export interface AlarmCheckDeps {
+  store: AlarmStore;
+  /** The stations of a search, as the price server answers it. */
+  stationsOf(search: FavouriteSearch): readonly Spot[];
+  /** The cheapest of those stations for a fuel, if any sells it. */
+  best(spots: readonly Spot[], sorte: Sorte): PricedStation | undefined;
+  send(token: string, push: PushMessage): void;
+}
+
+interface Watch {
+  id: string;
+  favourite: Favourite;
+  search: FavouriteSearch;
+  sorte: Sorte;
+  alarm: number;
+  token: string;
+  fired: boolean;
+  /** Found when first needed: a route takes a route search. */
+  spots?: readonly Spot[];
+  rowids?: ReadonlySet<number>;
+}
+
+function watchOf(row: StoredAlarm): Watch | undefined {
+  if (row.alarm === null || row.token === null) return undefined;
+  let favourite: Favourite;
+  try {
+    favourite = readFavourite(JSON.parse(row.favourite) as Record<string, unknown>);
+  } catch (error) {
+    // Older versions stored alarms that are no prices; they are kept but not watched.
+    if (error instanceof BadRequest || error instanceof SyntaxError) return undefined;
+    throw error;
+  }
+  const { search, sorte } = favourite;
+  if (!search || !sorte) return undefined;
+  return {
+    id: row.id,
+    favourite,
+    search,
+    sorte,
+    alarm: Number(row.alarm),
+    token: row.token,
+    fired: row.fired === 1,
+  };
+}
+
+/**
+ * Watches the prices of the favourites with an alarm. When a favourite's price for its fuel
+ * is at or below its alarm, one message goes to its token; the next only after the price has
+ * risen above the alarm again.
+ */
+export class AlarmCheck {
+  private readonly watches = new Map<string, Watch>();
+
+  constructor(private readonly deps: AlarmCheckDeps) {
+    for (const row of deps.store.watched()) this.follow(row);
+  }
+
+  /** Takes a stored upload into account: a new alarm, a changed one, or one switched off. */
+  saved(row: StoredAlarm): void {
+    this.watches.delete(row.id);
+    this.follow(row);
+  }
+
+  /** Checks every alarm whose search holds one of the stations whose prices changed. */
+  pricesChanged(rowids: readonly number[]): void {
+    for (const watch of this.watches.values()) {
+      if (!watch.rowids) {
+        watch.spots = this.deps.stationsOf(watch.search);
+        watch.rowids = new Set(watch.spots.map((spot) => spot.rowid));
+      }
+      const stations = watch.rowids;
+      if (rowids.some((rowid) => stations.has(rowid))) this.check(watch, watch.spots ?? []);
+    }
+  }
+
+  private follow(row: StoredAlarm): void {
+    const watch = watchOf(row);
+    if (watch) this.watches.set(watch.id, watch);
+  }
+
+  private check(watch: Watch, spots: readonly Spot[]): void {
+    const best = this.deps.best(spots, watch.sorte);
+    if (!best) return;
+    const reached = Number(best.price) <= watch.alarm;
+    if (reached === watch.fired) return;
+    watch.fired = reached;
+    this.deps.store.setFired(watch.id, reached);
+    if (!reached) return;
+    const message = alarmMessage(watch.favourite, watch.search, watch.sorte, best);
+    this.deps.send(watch.token, { message, title: 'Orvella', sound: 'default', badge: 1 });
+  }
+}
