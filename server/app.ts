@@ -34,7 +34,8 @@ const pingEveryMs = 25_000;
 export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
   const config: ServerConfig = { ...defaultConfig, ...overrides };
   const world = createWorld(config);
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 200 } });
+  // Closing ends every connection: push streams and clients' spare connections would hold it up.
+  const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 200 } });
 
   app.addHook('onSend', async (request, reply) => {
     if (apiPrefixes.some((prefix) => request.url.startsWith(prefix))) {
