@@ -16,7 +16,11 @@ function shown(text: string | undefined): string {
   return line.length > 60 ? `${line.slice(0, 59)}…` : line;
 }
 
-const euros = (price: string): string => `${price.replace('.', ',')} €`;
+/** A price in German writing, with at least two decimals: 1,40 €, 1,459 €. */
+function euros(price: string): string {
+  const [whole, decimals = ''] = price.split('.');
+  return `${whole},${decimals.padEnd(2, '0')} €`;
+}
 
 function kilometres(metres: number): string {
   return `${String(Math.round(metres / 100) / 10).replace('.', ',')} km`;
@@ -48,9 +52,9 @@ export function alarmMessage(
 ): string {
   const fuel = sorteNames[sorte];
   const station = `${shown(best.name)} (${shown(place(best))})`;
-  const wish = `Ihr Wunschpreis: ${euros(favourite.alarm ?? '')}`;
+  const wish = `Ihr Wunschpreis ist ${euros(favourite.alarm ?? '')}`;
   if (search.type === 'tankstelle') {
-    return `Preisalarm: ${fuel} kostet bei ${station} jetzt ${euros(best.price)} (${wish}).`;
+    return `Preisalarm: ${fuel} bei ${station} kostet jetzt ${euros(best.price)}, ${wish}.`;
   }
-  return `Preisalarm: ${fuel} ${searchName(search, favourite)} jetzt ab ${euros(best.price)} bei ${station} (${wish}).`;
+  return `Preisalarm: ${fuel} ${searchName(search, favourite)} jetzt ab ${euros(best.price)} bei ${station}, ${wish}.`;
 }
