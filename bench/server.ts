@@ -7,12 +7,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { parseFavourite } from '../server/alarms/parse-favourite';
 import { startServer } from '../server/app';
 import { bundleServer, serverBundle, serverEnvironment } from '../server/build/bundle-server';
 import { defaultConfig } from '../server/config';
 import { padded } from '../server/http/padding';
 import { radius, route } from '../server/routes/price-routes';
-import { createWorld } from '../server/world';
+import { createWorld, type World } from '../server/world';
 
 const key = defaultConfig.authKey;
 
@@ -90,6 +91,43 @@ function freshCentre(n: number): string {
   return `lat=${(52.42 + (n % 2000) * 1e-4).toFixed(4)}&lng=13.405`;
 }
 
+/**
+ * The alarm check as the ticker runs it: 1,000 radius alarms of 25 km over Berlin and 1,000
+ * station alarms, then half an hour of price changes in 30-second ticks, as the server's timer
+ * makes them. The first tick also finds the stations of every alarm's search.
+ */
+function timeAlarmCheck(world: World): void {
+  const now = Date.now();
+  const token = world.push.register(now);
+  const ids = world.db.prepare<[], { id: string }>('SELECT id FROM stations ORDER BY rowid LIMIT 1000').all();
+  const uploads = [
+    ...berlinCentres.flatMap(([lat, lng], c) =>
+      Array.from({ length: 20 }, (_, i) => ({
+        id: `r${c}-${i}`,
+        type: 'umkreis',
+        lat,
+        lng,
+        distance: 25_000,
+      })),
+    ),
+    ...ids.map(({ id }, i) => ({ id: `s${i}`, type: 'tankstelle', stationId: id })),
+  ];
+  for (const upload of uploads) {
+    const favourite = parseFavourite(JSON.stringify({ ...upload, sorte: 'E5', alarm: '1.5', token }));
+    world.alarmCheck.saved(world.alarms.save(favourite, now));
+  }
+  const ticks = Array.from({ length: 61 }, (_, i) => {
+    const started = performance.now();
+    world.ticker.advance(now + i * 30_000);
+    return performance.now() - started;
+  });
+  print(`alarm check, ${uploads.length} alarms: first tick`, `${ticks[0].toFixed(0)} ms`);
+  print(
+    '  later 30-second ticks with their price changes, median',
+    `${median(ticks.slice(1)).toFixed(2)} ms`,
+  );
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'orvella-bench-'));
 try {
   print('first start in-process, generating all Germany', `${(await timeStart(dataDir)).toFixed(0)} ms`);
@@ -117,7 +155,9 @@ try {
   };
   const routeTime = timed(() => padded('zuntdata', route(routeQuery, world).value), 5, 30);
   print('GetZuntRoute Hamburg–München in-process, median', `${routeTime.toFixed(1)} ms`);
+  timeAlarmCheck(world);
   world.db.close();
+  world.alarmDb.close();
 
   const compiling = performance.now();
   const viaTsx = await spawnServer(dataDir, ['--import', 'tsx', 'server/main.ts']);
