@@ -72,7 +72,9 @@ export function createWorld(config: ServerConfig): World {
   const ticker = new PriceTicker(db, config.seed, (rowids) => {
     stations.pieces.forget(rowids);
     answers.forget(rowids);
-    if (rowids) alarmCheck.pricesChanged(rowids);
+    if (!rowids) return;
+    prices.refresh(rowids);
+    alarmCheck.pricesChanged(rowids);
   });
   ticker.advance(now);
   return {

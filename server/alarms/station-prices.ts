@@ -1,5 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { priceColumn, type Sorte } from '../price/sorte';
+import { priceColumn, sorten, type Sorte } from '../price/sorte';
 import type { PricedStation } from './alarm-message';
 
 /** A station of a favourite's search: its table row and its metres from the search. */
@@ -8,17 +8,37 @@ export interface Spot {
   meters: number;
 }
 
-type Row = Omit<PricedStation, 'price'> & { rowid: number; e5: string; e10: string; diesel: string };
+type PriceRow = { rowid: number; e5: string; e10: string; diesel: string };
 
-/** The current prices of the stations of a search, read in one query. */
+/** Tenths of a cent; 0 for a fuel not on sale. */
+const mills = (price: string): number => (price === '' ? 0 : Math.round(Number(price) * 1000));
+
+/**
+ * The current prices of every station in memory, kept in step with the ticker, so that the
+ * best price of a wide search takes a pass over its stations and no query.
+ */
 export class StationPrices {
-  private readonly read: Statement<[string], Row>;
+  private readonly prices: Record<Sorte, Uint16Array>;
+  private readonly one: Statement<[number], PriceRow>;
+  private readonly named: Statement<[number], Omit<PricedStation, 'price'> & PriceRow>;
 
   constructor(db: Database) {
-    this.read = db.prepare(
-      `SELECT rowid, name, strasse, haus_nr AS hausNr, ort, e5, e10, diesel FROM stations
-       WHERE rowid IN (SELECT value FROM json_each(?))`,
+    const rows = db.prepare<[], PriceRow>('SELECT rowid, e5, e10, diesel FROM stations').all();
+    const size = rows.reduce((max, row) => Math.max(max, row.rowid), 0) + 1;
+    this.prices = { E5: new Uint16Array(size), E10: new Uint16Array(size), Diesel: new Uint16Array(size) };
+    for (const row of rows) this.set(row);
+    this.one = db.prepare('SELECT rowid, e5, e10, diesel FROM stations WHERE rowid = ?');
+    this.named = db.prepare(
+      'SELECT rowid, name, strasse, haus_nr AS hausNr, ort, e5, e10, diesel FROM stations WHERE rowid = ?',
     );
+  }
+
+  /** Reads the prices of stations anew after they changed. */
+  refresh(rowids: readonly number[]): void {
+    for (const rowid of rowids) {
+      const row = this.one.get(rowid);
+      if (row) this.set(row);
+    }
   }
 
   /**
@@ -26,19 +46,23 @@ export class StationPrices {
    * nearest; stations without that fuel's price do not count.
    */
   best(spots: readonly Spot[], sorte: Sorte): PricedStation | undefined {
-    if (spots.length === 0) return undefined;
-    const meters = new Map(spots.map((spot) => [spot.rowid, spot.meters]));
-    const column = priceColumn[sorte];
-    let best: { row: Row; price: number; meters: number } | undefined;
-    for (const row of this.read.all(JSON.stringify(spots.map((spot) => spot.rowid)))) {
-      if (row[column] === '') continue;
-      const [price, distance] = [Number(row[column]), meters.get(row.rowid) ?? 0];
-      if (!best || price < best.price || (price === best.price && distance < best.meters)) {
-        best = { row, price, meters: distance };
+    const prices = this.prices[sorte];
+    let best: Spot | undefined;
+    let lowest = Infinity;
+    for (const spot of spots) {
+      const price = prices[spot.rowid] || Infinity;
+      if (price < lowest || (price === lowest && best && spot.meters < best.meters)) {
+        [best, lowest] = [spot, price];
       }
     }
-    if (!best) return undefined;
-    const { name, strasse, hausNr, ort } = best.row;
-    return { price: best.row[column], name, strasse, hausNr, ort };
+    const row = best && lowest !== Infinity ? this.named.get(best.rowid) : undefined;
+    if (!row) return undefined;
+    const { name, strasse, hausNr, ort } = row;
+    return { price: row[priceColumn[sorte]], name, strasse, hausNr, ort };
+  }
+
+  private set(row: PriceRow): void {
+    if (row.rowid >= this.prices.E5.length) return;
+    for (const sorte of sorten) this.prices[sorte][row.rowid] = mills(row[priceColumn[sorte]]);
   }
 }
