@@ -92,39 +92,38 @@ function freshCentre(n: number): string {
 }
 
 /**
- * The alarm check as the ticker runs it: 1,000 radius alarms of 25 km over Berlin and 1,000
- * station alarms, then half an hour of price changes in 30-second ticks, as the server's timer
- * makes them. The first tick also finds the stations of every alarm's search.
+ * Alarms as the server keeps them: 1,000 radius alarms of 25 km around as many centres in and
+ * about Berlin and 1,000 station alarms, each uploaded (which finds its search's stations);
+ * then half an hour of price changes in 30-second ticks, as the server's timer makes them,
+ * each with its alarm check.
  */
 function timeAlarmCheck(world: World): void {
   const now = Date.now();
   const token = world.push.register(now);
   const ids = world.db.prepare<[], { id: string }>('SELECT id FROM stations ORDER BY rowid LIMIT 1000').all();
   const uploads = [
-    ...berlinCentres.flatMap(([lat, lng], c) =>
-      Array.from({ length: 20 }, (_, i) => ({
-        id: `r${c}-${i}`,
-        type: 'umkreis',
-        lat,
-        lng,
-        distance: 25_000,
-      })),
-    ),
+    ...Array.from({ length: 1000 }, (_, i) => {
+      const [lat, lng] = [52.3 + (i % 40) * 0.01, 13.1 + Math.floor(i / 40) * 0.025];
+      return { id: `r${i}`, type: 'umkreis', lat, lng, distance: 25_000 };
+    }),
     ...ids.map(({ id }, i) => ({ id: `s${i}`, type: 'tankstelle', stationId: id })),
   ];
-  for (const upload of uploads) {
+  const saves = uploads.map((upload) => {
+    const started = performance.now();
     const favourite = parseFavourite(JSON.stringify({ ...upload, sorte: 'E5', alarm: '1.5', token }));
     world.alarmCheck.saved(world.alarms.save(favourite, now));
-  }
-  const ticks = Array.from({ length: 61 }, (_, i) => {
-    const started = performance.now();
-    world.ticker.advance(now + i * 30_000);
     return performance.now() - started;
   });
-  print(`alarm check, ${uploads.length} alarms: first tick`, `${ticks[0].toFixed(0)} ms`);
+  print('alarm upload, 25 km radius, in-process, median', `${median(saves.slice(0, 1000)).toFixed(2)} ms`);
+  print('alarm upload, station, in-process, median', `${median(saves.slice(1000)).toFixed(2)} ms`);
+  const ticks = Array.from({ length: 60 }, (_, i) => {
+    const started = performance.now();
+    world.ticker.advance(now + (i + 1) * 30_000);
+    return performance.now() - started;
+  });
   print(
-    '  later 30-second ticks with their price changes, median',
-    `${median(ticks.slice(1)).toFixed(2)} ms`,
+    `30-second price tick with the check of ${uploads.length} alarms, median`,
+    `${median(ticks).toFixed(2)} ms`,
   );
 }
 

@@ -24,12 +24,13 @@ interface Watch {
   alarm: number;
   token: string;
   fired: boolean;
-  /** Found when first needed: a route takes a route search. */
-  spots?: readonly Spot[];
-  rowids?: ReadonlySet<number>;
+  spots: readonly Spot[];
+  rowids: ReadonlySet<number>;
 }
 
-function watchOf(row: StoredAlarm): Watch | undefined {
+type Followed = Omit<Watch, 'spots' | 'rowids'>;
+
+function followedOf(row: StoredAlarm): Followed | undefined {
   if (row.alarm === null || row.token === null) return undefined;
   let favourite: Favourite;
   try {
@@ -73,22 +74,20 @@ export class AlarmCheck {
   /** Checks every alarm whose search holds one of the stations whose prices changed. */
   pricesChanged(rowids: readonly number[]): void {
     for (const watch of this.watches.values()) {
-      if (!watch.rowids) {
-        watch.spots = this.deps.stationsOf(watch.search);
-        watch.rowids = new Set(watch.spots.map((spot) => spot.rowid));
-      }
-      const stations = watch.rowids;
-      if (rowids.some((rowid) => stations.has(rowid))) this.check(watch, watch.spots ?? []);
+      if (rowids.some((rowid) => watch.rowids.has(rowid))) this.check(watch);
     }
   }
 
+  /** Its search's stations are found once, when the alarm is uploaded or the server starts. */
   private follow(row: StoredAlarm): void {
-    const watch = watchOf(row);
-    if (watch) this.watches.set(watch.id, watch);
+    const followed = followedOf(row);
+    if (!followed) return;
+    const spots = this.deps.stationsOf(followed.search);
+    this.watches.set(row.id, { ...followed, spots, rowids: new Set(spots.map((spot) => spot.rowid)) });
   }
 
-  private check(watch: Watch, spots: readonly Spot[]): void {
-    const best = this.deps.best(spots, watch.sorte);
+  private check(watch: Watch): void {
+    const best = this.deps.best(watch.spots, watch.sorte);
     if (!best) return;
     const reached = Number(best.price) <= watch.alarm;
     if (reached === watch.fired) return;

@@ -81,7 +81,7 @@ export class PriceTicker {
       .get(rowid);
     if (!current || current[column] === '') return false;
     this.held.set(rowid, now + heldForMs);
-    this.db.transaction(() => this.apply([{ ...current, [column]: price, at: now, rowid }]))();
+    this.commit(() => this.apply([{ ...current, [column]: price, at: now, rowid }]));
     return true;
   }
 
@@ -121,15 +121,21 @@ export class PriceTicker {
     this.week = weekKey;
   }
 
-  /** Starts afresh: the state at `now` from yesterday's and today's schedule, with its history. */
+  /**
+   * Starts afresh: the state at `now` from yesterday's and today's schedule, with today's
+   * history; of yesterday only each station's last change, which holds until today's first.
+   */
   private reset(now: number): void {
     const today = berlinDayStart(now);
     const yesterday = berlinDayStart(today - 3_600_000);
-    const due = [yesterday, today].flatMap((day) => this.changesOf(day).between(-Infinity, now));
-    this.db.transaction(() => {
+    const lastOfYesterday = new Map<number, PriceChange>();
+    for (const change of this.changesOf(yesterday).between(-Infinity, now))
+      lastOfYesterday.set(change.rowid, change);
+    const due = [...lastOfYesterday.values(), ...this.changesOf(today).between(-Infinity, now)];
+    this.commit(() => {
       this.db.prepare('DELETE FROM price_changes').run();
-      this.apply(this.unheld(due));
-    })();
+      return this.apply(this.unheld(due));
+    });
   }
 
   /** The scheduled changes that do not fall on a station while its hand-set price stands. */
@@ -146,15 +152,22 @@ export class PriceTicker {
     for (let day = berlinDayStart(from); day <= to; day = berlinDayStart(day + dayMs + 3_600_000)) {
       for (const change of this.changesOf(day).between(from, to)) due.push(change);
     }
-    this.db.transaction(() => {
+    this.commit(() => {
       if (berlinDayStart(from) !== berlinDayStart(to)) {
         this.db.prepare('DELETE FROM price_changes WHERE changed_at < ?').run(to - keepHistory);
       }
-      this.apply(this.unheld(due));
-    })();
+      return this.apply(this.unheld(due));
+    });
   }
 
-  private apply(changes: readonly PriceChange[]): void {
+  /** Runs `work` in one transaction; those who listen hear of the changed stations once it holds. */
+  private commit(work: () => readonly number[]): void {
+    const changed = this.db.transaction(work)();
+    if (changed.length > 0) this.onRewrite(changed);
+  }
+
+  /** Records and applies the changes; returns the stations they changed. */
+  private apply(changes: readonly PriceChange[]): number[] {
     const update = this.db.prepare(
       'UPDATE stations SET e5 = ?, e10 = ?, diesel = ?, last_change = ? WHERE rowid = ?',
     );
@@ -169,6 +182,6 @@ export class PriceTicker {
     for (const change of latest.values())
       update.run(change.e5, change.e10, change.diesel, change.at, change.rowid);
     this.answers.refresh(latest.keys());
-    if (latest.size > 0) this.onRewrite([...latest.keys()]);
+    return [...latest.keys()];
   }
 }
