@@ -39,7 +39,7 @@ export function registerPriceControlRoutes(app: FastifyInstance, world: World): 
     scope.post('/__prices', (request, reply) => {
       const { id, sorte, preis } = parsePrice(request.body);
       const [station] = world.stations.byIds([id]);
-      if (!station) throw new BadRequest(`keine Tankstelle mit der id ${id}`);
+      if (!station) throw new BadRequest('keine Tankstelle mit dieser id');
       const now = world.config.now();
       world.ticker.advance(now);
       if (!world.ticker.setPrice(station.rowid, sorte, preis, now)) {

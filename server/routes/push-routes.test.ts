@@ -76,11 +76,12 @@ describe('push channel', () => {
   });
 
   it.each([
-    ['an unknown token', '0123456789abcdef0123456789abcdef'],
-    ['a malformed token', '../../etc'],
+    ['an unknown token', 'token=0123456789abcdef0123456789abcdef'],
+    ['a malformed token', `token=${encodeURIComponent('../../etc')}`],
     ['no token', ''],
-  ])('answers 404 with a German text for %s', async (_what, token) => {
-    const response = await server.get(`/push/events?token=${encodeURIComponent(token)}`);
+    ['a token given twice', `token=${'a'.repeat(32)}&token=${'b'.repeat(32)}`],
+  ])('answers 404 with a German text for %s', async (_what, query) => {
+    const response = await server.get(`/push/events?${query}`);
     expect(response.status).toBe(404);
     expect(await response.text()).toBe('Unbekannte Push-Anmeldung');
   });
@@ -111,6 +112,18 @@ describe('push channel', () => {
     } finally {
       stream.close();
     }
+  });
+
+  it('lets a page on another origin register', async () => {
+    const response = await fetch(new URL('push/register', server.url), {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toBe('POST');
+    const registered = await server.post('/push/register');
+    expect(registered.headers.get('access-control-allow-origin')).toBe('*');
   });
 
   it('queues nothing for a token it never handed out', () => {

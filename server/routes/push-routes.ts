@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { textParam, type Query } from '../http/bad-request';
+import type { Query } from '../http/bad-request';
 import type { PushChannel } from '../push/push-channel';
 
 /** The browser's push service: registration yields a token, its messages come as Server-Sent Events. */
@@ -13,12 +13,20 @@ export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now:
     scope.post('/push/register', (_request, reply) =>
       reply.header('Cache-Control', 'no-store').send({ token: push.register(now()) }),
     );
+    // A page on another origin (the development server) asks first when it sends a content type.
+    scope.options('/push/register', (_request, reply) =>
+      reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'POST')
+        .header('Access-Control-Allow-Headers', 'Content-Type')
+        .send(),
+    );
     done();
   });
 
   app.get('/push/events', (request, reply) => {
-    const token = textParam(request.query as Query, 'token', false) ?? '';
-    if (!push.knows(token)) {
+    const token = (request.query as Query).token;
+    if (typeof token !== 'string' || !push.knows(token)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Unbekannte Push-Anmeldung');
     }
     reply.hijack();
