@@ -66,7 +66,8 @@ export function createWorld(config: ServerConfig): World {
   const alarmCheck = new AlarmCheck({
     store: alarms,
     stationsOf: (search) => searchStations(maps, search),
-    best: (spots, sorte) => prices.best(spots, sorte),
+    cheapest: (spots, sorte) => prices.cheapest(spots, sorte),
+    station: (rowid, sorte) => prices.station(rowid, sorte),
     send: (token, message) => push.send(token, message),
   });
   const ticker = new PriceTicker(db, config.seed, (rowids) => {

@@ -11,8 +11,10 @@ export interface AlarmCheckDeps {
   store: AlarmStore;
   /** The stations of a search, as the price server answers it. */
   stationsOf(search: FavouriteSearch): readonly Spot[];
-  /** The cheapest of those stations for a fuel, if any sells it. */
-  best(spots: readonly Spot[], sorte: Sorte): PricedStation | undefined;
+  /** The cheapest of those stations for a fuel, if any sells it: its row and price in euros. */
+  cheapest(spots: readonly Spot[], sorte: Sorte): { rowid: number; price: number } | undefined;
+  /** The station the message names, with its price for the fuel. */
+  station(rowid: number, sorte: Sorte): PricedStation | undefined;
   send(token: string, push: PushMessage): void;
 }
 
@@ -25,10 +27,9 @@ interface Watch {
   token: string;
   fired: boolean;
   spots: readonly Spot[];
-  rowids: ReadonlySet<number>;
 }
 
-type Followed = Omit<Watch, 'spots' | 'rowids'>;
+type Followed = Omit<Watch, 'spots'>;
 
 function followedOf(row: StoredAlarm): Followed | undefined {
   if (row.alarm === null || row.token === null) return undefined;
@@ -60,6 +61,8 @@ function followedOf(row: StoredAlarm): Followed | undefined {
  */
 export class AlarmCheck {
   private readonly watches = new Map<string, Watch>();
+  /** The alarms each station's price counts for. */
+  private readonly byStation = new Map<number, Set<Watch>>();
 
   constructor(private readonly deps: AlarmCheckDeps) {
     for (const row of deps.store.watched()) this.follow(row);
@@ -67,34 +70,51 @@ export class AlarmCheck {
 
   /** Takes a stored upload into account: a new alarm, a changed one, or one switched off. */
   saved(row: StoredAlarm): void {
-    this.watches.delete(row.id);
+    this.unfollow(row.id);
     this.follow(row);
   }
 
   /** Checks every alarm whose search holds one of the stations whose prices changed. */
   pricesChanged(rowids: readonly number[]): void {
-    for (const watch of this.watches.values()) {
-      if (rowids.some((rowid) => watch.rowids.has(rowid))) this.check(watch);
-    }
+    const affected = new Set<Watch>();
+    for (const rowid of rowids) for (const watch of this.byStation.get(rowid) ?? []) affected.add(watch);
+    for (const watch of affected) this.check(watch);
   }
 
   /** Its search's stations are found once, when the alarm is uploaded or the server starts. */
   private follow(row: StoredAlarm): void {
     const followed = followedOf(row);
     if (!followed) return;
-    const spots = this.deps.stationsOf(followed.search);
-    this.watches.set(row.id, { ...followed, spots, rowids: new Set(spots.map((spot) => spot.rowid)) });
+    const watch = { ...followed, spots: this.deps.stationsOf(followed.search) };
+    this.watches.set(watch.id, watch);
+    for (const { rowid } of watch.spots) {
+      const watching = this.byStation.get(rowid) ?? new Set<Watch>();
+      watching.add(watch);
+      this.byStation.set(rowid, watching);
+    }
+  }
+
+  private unfollow(id: string): void {
+    const watch = this.watches.get(id);
+    if (!watch) return;
+    this.watches.delete(id);
+    for (const { rowid } of watch.spots) {
+      const watching = this.byStation.get(rowid);
+      watching?.delete(watch);
+      if (watching?.size === 0) this.byStation.delete(rowid);
+    }
   }
 
   private check(watch: Watch): void {
-    const best = this.deps.best(watch.spots, watch.sorte);
-    if (!best) return;
-    const reached = Number(best.price) <= watch.alarm;
+    const cheapest = this.deps.cheapest(watch.spots, watch.sorte);
+    if (!cheapest) return;
+    const reached = cheapest.price <= watch.alarm;
     if (reached === watch.fired) return;
     watch.fired = reached;
     this.deps.store.setFired(watch.id, reached);
-    if (!reached) return;
-    const message = alarmMessage(watch.favourite, watch.search, watch.sorte, best);
+    const station = reached ? this.deps.station(cheapest.rowid, watch.sorte) : undefined;
+    if (!station) return;
+    const message = alarmMessage(watch.favourite, watch.search, watch.sorte, station);
     this.deps.send(watch.token, { message, title: 'Orvella', sound: 'default', badge: 1 });
   }
 }

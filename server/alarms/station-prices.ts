@@ -45,7 +45,7 @@ export class StationPrices {
    * The cheapest station for the fuel, as the app ranks a search's answer: lowest price, then
    * nearest; stations without that fuel's price do not count.
    */
-  best(spots: readonly Spot[], sorte: Sorte): PricedStation | undefined {
+  cheapest(spots: readonly Spot[], sorte: Sorte): { rowid: number; price: number } | undefined {
     const prices = this.prices[sorte];
     let best: Spot | undefined;
     let lowest = Infinity;
@@ -55,7 +55,12 @@ export class StationPrices {
         [best, lowest] = [spot, price];
       }
     }
-    const row = best && lowest !== Infinity ? this.named.get(best.rowid) : undefined;
+    return best && lowest !== Infinity ? { rowid: best.rowid, price: lowest / 1000 } : undefined;
+  }
+
+  /** The station with its price for the fuel as the answers show it. */
+  station(rowid: number, sorte: Sorte): PricedStation | undefined {
+    const row = this.named.get(rowid);
     if (!row) return undefined;
     const { name, strasse, hausNr, ort } = row;
     return { price: row[priceColumn[sorte]], name, strasse, hausNr, ort };
