@@ -41,16 +41,18 @@ const bounds = { length: 8192, depth: 4 };
 const alarmText = /^\d{1,2}(\.\d{1,6})?$/;
 const maxAlarm = 3;
 
-type Record_ = Readonly<Record<string, unknown>>;
+type Fields = Readonly<Record<string, unknown>>;
 
-function text(record: Record_, name: string, max = 200): string | undefined {
+function text(record: Fields, name: string, max = 200): string | undefined {
   const value = record[name];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || value.length > max) throw new BadRequest(`data.${name} ist kein Text`);
+  if (typeof value !== 'string' || value.length > max) {
+    throw new BadRequest(`data.${name} ist kein Text bis ${max} Zeichen`);
+  }
   return value;
 }
 
-function number(record: Record_, name: string, min: number, max: number): number | undefined {
+function number(record: Fields, name: string, min: number, max: number): number | undefined {
   const value = record[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !(value >= min && value <= max)) {
@@ -59,7 +61,7 @@ function number(record: Record_, name: string, min: number, max: number): number
   return value;
 }
 
-function oneOf<T extends string>(record: Record_, name: string, choices: readonly T[]): T | undefined {
+function oneOf<T extends string>(record: Fields, name: string, choices: readonly T[]): T | undefined {
   const value = text(record, name);
   if (value === undefined) return undefined;
   const choice = choices.find((c) => c === value);
@@ -76,7 +78,13 @@ function readAlarm(value: unknown): string | null {
   throw new BadRequest(`data.alarm ist kein Preis über 0 und bis ${maxAlarm}`);
 }
 
-function readSearch(record: Record_, type: Favourite['type']): FavouriteSearch | undefined {
+function readSorte(value: unknown): Sorte | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isSorte(value)) throw new BadRequest('data.sorte ist eines von E5, E10, Diesel');
+  return value;
+}
+
+function readSearch(record: Fields, type: Favourite['type']): FavouriteSearch | undefined {
   const [lat, latNach] = [number(record, 'lat', -90, 90), number(record, 'latNach', -90, 90)];
   const [lng, lngNach] = [number(record, 'lng', -180, 180), number(record, 'lngNach', -180, 180)];
   const distance = number(record, 'distance', 1, 50_000);
@@ -90,15 +98,13 @@ function readSearch(record: Record_, type: Favourite['type']): FavouriteSearch |
 }
 
 /** Reads a favourite record; refuses wrong values, and an alarm without what it watches. */
-export function readFavourite(record: Record_): Favourite {
+export function readFavourite(record: Fields): Favourite {
   const id = record.id;
   if (typeof id !== 'string' || id.length === 0 || id.length > 100) throw new BadRequest('data.id fehlt');
   const type = oneOf(record, 'type', favouriteTypes);
   if (type === undefined) throw new BadRequest('data.type fehlt');
   const alarm = readAlarm(record.alarm);
-  const sorte = record.sorte === undefined ? undefined : record.sorte;
-  if (sorte !== undefined && !isSorte(sorte))
-    throw new BadRequest('data.sorte ist eines von E5, E10, Diesel');
+  const sorte = readSorte(record.sorte);
   const search = readSearch(record, type);
   for (const name of ['marke', 'name', 'markeConvert', 'str', 'hausNr', 'plz', 'preis']) text(record, name);
   if (alarm !== null && sorte === undefined) throw new BadRequest('data.sorte fehlt zum Preisalarm');
@@ -132,7 +138,7 @@ export function parseFavourite(data: string): FavouriteUpload {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new BadRequest('data ist kein Objekt');
   }
-  const favourite = readFavourite(value as Record_);
+  const favourite = readFavourite(value as Fields);
   const watch = favourite.search ? JSON.stringify([favourite.sorte, favourite.search]) : '';
   return { ...favourite, json: JSON.stringify(value), watch };
 }
