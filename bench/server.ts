@@ -154,7 +154,6 @@ try {
   };
   const routeTime = timed(() => padded('zuntdata', route(routeQuery, world).value), 5, 30);
   print('GetZuntRoute Hamburg–München in-process, median', `${routeTime.toFixed(1)} ms`);
-  timeAlarmCheck(world);
   world.db.close();
   world.alarmDb.close();
 
@@ -222,6 +221,11 @@ try {
     clearInterval(sampling);
     child.kill('SIGTERM');
   }
+  // Last, so that the alarms it stores do not change the start-up figures above.
+  const alarmWorld = createWorld({ ...defaultConfig, dataDir });
+  timeAlarmCheck(alarmWorld);
+  alarmWorld.db.close();
+  alarmWorld.alarmDb.close();
 } finally {
   rmSync(dataDir, { recursive: true, force: true });
 }
