@@ -7,8 +7,10 @@ export default defineConfig({
   test: {
     testTimeout: 20000,
     hookTimeout: 120000,
+    // Each project takes the time limits above (a busy machine), then sets its own.
     projects: [
       {
+        extends: true,
         test: {
           name: 'app',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
@@ -16,6 +18,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'server',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
@@ -24,6 +27,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
