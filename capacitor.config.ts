@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Orvella',
   webDir: 'dist',
   plugins: {
+    // The back key reaches the app's own back mechanism (App's backButton event) instead of the web view.
+    App: { disableBackButtonHandler: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };

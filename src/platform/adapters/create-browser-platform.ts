@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
 import type { Platform } from '../platform';
 import { createRecordStores } from '../device-record-stores';
 import { createPaddedJsonClient } from '../http/padded-json-client';
@@ -29,7 +30,7 @@ export async function createBrowserPlatform(root: HTMLElement): Promise<Platform
     config,
     device,
     window: createBrowserAppWindow(window, {
-      serviceWorkerUrl: import.meta.env.PROD && !native ? '/sw.js' : undefined,
+      registerWorker: import.meta.env.PROD && !native ? registerSW : undefined,
     }),
     root,
     records: createRecordStores(createPreferencesStorage()),
