@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Orvella',
   webDir: 'dist',
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Messages that reach the running app are shown, sounded and badged by the app's own handlers.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

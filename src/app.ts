@@ -12,7 +12,9 @@ import { coordinatesValue } from './favourites/coordinates-value';
 import type { FavouritesDeps } from './favourites/favourites-deps';
 import { openFavlocal } from './favourites/favlocal-store';
 import { saveFav } from './favourites/save-fav';
+import { initPush } from './favourites/init-push';
 import { sendAlarm } from './favourites/send-alarm';
+import { setAlarm } from './favourites/set-alarm';
 import type { InteractiveMap } from './platform/interactive-map';
 import { createKarteMap } from './maps/create-karte-map';
 import { createMapPanel } from './maps/create-map-panel';
@@ -44,7 +46,7 @@ export interface App {
   destroy(): void;
 }
 
-/** Later work (route search, push messages): these services do nothing until it is built. */
+/** Later work (route search): these services do nothing until it is built. */
 const laterWork = (): void => undefined;
 
 type Building = AppCore & { shell?: Shell; mapPanel?: MapPanel };
@@ -126,8 +128,19 @@ export function startApp(platform: Platform): App {
     createDetail: (record) => createDetail(built(), record),
     openURL: (url) => openURL({ platform }, url),
     showSearchRoute: laterWork,
-    setAlarm: laterWork,
-    initPush: laterWork,
+    setAlarm: (id, type, sorte) => setAlarm(favourites, id, type, sorte),
+    initPush: () => {
+      subscriptions.push(
+        initPush({
+          state,
+          push: platform.push,
+          platformName: platform.device.platform,
+          get dialogs() {
+            return app.dialogs;
+          },
+        }),
+      );
+    },
   };
   Object.assign(app, { services });
 

@@ -2,6 +2,7 @@ import type { NavigationHistory } from '../platform/navigation-history';
 import type { Unsubscribe } from '../platform/types';
 import type { Component } from '../platform/ui/component';
 import type { Menu } from '../platform/ui/menu';
+import { dismissTopOverlay } from '../platform/ui/overlay';
 import type { NavigationView } from '../platform/ui/navigation-view';
 import type { Main } from './main';
 import type { PopNowFlag } from './tab-controller';
@@ -67,8 +68,9 @@ export class MainController implements PopNowFlag {
     main.popNow = 1;
   }
 
-  /** The hardware back key: go back in the navigation history, nothing else. */
+  /** The hardware back key: closes an open overlay, else goes back in the navigation history. */
   onBackKeyDown(): void {
+    if (dismissTopOverlay()) return;
     this.history.back();
   }
 
@@ -76,6 +78,11 @@ export class MainController implements PopNowFlag {
   onHistoryPop(): void {
     const main = this.main;
     if (!main) return;
+    // The browser's back button closes an open overlay; the history step it took is put back.
+    if (dismissTopOverlay()) {
+      this.history.pushState();
+      return;
+    }
     if (main.popNow === 0) {
       main.getActiveItem().pop();
       main.popNow = 1;

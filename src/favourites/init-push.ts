@@ -1,0 +1,37 @@
+import type { PushService } from '../platform/push';
+import type { Unsubscribe } from '../platform/types';
+import { createPushHandlers, type PushHandlerDeps } from './push-handlers';
+import { registerApn, registerGcm } from './push-registration';
+
+export interface InitPushDeps extends PushHandlerDeps {
+  push: PushService;
+  /** The device's platform name ("android", "ios", "web", …). */
+  platformName: string;
+}
+
+/** Platform names whose push messages come from Google Cloud Messaging. */
+const gcmPlatforms: readonly string[] = ['android', 'Android', 'amazon-fireos'];
+
+/**
+ * Registers with the push service once, holding it in `pushNotification`: Google Cloud
+ * Messaging on Android and Amazon Fire OS, Apple Push Notification service on any other
+ * platform. The handlers fill `pushRegId` and `pushRegType` and show what arrives. The result
+ * stops the push events.
+ */
+export function initPush(deps: InitPushDeps): Unsubscribe {
+  const { push, state } = deps;
+  state.pushNotification = push;
+  const handlers = createPushHandlers(deps);
+  if (gcmPlatforms.includes(deps.platformName)) {
+    return registerGcm(push, {
+      success: handlers.successHandlerGCM,
+      error: handlers.errorHandlerMsg,
+      ecb: handlers.onNotificationGCM,
+    });
+  }
+  return registerApn(push, {
+    success: handlers.tokenHandler,
+    error: handlers.errorHandlerMsg,
+    ecb: handlers.onNotificationAPN,
+  });
+}
