@@ -1,4 +1,4 @@
-import type { Favlocal } from './core/favlocal';
+import type { Alarm, Favlocal } from './core/favlocal';
 import type { FuelType } from './core/fuel';
 import type { KarteMapData, RouteMapData } from './core/map-singletons';
 import type { SearchState } from './core/search-state';
@@ -32,7 +32,7 @@ export interface Stores {
   /** Favourites on the device ("fav"). */
   favlocal: RecordStore<Favlocal>;
   /** Alarm records on the device ("alarm"). */
-  alarmlocal: RecordStore<StoredRecord>;
+  alarmlocal: RecordStore<Alarm>;
 }
 
 /** Which screen uses the map, and so which store and stack the labels and details refer to. */

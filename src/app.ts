@@ -1,5 +1,5 @@
 import type { AppContext, AppServices, MapPanel, Setting, Stores } from './app-context';
-import type { Favlocal } from './core/favlocal';
+import type { Alarm, Favlocal } from './core/favlocal';
 import { createDetail, openURL } from './detail';
 import { createKarteMapData, createRouteMapData } from './core/map-singletons';
 import { createRadiusClient } from './core/radius-client';
@@ -19,9 +19,9 @@ import type { InteractiveMap } from './platform/interactive-map';
 import { createKarteMap } from './maps/create-karte-map';
 import { createMapPanel } from './maps/create-map-panel';
 import { karteTabHooks } from './maps/karte';
-import { closeSearchForm, createList, showSearch, umkreisTabHooks } from './radius';
+import { favTabHooks, type FavouritesScreenDeps } from './favourites-screen';
+import { closeSearchForm, createList, showSearch, StarButton, umkreisTabHooks } from './radius';
 import type { Platform } from './platform/platform';
-import type { StoredRecord } from './platform/record-store';
 import { ResultStore } from './platform/result-store';
 import type { Unsubscribe } from './platform/types';
 import type { Shell } from './shell/build-shell';
@@ -58,7 +58,7 @@ function createStores(platform: Platform): Stores {
     favoriten: new ResultStore<Tankstelle>(),
     zuntlocal: platform.records.open<Setting>('zunt'),
     favlocal: platform.records.open<Favlocal>('fav'),
-    alarmlocal: platform.records.open<StoredRecord>('alarm'),
+    alarmlocal: platform.records.open<Alarm>('alarm'),
   };
 }
 
@@ -144,6 +144,28 @@ export function startApp(platform: Platform): App {
   };
   Object.assign(app, { services });
 
+  const favouritesScreen = (shell: Shell, mapPanel: MapPanel): FavouritesScreenDeps => ({
+    state,
+    favStore: favourites.favStore,
+    alarmlocal: stores.alarmlocal,
+    favoriten: stores.favoriten,
+    karteMap: app.karteMap,
+    routeMap: app.routeMap,
+    http: platform.http,
+    clock: platform.clock,
+    get dialogs() {
+      return app.dialogs;
+    },
+    tab: shell.tabs.Fav,
+    tabBar: () => (state.isAndroid ? undefined : shell.main.getTabBar()),
+    selectTab: (index) => shell.main.setActiveItem(index),
+    mapPanel,
+    createStar: (id, handler) => new StarButton({ id, handler, ariaLabel: 'Favorit löschen' }),
+    sendAlarm: services.sendAlarm,
+    saveFav: services.saveFav,
+    getdata: services.getdata,
+  });
+
   const position = new PositionFix(app);
   const connectivity = new Connectivity({
     state,
@@ -171,6 +193,7 @@ export function startApp(platform: Platform): App {
       shell.tabs.Umkreis.hooks = umkreisTabHooks(built());
       shell.tabs.Karte.hooks = karteTabHooks(built());
       shell.tabs.More.hooks = moreTabHooks(built());
+      shell.tabs.Fav.hooks = favTabHooks(favouritesScreen(shell, app.mapPanel));
       // The frame selected "Liste" before its hooks existed; its activation shows the Start screen.
       shell.tabs.Umkreis.hooks.activate?.();
       position.launch();

@@ -1,11 +1,10 @@
 import { onTestFinished, vi } from 'vitest';
 import type { AppContext, AppServices, MapPanel, Setting, Stores } from '../src/app-context';
-import type { Favlocal } from '../src/core/favlocal';
+import type { Alarm, Favlocal } from '../src/core/favlocal';
 import { createKarteMapData, createRouteMapData } from '../src/core/map-singletons';
 import { createSearchState } from '../src/core/search-state';
 import type { Tankstelle } from '../src/core/tankstelle';
 import { createFakePlatform, type FakePlatformOptions, type Fakes } from '../src/platform/fakes';
-import type { StoredRecord } from '../src/platform/record-store';
 import { ResultStore } from '../src/platform/result-store';
 import type { Component } from '../src/platform/ui/component';
 import { Pane } from '../src/platform/ui/pane';
@@ -119,7 +118,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     favoriten: new ResultStore<Tankstelle>(),
     zuntlocal: platform.records.open<Setting>('zunt'),
     favlocal: platform.records.open<Favlocal>('fav'),
-    alarmlocal: platform.records.open<StoredRecord>('alarm'),
+    alarmlocal: platform.records.open<Alarm>('alarm'),
   };
   const services = recordingServices();
   const shell = buildShell(root, {

@@ -1,6 +1,9 @@
 import type { FuelType } from './fuel';
 import type { RouteType } from './route-type';
 
+/** Price text of a favourite whose price has not been fetched yet. */
+export const loadingPrice = 'Lade';
+
 export type FavType = 'tankstelle' | 'umkreis' | 'route';
 
 /** A favourite kept on the device: a station, a radius search or a route. */
@@ -31,4 +34,16 @@ export interface Favlocal {
   /** Push token and service, set afresh by every alarm upload. */
   token?: string;
   phoneOS?: string;
+}
+
+/**
+ * An alarm record kept on the device ("alarm"), belonging to the favourite `favId`. The app adds
+ * none; deleting a favourite removes its record. Stored values may be of any kind.
+ */
+export interface Alarm {
+  id: string;
+  type?: unknown;
+  stationId?: unknown;
+  preis?: unknown;
+  favId?: unknown;
 }

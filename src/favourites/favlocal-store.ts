@@ -1,13 +1,10 @@
-import type { Favlocal } from '../core/favlocal';
+import { loadingPrice, type Favlocal } from '../core/favlocal';
 import { marke } from '../core/marke';
 import type { SearchState } from '../core/search-state';
 import type { RecordStore, RecordStores } from '../platform/record-store';
 
 /** The fields of a favourite that its maker chooses; the store gives the id and the logo key. */
 export type FavFields = Omit<Favlocal, 'id' | 'markeConvert'>;
-
-/** Price text of a favourite whose price has not been fetched yet. */
-export const loadingPrice = 'Lade';
 
 /** The logo key of a stored brand; a device record may hold anything there. */
 function logoKey(brand: unknown): string {

@@ -1,0 +1,73 @@
+import type { Favlocal } from '../core/favlocal';
+import { isFuelType } from '../core/fuel';
+import { loadingMessage } from '../core/radius-run';
+import type { StarButton } from '../core/search-state';
+import { hideMask, showMask } from '../platform/ui/mask';
+import { requestStation } from './fav-requests';
+import type { FavouritesScreenDeps } from './favourites-screen-deps';
+import { errorMessage } from './load-fav-price-data';
+
+type OpenDeps = Omit<FavouritesScreenDeps, 'alarmlocal' | 'tabBar'>;
+
+/** Index of the radius list tab in the main screen. */
+const radiusTab = 0;
+
+/**
+ * Runs a radius favourite's search again in the radius list tab: the favourite's centre, fuel
+ * type, radius and brand become the search's (and the radius map's); the run builds the list.
+ * The typed place and street, the sort order and the stored settings stay. No busy mask.
+ */
+function openRadius(deps: OpenDeps, fav: Favlocal): void {
+  const { state, karteMap } = deps;
+  deps.selectTab(radiusTab);
+  state.lat = fav.lat;
+  state.lng = fav.lng;
+  if (isFuelType(fav.sorte)) state.umkreisSorte = fav.sorte;
+  if (typeof fav.distance === 'number') state.umkreisDistance = fav.distance;
+  state.umkreisMarke = fav.marke;
+  karteMap.distance = state.umkreisDistance;
+  karteMap.sorte = state.umkreisSorte;
+  state.startList = 1;
+  deps.getdata();
+}
+
+/** The favourites star, made the first time it is needed; it stays in this tab's title bar. */
+function favouritesStar(deps: OpenDeps): StarButton {
+  const { state } = deps;
+  if (!state.favBtnFav) {
+    state.favBtnFav = deps.createStar('favButtonFav', () => deps.saveFav());
+    state.favBtnFav.hide();
+    deps.tab.view.addTitleButton(state.favBtnFav, 'right');
+  }
+  return state.favBtnFav;
+}
+
+/**
+ * Fetches a station favourite's station under the busy mask "Lade ..." and shows its detail
+ * screen in this tab, in the map panel's "fav" context over `Favoriten`. A failed or empty
+ * answer leaves the stack as it was and shows the error alert. `stillWanted` tells, when the
+ * answer arrives, whether the tab still shows the list the tap came from.
+ */
+function openStation(deps: OpenDeps, fav: Favlocal, stillWanted: () => boolean): void {
+  if (!fav.stationId) return;
+  showMask(loadingMessage);
+  favouritesStar(deps).setSelected(true);
+  void requestStation(deps, fav.stationId, 'zuntdata').then((record) => {
+    hideMask();
+    if (!stillWanted()) return;
+    if (!record) {
+      deps.dialogs.alert(errorMessage);
+      return;
+    }
+    const { mapPanel, favoriten, tab } = deps;
+    mapPanel.setContext('fav', favoriten, tab.view);
+    favoriten.load([record]);
+    mapPanel.openDetail(record.id);
+  });
+}
+
+/** Opens a favourite: its radius search, its route, or its station. */
+export function openFavourite(deps: OpenDeps, fav: Favlocal, stillWanted: () => boolean): void {
+  if (fav.type === 'umkreis') openRadius(deps, fav);
+  else if (fav.type === 'tankstelle') openStation(deps, fav, stillWanted);
+}
