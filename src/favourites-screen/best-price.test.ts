@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { FuelType } from '../core/fuel';
 import { station } from '../core/station-fixture';
 import { bestPrice } from './best-price';
 
@@ -22,6 +21,6 @@ describe('bestPrice', () => {
     ['none when no station has the fuel', [at('a', '', 10)], 'E5', undefined],
     ['none without a fuel type', [at('a', '1.759', 10)], undefined, undefined],
   ] as const)('gives %s', (_case, stations, sorte, price) => {
-    expect(bestPrice(stations, sorte as FuelType | undefined)).toBe(price);
+    expect(bestPrice(stations, sorte)).toBe(price);
   });
 });
