@@ -53,8 +53,14 @@ function deleteFav(deps: EditDeps, list: FavlisteSource, id: string): void {
 
 function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldGroup {
   const on = alarmOf(fav) !== undefined;
-  const toggle = new ToggleField({ label: 'Preisalarm?', name: 'preisalarm', value: on });
+  const toggle = new ToggleField({
+    id: 'favPreisalarm',
+    label: 'Preisalarm?',
+    name: 'preisalarm',
+    value: on,
+  });
   const price = new NumberField({
+    id: 'favWunschpreis',
     label: 'Wunschpreis',
     name: 'wunschpreis',
     value: fav.alarm ?? null,
@@ -93,20 +99,20 @@ function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldG
  */
 export function openFavEdit(deps: EditDeps, list: FavlisteSource, fav: Favlocal): Overlay {
   const overlay = new Overlay({
-    cls: 'fav-edit',
+    cls: 'fav-editor',
     width: overlayWidth,
     height: overlayHeight,
     ariaLabel: `Favorit bearbeiten: ${favLabel(fav)}`,
   });
   const heading = new Pane({
-    cls: 'fav-edit-heading',
+    cls: 'fav-editor-heading',
     content: html`<h2>${favTitle(fav)}</h2>`,
   });
   const items: Component[] = [heading];
   if (deps.state.alarmActive) items.push(alarmGroup(deps, list, fav));
-  const close = new FormButton({ text: 'Fenster schließen', cls: 'fav-edit-close' });
+  const close = new FormButton({ text: 'Fenster schließen', cls: 'fav-editor-close' });
   close.on('tap', () => overlay.destroy());
-  const remove = new FormButton({ text: 'Favorit löschen', ui: 'decline', cls: 'fav-edit-delete' });
+  const remove = new FormButton({ text: 'Favorit löschen', ui: 'decline', cls: 'fav-editor-delete' });
   remove.on('tap', () =>
     deps.dialogs.confirm(
       deleteQuestion,
