@@ -33,7 +33,6 @@ check('import cycles', 'npx', [
   'dpdm',
   '--no-tree',
   '--no-warning',
-  '--transform',
   '--exit-code',
   'circular:1',
   'src/main.ts',

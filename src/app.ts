@@ -1,214 +1,318 @@
-import type { AppContext, AppServices, MapPanel, Setting, Stores } from './app-context';
-import type { Alarm, Favlocal } from './core/favlocal';
-import { createDetail, openURL } from './detail';
-import { createKarteMapData, createRouteMapData } from './core/map-singletons';
-import { createRadiusClient } from './core/radius-client';
-import { getdata, getLatLng, type RadiusRunDeps } from './core/radius-run';
+import {
+  createKarteMapData,
+  createRouteMapData,
+  type KarteMapData,
+  type RouteMapData,
+} from './core/map-singletons';
+import { priceServerOf, type PriceServer } from './core/price-requests';
+import { createRadiusClient, type RadiusRequest } from './core/radius-client';
+import { createRadiusRun, type RadiusCompletionSteps, type RadiusRun } from './core/radius-run';
 import { createSearchState, type SearchState } from './core/search-state';
 import type { Tankstelle } from './core/tankstelle';
-import { Zuntlocal } from './core/zuntlocal';
-import { checkFavBtn } from './favourites/check-fav-btn';
-import { coordinatesValue } from './favourites/coordinates-value';
-import type { FavouritesDeps } from './favourites/favourites-deps';
-import { openFavlocal } from './favourites/favlocal-store';
-import { saveFav } from './favourites/save-fav';
-import { initPush } from './favourites/init-push';
-import { sendAlarm } from './favourites/send-alarm';
-import { setAlarm } from './favourites/set-alarm';
+import { Zuntlocal, type Setting } from './core/zuntlocal';
+import { createDetail, stationOf, type DetailDeps } from './detail';
+import { createFavourites, FavlocalStore, initPush } from './favourites';
+import { favTabHooks } from './favourites-screen';
+import type { RecordStore } from './platform/record-store';
+import { createMaps, createMapView, type MapPanel } from './maps';
+import type { Alarm, Favlocal } from './core/favlocal';
 import type { InteractiveMap } from './platform/interactive-map';
-import { createKarteMap } from './maps/create-karte-map';
-import { createMapPanel } from './maps/create-map-panel';
-import { karteTabHooks } from './maps/karte';
-import { favTabHooks, type FavouritesScreenDeps } from './favourites-screen';
-import { closeSearchForm, createList, showSearch, StarButton, umkreisTabHooks } from './radius';
 import type { Platform } from './platform/platform';
 import { ResultStore } from './platform/result-store';
+import { SwitchingDialogs } from './platform/switching-dialogs';
 import type { Unsubscribe } from './platform/types';
-import type { Shell } from './shell/build-shell';
-import { moreTabHooks } from './shell/more';
-import type { AppCore } from './shell/startup/app-core';
-import { onUpdated } from './shell/startup/app-update';
-import { Connectivity } from './shell/startup/connectivity';
-import { createMapView } from './shell/startup/create-map-view';
-import { launch } from './shell/startup/launch';
-import { PositionFix } from './shell/startup/position-fix';
-import { readyRoutine } from './shell/startup/ready-routine';
-import { activeTabId, shownStation } from './shell/startup/shown-station';
+import { hideMask, showMask } from './platform/ui/mask';
+import { createRadius } from './radius';
+import { moreTabHooks, type ScreenHandles, type Shell } from './shell';
+import { onUpdated } from './startup/app-update';
+import { Connectivity } from './startup/connectivity';
+import { launch } from './startup/launch';
+import { PositionFix, positionAnswers } from './startup/position-fix';
+import { readyRoutine } from './startup/ready-routine';
+
+/** The stores of the app; they live as long as the app. */
+export interface Stores {
+  /** Radius result. */
+  tankstellen: ResultStore<Tankstelle>;
+  /** Route result. */
+  tankstellenRoute: ResultStore<Tankstelle>;
+  /** The one station opened from a favourite. */
+  favoriten: ResultStore<Tankstelle>;
+  /** Settings on the device ("zunt"). */
+  zuntlocal: Zuntlocal;
+  /** Favourites on the device ("fav"). */
+  favlocal: FavlocalStore;
+  /** Alarm records on the device ("alarm"). */
+  alarmlocal: RecordStore<Alarm>;
+}
+
+export function createStores(platform: Pick<Platform, 'records'>): Stores {
+  return {
+    tankstellen: new ResultStore<Tankstelle>(),
+    tankstellenRoute: new ResultStore<Tankstelle>(),
+    favoriten: new ResultStore<Tankstelle>(),
+    zuntlocal: new Zuntlocal(platform.records.open<Setting>('zunt')),
+    favlocal: new FavlocalStore(platform.records.open<Favlocal>('fav')),
+    alarmlocal: platform.records.open<Alarm>('alarm'),
+  };
+}
+
+/** The services the app builds over the platform once, for every feature that needs them. */
+export interface PlatformServices {
+  /** The one `Dialogs`: native, or the window system's once a desktop is known. */
+  dialogs: SwitchingDialogs;
+  /** The price server's address and key. */
+  priceServer: PriceServer;
+  /** The price server's radius request. */
+  requestRadius: RadiusRequest;
+}
+
+export function createPlatformServices(
+  platform: Pick<Platform, 'dialogs' | 'windowDialogs' | 'config' | 'http' | 'clock'>,
+): PlatformServices {
+  const priceServer = priceServerOf(platform.config);
+  return {
+    dialogs: new SwitchingDialogs(platform.dialogs, platform.windowDialogs),
+    priceServer,
+    requestRadius: createRadiusClient({ http: platform.http, clock: platform.clock, server: priceServer }),
+  };
+}
+
+/** Work still to be built (route search): until then it does nothing. */
+export interface LaterWork {
+  /** Opens the route search form on the active tab. */
+  showSearchRoute(): void;
+}
+
+/** What the app has built once the window is ready, for whoever drives it as a whole (the tests). */
+export interface StartedApp {
+  readonly state: SearchState;
+  readonly handles: ScreenHandles;
+  readonly stores: Stores;
+  readonly karteMap: KarteMapData;
+  readonly routeMap: RouteMapData;
+  readonly shell: Shell;
+  readonly mapPanel: MapPanel;
+  readonly run: RadiusRun;
+  /** The steps every radius run ends with, in their order. */
+  readonly completion: RadiusCompletionSteps;
+  readonly dialogs: SwitchingDialogs;
+  readonly laterWork: LaterWork;
+}
 
 /** The running app. */
 export interface App {
   readonly state: SearchState;
-  /** Resolves with the whole context once the window and the device are ready and the frame stands. */
-  readonly ready: Promise<AppContext>;
+  /** Resolves once the window and the device are ready and the frame stands with its features. */
+  readonly ready: Promise<StartedApp>;
   /** The one interactive map, from the ready routine on. */
   map(): InteractiveMap | undefined;
   /** Takes the frame down and drops every listener. */
   destroy(): void;
 }
 
-/** Later work (route search): these services do nothing until it is built. */
-const laterWork = (): void => undefined;
-
-type Building = AppCore & { shell?: Shell; mapPanel?: MapPanel };
-
-function createStores(platform: Platform): Stores {
-  return {
-    tankstellen: new ResultStore<Tankstelle>(),
-    tankstellenRoute: new ResultStore<Tankstelle>(),
-    favoriten: new ResultStore<Tankstelle>(),
-    zuntlocal: platform.records.open<Setting>('zunt'),
-    favlocal: platform.records.open<Favlocal>('fav'),
-    alarmlocal: platform.records.open<Alarm>('alarm'),
-  };
+interface Early {
+  state: SearchState;
+  stores: Stores;
+  services: PlatformServices;
+  position: PositionFix;
+  /** Dropped when the app is taken down. */
+  subscriptions: Unsubscribe[];
 }
 
 /**
- * The composition root: the state and the services at once, the offline and update listeners, and,
- * when the platform reports the window and device ready, the frame, the position request of the
- * start and the ready routine, in this order.
+ * The composition root. At once: the state, the stores, the services, the position request and
+ * the offline and update listeners. When the platform reports the window and device ready, in
+ * this order: the frame, the features with the one map panel, the hooks handed to the frame as it
+ * starts, then the start-up (the position request of the start and the ready routine).
  */
 export function startApp(platform: Platform): App {
-  const state = createSearchState({
-    geocoder: platform.geocoder,
-    userAgent: platform.device.userAgent,
-    config: platform.config,
-  });
+  const state = createSearchState({ userAgent: platform.device.userAgent });
   const stores = createStores(platform);
-  const settings = new Zuntlocal(stores.zuntlocal);
-  const app = {
-    platform,
-    state,
-    stores,
-    karteMap: createKarteMapData(),
-    routeMap: createRouteMapData(),
-    dialogs: platform.dialogs,
-  } as Building;
-  // Screens call the services only once the frame stands.
-  const built = (): AppContext => app as AppContext;
-  const shell = (): Shell => built().shell;
-
-  const run: RadiusRunDeps = {
-    state,
-    tankstellen: stores.tankstellen,
-    karteMap: app.karteMap,
-    settings,
-    requestRadius: createRadiusClient({ http: platform.http, clock: platform.clock, config: state.config }),
-    get dialogs() {
-      return app.dialogs;
-    },
-    completion: {
-      createList: () => services.createList(),
-      closeSearchForm: () => services.closeSearchForm(),
-      rebuildRadiusMap: () => services.rebuildRadiusMap(),
-      checkCentreStar: () => services.checkFavBtn('latLng', coordinatesValue(state.lat, state.lng)),
-    },
-  };
-  const favourites: FavouritesDeps = {
-    state,
-    favStore: () => openFavlocal(state, platform.records),
-    get dialogs() {
-      return app.dialogs;
-    },
-    http: platform.http,
-    screens: {
-      activeTabId: () => activeTabId(shell()),
-      shownStation: () => shownStation(shell()),
-    },
-  };
-  const services: AppServices = {
-    getLatLng: (ort, str, sorte, distance) => getLatLng(run, ort, str, sorte, distance),
-    getdata: () => getdata(run),
-    createList: () => createList(built()),
-    showSearch: () => showSearch(built()),
-    closeSearchForm: () => closeSearchForm(built()),
-    rebuildRadiusMap: () => createKarteMap(built()),
-    checkFavBtn: (mode, value) => checkFavBtn(favourites, mode, value),
-    saveFav: () => saveFav(favourites),
-    sendAlarm: (fav) => sendAlarm(favourites, fav),
-    createDetail: (record) => createDetail(built(), record),
-    openURL: (url) => openURL({ platform }, url),
-    showSearchRoute: laterWork,
-    setAlarm: (id, type, sorte) => setAlarm(favourites, id, type, sorte),
-    initPush: () => {
-      subscriptions.push(
-        initPush({
-          state,
-          push: platform.push,
-          platformName: platform.device.platform,
-          get dialogs() {
-            return app.dialogs;
-          },
-        }),
-      );
-    },
-  };
-  Object.assign(app, { services });
-
-  const favouritesScreen = (shell: Shell, mapPanel: MapPanel): FavouritesScreenDeps => ({
-    state,
-    favStore: favourites.favStore,
-    alarmlocal: stores.alarmlocal,
-    favoriten: stores.favoriten,
-    karteMap: app.karteMap,
-    routeMap: app.routeMap,
-    http: platform.http,
-    clock: platform.clock,
-    get dialogs() {
-      return app.dialogs;
-    },
-    tab: shell.tabs.Fav,
-    tabBar: () => (state.isAndroid ? undefined : shell.main.getTabBar()),
-    selectTab: (index) => shell.main.setActiveItem(index),
-    mapPanel,
-    createStar: (id, handler) => new StarButton({ id, handler, ariaLabel: 'Favorit löschen' }),
-    sendAlarm: services.sendAlarm,
-    saveFav: services.saveFav,
-    getdata: services.getdata,
-  });
-
-  const position = new PositionFix(app);
+  const services = createPlatformServices(platform);
+  const position = new PositionFix({ state, position: platform.position });
   const connectivity = new Connectivity({
     state,
     network: platform.network,
-    get dialogs() {
-      return app.dialogs;
-    },
+    dialogs: services.dialogs,
     getPosition: () => position.getPosition(),
   });
   const subscriptions: Unsubscribe[] = [
     connectivity.listen(),
     platform.window.onUpdated(() => onUpdated(platform.window)),
   ];
-
-  const ready = new Promise<AppContext>((resolve) => {
+  let started: StartedApp | undefined;
+  const ready = new Promise<StartedApp>((resolve) => {
     platform.window.onReady(() => {
-      const shell = launch(platform.root, {
-        history: platform.history,
-        isAndroid: state.isAndroid,
-        showSearchRoute: () => services.showSearchRoute(),
-      });
-      app.shell = shell;
-      // The tabs' hooks hold the map panel from the start, so the one map is made with the frame.
-      app.mapPanel = createMapPanel(built(), createMapView(platform));
-      shell.tabs.Umkreis.hooks = umkreisTabHooks(built());
-      shell.tabs.Karte.hooks = karteTabHooks(built());
-      shell.tabs.More.hooks = moreTabHooks(built());
-      shell.tabs.Fav.hooks = favTabHooks(favouritesScreen(shell, app.mapPanel));
-      // The frame selected "Liste" before its hooks existed; its activation shows the Start screen.
-      shell.tabs.Umkreis.hooks.activate?.();
-      position.launch();
-      readyRoutine(built(), { settings, settingsLoaded: () => position.settingsLoaded() });
-      resolve(built());
+      started = buildApp(platform, { state, stores, services, position, subscriptions });
+      resolve(started);
     });
   });
-
   return {
     state,
     ready,
-    map: () => app.mapPanel?.map,
+    map: () => started?.mapPanel.map,
     destroy: () => {
       for (const unsubscribe of subscriptions.splice(0)) unsubscribe();
-      app.shell?.destroy();
+      started?.shell.destroy();
     },
+  };
+}
+
+function buildApp(platform: Platform, early: Early): StartedApp {
+  const { state, stores, services, position } = early;
+  const { config } = platform;
+  const { dialogs } = services;
+  const handles: ScreenHandles = {};
+  const karteMap = createKarteMapData();
+  const routeMap = createRouteMapData();
+  const laterWork: LaterWork = {
+    showSearchRoute: () => undefined,
+  };
+
+  // The frame.
+  const shell = launch(platform.root, { history: platform.history, isAndroid: state.isAndroid });
+  const activeTabId = (): string => shell.activeView().element.id;
+
+  // The features, each handed what it needs; the map panel comes with the maps.
+  const favourites = createFavourites({
+    state,
+    handles,
+    favStore: stores.favlocal,
+    dialogs,
+    http: platform.http,
+    server: services.priceServer,
+    screens: { activeTabId, shownStation: () => stationOf(shell.activeScreen()) },
+  });
+  const detail: DetailDeps = {
+    state,
+    stores,
+    config,
+    operatingSystem: platform.device.operatingSystem,
+    clock: platform.clock,
+    browser: platform.browser,
+    activeTabId,
+    checkFavBtn: favourites.checkFavBtn,
+    setAlarm: favourites.setAlarm,
+  };
+  const maps = createMaps({
+    state,
+    handles,
+    tankstellen: stores.tankstellen,
+    karteMap,
+    routeMap,
+    frame: shell,
+    map: createMapView(platform),
+    serverip: config.serverip,
+    createDetail: (record, context) => createDetail(detail, record, context),
+    shownStation: stationOf,
+    checkFavBtn: favourites.checkFavBtn,
+    checkRadiusStar: favourites.checkRadiusStar,
+  });
+  // A run completes after the call that started it has returned, when the radius screens stand.
+  const completion: RadiusCompletionSteps = {
+    hideMask,
+    createList: () => radius.createList(),
+    closeSearchForm: () => radius.closeSearchForm(),
+    rebuildRadiusMap: maps.rebuildRadiusMap,
+    checkCentreStar: favourites.checkRadiusStar,
+  };
+  const run = createRadiusRun({
+    state,
+    tankstellen: stores.tankstellen,
+    karteMap,
+    settings: stores.zuntlocal,
+    geocoder: platform.geocoder,
+    requestRadius: services.requestRadius,
+    dialogs,
+    busy: { show: showMask, hide: hideMask },
+    completion,
+  });
+  const radius = createRadius({
+    state,
+    handles,
+    tankstellen: stores.tankstellen,
+    frame: shell,
+    mapPanel: maps.mapPanel,
+    clock: platform.clock,
+    dialogs,
+    requestRadius: services.requestRadius,
+    serverip: config.serverip,
+    getLatLng: run.getLatLng,
+    shownStation: stationOf,
+    checkFavBtn: favourites.checkFavBtn,
+    checkRadiusStar: favourites.checkRadiusStar,
+    saveFav: favourites.saveFav,
+  });
+
+  // The hooks, handed to the frame as it starts: "Liste" is activated with its own.
+  shell.start({
+    tabs: {
+      Umkreis: radius.umkreisTab,
+      Karte: maps.karteTab,
+      Fav: favTabHooks({
+        state,
+        handles,
+        favStore: stores.favlocal,
+        alarmlocal: stores.alarmlocal,
+        favoriten: stores.favoriten,
+        karteMap,
+        routeMap,
+        http: platform.http,
+        server: services.priceServer,
+        clock: platform.clock,
+        dialogs,
+        tab: shell.tabs.Fav,
+        createDefault: shell.createDefault,
+        tabBar: () => (state.isAndroid ? undefined : shell.main.getTabBar()),
+        selectTab: (index) => shell.main.setActiveItem(index),
+        mapPanel: maps.mapPanel,
+        sendAlarm: favourites.sendAlarm,
+        saveFav: favourites.saveFav,
+        getdata: run.getdata,
+      }),
+      More: moreTabHooks({
+        tab: shell.tabs.More,
+        openURL: (url) => platform.browser.openUrl(url),
+        feedbackURL: config.feedbackURL,
+      }),
+    },
+    showSearchRoute: () => laterWork.showSearchRoute(),
+  });
+
+  // The start-up.
+  position.launch();
+  readyRoutine({
+    state,
+    karteMap,
+    routeMap,
+    settings: stores.zuntlocal,
+    device: platform.device,
+    statusBar: platform.statusBar,
+    clock: platform.clock,
+    dialogs,
+    anchor: shell.main,
+    getdata: run.getdata,
+    initPush: () =>
+      early.subscriptions.push(
+        initPush({ state, dialogs, push: platform.push, platformName: platform.device.platform }),
+      ),
+    settingsLoaded: () =>
+      position.settingsLoaded(
+        positionAnswers({ state, geocoder: platform.geocoder, dialogs, run, showSearch: radius.showSearch }),
+      ),
+  });
+  return {
+    state,
+    handles,
+    stores,
+    karteMap,
+    routeMap,
+    shell,
+    mapPanel: maps.mapPanel,
+    run,
+    completion,
+    dialogs,
+    laterWork,
   };
 }

@@ -32,12 +32,12 @@ describe('the services wired by the app', () => {
 
   it('shows the information pages in "Mehr" and opens outside addresses in the system browser', async () => {
     const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
-    const { ctx, fakes, root } = harness;
+    const { ctx, fakes, root, platform } = harness;
     harness.selectTab('More');
     await harness.tap('Feedback');
     expect(ctx.shell.tabs.More.backStackDepth).toBe(1);
     await harness.tap(root.querySelector('.page-button')!);
-    expect(fakes.browser.openedUrls).toEqual([ctx.platform.config.feedbackURL]);
+    expect(fakes.browser.openedUrls).toEqual([platform.config.feedbackURL]);
     await harness.pressBack();
     expect(ctx.shell.tabs.More.backStackDepth).toBe(0);
   });

@@ -20,7 +20,7 @@ async function fixNamed(harness: AppUnderTest): Promise<void> {
 async function searchFor(harness: AppUnderTest, ort: string): Promise<void> {
   await fixNamed(harness);
   await harness.answerRadius(berlinStations);
-  harness.ctx.services.getLatLng(ort, '', 'E5', 5000);
+  harness.ctx.run.getLatLng(ort, '', 'E5', 5000);
   await harness.advance(0);
 }
 
@@ -106,7 +106,7 @@ const paths: Path[] = [
     { sorteUmkreis: 'E5' },
     async (h) => {
       await h.failFix();
-      h.ctx.services.getLatLng('Aktueller Standort', '', 'E5', 5000);
+      h.ctx.run.getLatLng('Aktueller Standort', '', 'E5', 5000);
       await h.advance(0);
     },
   ],

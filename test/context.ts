@@ -1,41 +1,84 @@
 import { onTestFinished, vi } from 'vitest';
-import type { AppContext, AppServices, MapPanel, Setting, Stores } from '../src/app-context';
-import type { Alarm, Favlocal } from '../src/core/favlocal';
-import { createKarteMapData, createRouteMapData } from '../src/core/map-singletons';
-import { createSearchState } from '../src/core/search-state';
+import { createPlatformServices, createStores, type PlatformServices, type Stores } from '../src/app';
+import {
+  createKarteMapData,
+  createRouteMapData,
+  type KarteMapData,
+  type RouteMapData,
+} from '../src/core/map-singletons';
+import { createSearchState, type SearchState } from '../src/core/search-state';
 import type { Tankstelle } from '../src/core/tankstelle';
+import { stationOf } from '../src/detail';
+import { coordinatesValue } from '../src/favourites/coordinates-value';
+import type { MapContextType, MapPanel } from '../src/maps';
 import { createFakePlatform, type FakePlatformOptions, type Fakes } from '../src/platform/fakes';
-import { ResultStore } from '../src/platform/result-store';
+import type { Platform } from '../src/platform/platform';
 import type { Component } from '../src/platform/ui/component';
 import { Pane } from '../src/platform/ui/pane';
-import { buildShell } from '../src/shell/build-shell';
+import { buildShell, type ScreenHandles, type Shell } from '../src/shell';
+
+/** The calls a feature makes into the others; in the tests each is a recording stand-in. */
+export interface FeatureCalls {
+  getLatLng(ort: string, str: string, sorte: string, distance: number): void;
+  getdata(): void;
+  createList(): void;
+  showSearch(): void;
+  closeSearchForm(): void;
+  rebuildRadiusMap(): void;
+  checkFavBtn(mode: string, value: string): void;
+  checkRadiusStar(): void;
+  saveFav(): void;
+  createDetail(record: Tankstelle, context: MapContextType | undefined): Component;
+  openURL(url: string): void;
+  showSearchRoute(): void;
+  setAlarm(id: string, type: string, sorte: string): void;
+}
+
+export type Recorders = { [K in keyof FeatureCalls]: FeatureCalls[K] & ReturnType<typeof vi.fn> };
+
+/** The app's parts as the features' tests build them: the data, the frame, the map panel, the calls. */
+export interface TestWorld extends PlatformServices {
+  platform: Platform;
+  state: SearchState;
+  handles: ScreenHandles;
+  stores: Stores;
+  karteMap: KarteMapData;
+  routeMap: RouteMapData;
+  shell: Shell;
+  mapPanel: MapPanel;
+  services: Recorders;
+  /** The station a detail screen shows, also for the stand-in screens of `createDetail`. */
+  shownStation(screen: Component): Tankstelle | undefined;
+}
 
 export interface TestContextOptions extends FakePlatformOptions {
   android?: boolean;
   alarmActive?: 0 | 1;
   /** Replaces the recording map panel, e.g. with the real one. */
-  mapPanel?: (ctx: AppContext) => MapPanel;
+  mapPanel?: (world: Omit<TestWorld, 'mapPanel'>) => MapPanel;
 }
 
 export interface TestContext {
-  ctx: AppContext;
+  ctx: TestWorld;
   fakes: Fakes;
-  /** Recording stand-ins of every service; replace entries to wire the real features. */
-  services: { [K in keyof AppServices]: AppServices[K] & ReturnType<typeof vi.fn> };
+  /** Recording stand-ins of every call between features; replace entries to wire the real features. */
+  services: Recorders;
 }
 
+/** Which station each stand-in detail screen shows. */
+const standInStations = new WeakMap<Component, Tankstelle>();
+
 /** A recording map panel: keeps its context and notes every call. */
-export function recordingMapPanel(ctx: AppContext): MapPanel & { calls: string[] } {
+export function recordingMapPanel(world: Omit<TestWorld, 'mapPanel'>): MapPanel & { calls: string[] } {
   const calls: string[] = [];
-  const stations = new WeakMap<Component, Tankstelle>();
-  const panel: MapPanel & { calls: string[] } = {
+  const panel = {
     calls,
-    map: ctx.platform.createMap(document.createElement('div'), {}),
-    type: undefined,
-    store: undefined,
-    view: undefined,
-    detailWin: undefined,
-    setContext(type, store, view) {
+    map: world.platform.createMap(document.createElement('div'), {}),
+    type: undefined as MapContextType | undefined,
+    store: undefined as MapPanel['store'],
+    view: undefined as MapPanel['view'],
+    detailWin: undefined as Component | undefined,
+    setContext(type: MapContextType, store: MapPanel['store'], view: MapPanel['view']) {
       calls.push(`setContext:${type}`);
       Object.assign(panel, { type, store, view });
     },
@@ -45,27 +88,24 @@ export function recordingMapPanel(ctx: AppContext): MapPanel & { calls: string[]
     },
     clearOverlays: () => calls.push('clearOverlays'),
     setOverlays: () => calls.push('setOverlays'),
-    showMapInfo: (record) => calls.push(`showMapInfo:${record.id}`),
-    createLabel: (_map, record) => calls.push(`createLabel:${record.id}`),
-    stationOf: (screen) => stations.get(screen),
-    placeMap: (container) => calls.push(`placeMap:${container.element.id}`),
-    takeMapOut: (container) => calls.push(`takeMapOut:${container.element.id}`),
-    emptyContainer: (container) => calls.push(`emptyContainer:${container.element.id}`),
+    showMapInfo: (record: Tankstelle) => calls.push(`showMapInfo:${record.id}`),
+    placeMap: (container: Component) => calls.push(`placeMap:${container.element.id}`),
+    takeMapOut: (container: Component) => calls.push(`takeMapOut:${container.element.id}`),
+    emptyContainer: (container: Component) => calls.push(`emptyContainer:${container.element.id}`),
     setView: () => calls.push('setView'),
-    openDetail(id) {
+    openDetail(id: string) {
       calls.push(`openDetail:${id}`);
       const record = panel.store?.findById(id);
       if (!record || !panel.view) return;
-      panel.detailWin = ctx.services.createDetail(record);
-      stations.set(panel.detailWin, record);
+      panel.detailWin = world.services.createDetail(record, panel.type);
       panel.view.push(panel.detailWin);
     },
-  };
+  } satisfies MapPanel & { calls: string[] };
   return panel;
 }
 
-function recordingServices(): TestContext['services'] {
-  const names: (keyof AppServices)[] = [
+function recorders(state: SearchState): Recorders {
+  const names: (keyof FeatureCalls)[] = [
     'getLatLng',
     'getdata',
     'createList',
@@ -73,24 +113,31 @@ function recordingServices(): TestContext['services'] {
     'closeSearchForm',
     'rebuildRadiusMap',
     'checkFavBtn',
+    'checkRadiusStar',
     'saveFav',
-    'sendAlarm',
     'createDetail',
     'openURL',
     'showSearchRoute',
     'setAlarm',
-    'initPush',
   ];
-  const services = Object.fromEntries(names.map((name) => [name, vi.fn()])) as TestContext['services'];
-  services.createDetail.mockImplementation(
-    (record: Tankstelle) => new Pane({ id: `detail-${record.id}`, title: 'Tankstelle' }),
+  const services = Object.fromEntries(names.map((name) => [name, vi.fn()])) as Recorders;
+  services.createDetail.mockImplementation((record: Tankstelle) => {
+    const screen = new Pane({ id: `detail-${record.id}`, title: 'Tankstelle' });
+    standInStations.set(screen, record);
+    return screen;
+  });
+  // The radius star check is the star check for the centre, as the favourites make it.
+  services.checkRadiusStar.mockImplementation(() =>
+    services.checkFavBtn('latLng', coordinatesValue(state.lat, state.lng)),
   );
   return services;
 }
 
 /**
- * A whole app context over the fake platform: real state, stores and frame (built into a root in
- * the document), a recording map panel and recording services. Torn down when the test that made it finishes.
+ * The app's parts over the fake platform, built from the store and service lists of `app.ts`:
+ * real state, stores and frame (built into a root in the document; a feature's fixture starts it
+ * with the feature's hooks), a recording map panel and recording calls between the features. Torn down when the test that
+ * made it finishes.
  */
 export function createTestContext(options: TestContextOptions = {}): TestContext {
   const root = document.createElement('div');
@@ -106,37 +153,22 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
       ...options.device,
     },
   });
-  const state = createSearchState({
-    geocoder: platform.geocoder,
-    userAgent: platform.device.userAgent,
-    config: platform.config,
-    alarmActive: options.alarmActive,
-  });
-  const stores: Stores = {
-    tankstellen: new ResultStore<Tankstelle>(),
-    tankstellenRoute: new ResultStore<Tankstelle>(),
-    favoriten: new ResultStore<Tankstelle>(),
-    zuntlocal: platform.records.open<Setting>('zunt'),
-    favlocal: platform.records.open<Favlocal>('fav'),
-    alarmlocal: platform.records.open<Alarm>('alarm'),
-  };
-  const services = recordingServices();
-  const shell = buildShell(root, {
-    history: platform.history,
-    isAndroid: state.isAndroid,
-    showSearchRoute: () => services.showSearchRoute(),
-  });
-  const ctx = {
+  const state = createSearchState({ userAgent: platform.device.userAgent, alarmActive: options.alarmActive });
+  const services = recorders(state);
+  const shell = buildShell(root, { history: platform.history, isAndroid: state.isAndroid });
+  const parts: Omit<TestWorld, 'mapPanel'> = {
+    ...createPlatformServices(platform),
     platform,
     state,
-    stores,
+    handles: {},
+    stores: createStores(platform),
     karteMap: createKarteMapData(),
     routeMap: createRouteMapData(),
     shell,
     services,
-    dialogs: platform.dialogs,
-  } as Omit<AppContext, 'mapPanel'> as AppContext;
-  (ctx as { mapPanel: MapPanel }).mapPanel = (options.mapPanel ?? recordingMapPanel)(ctx);
+    shownStation: (screen) => standInStations.get(screen) ?? stationOf(screen),
+  };
+  const ctx: TestWorld = { ...parts, mapPanel: (options.mapPanel ?? recordingMapPanel)(parts) };
   onTestFinished(() => {
     shell.destroy();
     root.remove();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Favlocal } from '../src/core/favlocal';
 import { flush } from '../src/platform/fakes';
 import { isMaskShown, maskMessage } from '../src/platform/ui/mask';
-import { Detail } from '../src/detail';
+import { stationOf } from '../src/detail';
 import {
   favWorld,
   openFavouritesTab,
@@ -255,8 +255,7 @@ describe('a tap on a favourite', () => {
     expect(star?.getAttribute('aria-pressed')).toBe('true');
     await world.answer('GetZuntStations', [pricedStation('st-7', { preisE10: '1.689' })], 'zuntdata');
     const detail = view.getActiveItem();
-    expect(detail).toBeInstanceOf(Detail);
-    expect((detail as Detail).record).toMatchObject({ id: 'st-7', preisE10: '1.689' });
+    expect(stationOf(detail)).toMatchObject({ id: 'st-7', preisE10: '1.689' });
     expect(world.ctx.mapPanel.type).toBe('fav');
     expect(world.ctx.stores.favoriten.items().map((record) => record.id)).toEqual(['st-7']);
     expect(isMaskShown()).toBe(false);

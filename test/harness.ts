@@ -1,6 +1,5 @@
 import { onTestFinished } from 'vitest';
-import { startApp, type App } from '../src/app';
-import type { AppContext } from '../src/app-context';
+import { startApp, type App, type StartedApp } from '../src/app';
 import type { SettingKey } from '../src/core/zuntlocal';
 import type { DeviceFacts } from '../src/platform/device';
 import {
@@ -14,8 +13,8 @@ import {
 } from '../src/platform/fakes';
 import type { GeocodeResponse, GeocodeResult } from '../src/platform/geocoder';
 import type { HttpFailure } from '../src/platform/http';
-import type { TabName } from '../src/shell/shell-deps';
-import { tabStacks } from '../src/shell/tab-stacks';
+import type { Platform } from '../src/platform/platform';
+import { tabStacks, type TabName } from '../src/shell';
 import { tap as tapElement, touchSwipe } from './dom';
 
 export const ANDROID_UA =
@@ -32,7 +31,9 @@ export interface BootOptions {
 
 export interface AppUnderTest {
   app: App;
-  ctx: AppContext;
+  /** What the app built once the window was ready. */
+  ctx: StartedApp;
+  platform: Platform;
   fakes: Fakes;
   root: HTMLElement;
   /** Selects a tab as a user does: the tab bar, or the side menu on Android. */
@@ -124,6 +125,7 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
   const harness: AppUnderTest = {
     app,
     ctx,
+    platform,
     fakes,
     root,
     selectTab(name) {
@@ -154,7 +156,7 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
       await flush();
     },
     async answerDialog(button, input) {
-      const dialogs = ctx.dialogs === platform.windowDialogs ? fakes.windowDialogs : fakes.dialogs;
+      const dialogs = ctx.dialogs.usesWindowDialogs() ? fakes.windowDialogs : fakes.dialogs;
       const dialog: FakeDialog = dialogs.current();
       if (dialog.kind === 'alert') dialog.dismiss();
       else dialog.press(button ?? 1, input);

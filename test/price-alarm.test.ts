@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { desiredPriceMessage } from '../src/core/desired-price';
 import type { Favlocal } from '../src/core/favlocal';
-import { Detail } from '../src/detail';
+import { stationOf } from '../src/detail';
 import { flush, MemoryStorage } from '../src/platform/fakes';
 import { isMaskShown } from '../src/platform/ui/mask';
 import type { Favliste } from '../src/favourites-screen';
@@ -54,7 +54,7 @@ describe('"Preisalarm setzen"', () => {
       { type: 'tankstelle', stationId: 'nord', sorte: 'E5', preis: 'Lade' },
     ]);
     expect(stored(world)[0].alarm).toBeUndefined();
-    expect(world.ctx.state.favBtn?.isSelected()).toBe(true);
+    expect(world.ctx.handles.favBtn?.isSelected()).toBe(true);
     await world.answerDialog(1, '1,39');
     expect(stored(world)[0].alarm).toBe('1.39');
     expect(uploads(world)).toEqual([
@@ -71,7 +71,7 @@ describe('"Preisalarm setzen"', () => {
     await world.answerDialog(2);
     expect(stored(world)).toHaveLength(1);
     expect(stored(world)[0].alarm).toBeUndefined();
-    expect(world.ctx.state.favBtn?.isSelected()).toBe(true);
+    expect(world.ctx.handles.favBtn?.isSelected()).toBe(true);
     expect(uploads(world)).toEqual([]);
   });
 
@@ -140,7 +140,7 @@ describe('"Preisalarm setzen"', () => {
       [pricedStation('nord', { preisE10: '1.689' })],
     );
     await world.tap(drawRows(getCmp<Favliste>('fliste')!)[0].querySelector('.fav-text')!);
-    expect(world.ctx.shell.tabs.Fav.view.getActiveItem()).toBeInstanceOf(Detail);
+    expect(stationOf(world.ctx.shell.tabs.Fav.view.getActiveItem())?.id).toBe('nord');
     expect(isMaskShown()).toBe(false);
     await world.tap('Preisalarm setzen');
     expect(world.fakes.dialogs.current('prompt').defaultText).toBe('1.6');

@@ -15,7 +15,7 @@ async function registered(platform = 'ios'): Promise<AppUnderTest> {
 }
 
 describe('push registration', () => {
-  it('starts once, 5 s after the settings have loaded, and keeps the push service', async () => {
+  it('starts once, 5 s after the settings have loaded', async () => {
     const world = await started();
     const { push } = world.fakes;
     await world.advance(4999);
@@ -24,7 +24,6 @@ describe('push registration', () => {
     expect([push.permissionRequests, push.registrations]).toEqual([1, 1]);
     await world.advance(60000);
     expect(push.registrations).toBe(1);
-    expect(world.ctx.state.pushNotification).toBe(world.ctx.platform.push);
   });
 
   it.each([

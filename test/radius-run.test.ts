@@ -23,7 +23,7 @@ async function afterFirstRun(stations: unknown = berlinStations): Promise<AppUnd
 }
 
 function search(harness: AppUnderTest, ort: string, str = '', sorte: FuelType = 'E5', distance = 5000): void {
-  harness.ctx.services.getLatLng(ort, str, sorte, distance);
+  harness.ctx.run.getLatLng(ort, str, sorte, distance);
 }
 
 const ids = (harness: AppUnderTest) => harness.ctx.stores.tankstellen.items().map((station) => station.id);
@@ -132,12 +132,12 @@ describe('getLatLng', () => {
   it('completes on the stations it has for "Aktueller Standort" while no fix is known', async () => {
     const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
     await harness.failFix();
-    const checkFavBtn = vi.spyOn(harness.ctx.services, 'checkFavBtn');
+    const checkCentreStar = vi.spyOn(harness.ctx.completion, 'checkCentreStar');
     search(harness, 'Aktueller Standort');
     await harness.advance(0);
     expect(harness.radiusRequests()).toEqual([]);
     expect(isMaskShown()).toBe(false);
-    expect(checkFavBtn).toHaveBeenCalledWith('latLng', ',');
+    expect(checkCentreStar).toHaveBeenCalledOnce();
   });
 });
 
@@ -174,12 +174,12 @@ describe('getdata and its completion', () => {
   it('keeps the stations whose brand or name contains the brand filter, and ranks only those', async () => {
     const harness = await afterFirstRun();
     harness.ctx.state.umkreisMarke = 'nord';
-    harness.ctx.services.getdata();
+    harness.ctx.run.getdata();
     await harness.answerRadius(berlinStations);
     expect(ids(harness)).toEqual(['nord', 'ring']);
     expect([...harness.ctx.state.sortData.keys()]).toEqual(['1.759', '1.819']);
     harness.ctx.state.umkreisMarke = '';
-    harness.ctx.services.getdata();
+    harness.ctx.run.getdata();
     await harness.answerRadius(berlinStations);
     expect(ids(harness)).toEqual(['nord', 'aral', 'ring']);
   });
@@ -200,10 +200,10 @@ describe('getdata and its completion', () => {
 
   it('runs the completion steps in their order, building the list only for a run started with startList', async () => {
     const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
-    const { services } = harness.ctx;
+    const { completion, run } = harness.ctx;
     const steps: string[] = [];
-    for (const name of ['createList', 'closeSearchForm', 'rebuildRadiusMap', 'checkFavBtn'] as const) {
-      vi.spyOn(services, name).mockImplementation((...args: unknown[]) => {
+    for (const name of ['createList', 'closeSearchForm', 'rebuildRadiusMap', 'checkCentreStar'] as const) {
+      vi.spyOn(completion, name).mockImplementation((...args: unknown[]) => {
         steps.push([name, ...args].join(' '));
         if (isMaskShown()) steps.push('mask still shown');
       });
@@ -211,23 +211,18 @@ describe('getdata and its completion', () => {
     harness.fakes.geocoder.respond(berlin, geocodeOk());
     await harness.fix(berlin.lat, berlin.lng);
     await harness.answerRadius(berlinStations);
-    expect(steps).toEqual([
-      'createList',
-      'closeSearchForm',
-      'rebuildRadiusMap',
-      'checkFavBtn latLng 52.52,13.405',
-    ]);
+    expect(steps).toEqual(['createList', 'closeSearchForm', 'rebuildRadiusMap', 'checkCentreStar']);
     expect(harness.ctx.state.startList).toBeUndefined();
     steps.length = 0;
-    services.getdata();
+    run.getdata();
     await harness.answerRadius(berlinStations);
-    expect(steps).toEqual(['closeSearchForm', 'rebuildRadiusMap', 'checkFavBtn latLng 52.52,13.405']);
+    expect(steps).toEqual(['closeSearchForm', 'rebuildRadiusMap', 'checkCentreStar']);
   });
 
   it('takes each answer when two runs overlap, so the one answered last is shown', async () => {
     const harness = await afterFirstRun();
-    harness.ctx.services.getdata();
-    harness.ctx.services.getdata();
+    harness.ctx.run.getdata();
+    harness.ctx.run.getdata();
     const [first, second] = harness.fakes.http.pending;
     second?.answer([stationObject({ id: 'second' })]);
     await harness.advance(0);

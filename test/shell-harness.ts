@@ -1,8 +1,6 @@
 import { afterEach } from 'vitest';
 import { Pane } from '../src/platform/ui/pane';
-import { buildShell, type Shell } from '../src/shell/build-shell';
-import type { ShellDeps, TabName } from '../src/shell/shell-deps';
-import { tabStacks } from '../src/shell/tab-stacks';
+import { buildShell, tabStacks, type FrameHooks, type Shell, type TabName } from '../src/shell';
 import { tap, touchSwipe } from './dom';
 import { FakeHistory, flush } from '../src/platform/fakes';
 
@@ -21,11 +19,13 @@ export interface ShellUnderTest {
   topScreen(): string;
 }
 
-export function startShell(isAndroid: boolean, deps: Partial<ShellDeps> = {}): ShellUnderTest {
+/** The frame alone, built and started with `hooks`. */
+export function startShell(isAndroid: boolean, hooks: FrameHooks = {}): ShellUnderTest {
   const root = document.createElement('div');
   document.body.append(root);
   const history = new FakeHistory();
-  const shell = buildShell(root, { history, isAndroid, ...deps });
+  const shell = buildShell(root, { history, isAndroid });
+  shell.start(hooks);
   afterEach(() => {
     shell.destroy();
     root.remove();

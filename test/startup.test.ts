@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flush, MemoryStorage } from '../src/platform/fakes';
 import { isMaskShown, maskMessage } from '../src/platform/ui/mask';
 import { getCmp } from '../src/platform/ui/registry';
@@ -96,13 +96,11 @@ describe('the ready routine', () => {
     expect(getCmp('karte')?.element.contains(app.map()?.element ?? null)).toBe(true);
     expect(app.map()?.element.style).toMatchObject({ width: '100%', height: '100%' });
     expect(fakes.statusBar.defaults).toEqual(['#f8f9f9']);
-    expect(ctx.state.favStoreLocal).toBeDefined();
     expect(ctx.karteMap.sorte).toBe('E10');
-    const initPush = vi.spyOn(ctx.services, 'initPush');
     await advance(4999);
-    expect(initPush).not.toHaveBeenCalled();
+    expect(fakes.push.registrations).toBe(0);
     await advance(1);
-    expect(initPush).toHaveBeenCalledOnce();
+    expect(fakes.push.registrations).toBe(1);
   });
 
   it('leaves the status bar alone on Android', async () => {
@@ -169,7 +167,6 @@ describe('the position fix', () => {
   it('shows the GPS hint with the manual entry when no fix can be had, and searches nothing', async () => {
     const harness = await bootApp({ settings: { ortUmkreis: 'Potsdam' } });
     const { ctx, fakes } = harness;
-    const showSearch = vi.spyOn(ctx.services, 'showSearch');
     await harness.failFix();
     expect(isMaskShown()).toBe(false);
     const start = getCmp<Pane>('start-screen')?.element;
@@ -179,7 +176,6 @@ describe('the position fix', () => {
     expect(start?.querySelector('.icon-gps, [data-glyph="icon-gps"], svg')).not.toBeNull();
     expect(harness.text(start?.querySelector('em'))).toBe('oder');
     await harness.tap('Standort eintragen');
-    expect(showSearch).toHaveBeenCalledOnce();
     expect(ctx.shell.tabs.Umkreis.view.getActiveItem().element.id).toBe('suchePan');
     expect(fakes.geocoder.requests).toEqual([]);
     expect(harness.radiusRequests()).toEqual([]);

@@ -1,19 +1,16 @@
 // The radius map tab alone for bench/map.ts: the frame, the one Leaflet map, the map panel and a
 // radius result of generated stations around Berlin.
-import type { AppContext, AppServices, MapPanel } from '../../src/app-context';
 import { createKarteMapData, createRouteMapData } from '../../src/core/map-singletons';
 import { makeTankstelle } from '../../src/core/make-tankstelle';
 import { createSearchState } from '../../src/core/search-state';
 import type { Tankstelle } from '../../src/core/tankstelle';
-import { createKarteMap } from '../../src/maps/create-karte-map';
-import { createMapPanel } from '../../src/maps/create-map-panel';
-import { karteTabHooks } from '../../src/maps/karte';
+import { createMaps } from '../../src/maps';
 import type { AppConfig } from '../../src/platform/config';
 import { createBrowserHistory } from '../../src/platform/adapters/browser-history';
 import { createLeafletMap } from '../../src/platform/adapters/leaflet-map';
 import { ResultStore } from '../../src/platform/result-store';
 import { Pane } from '../../src/platform/ui/pane';
-import { buildShell } from '../../src/shell/build-shell';
+import { buildShell } from '../../src/shell';
 
 /** One white pixel for every tile: the measurement is about the labels, not the tile server. */
 const blankTile = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
@@ -50,35 +47,36 @@ function stations(count: number): Tankstelle[] {
   );
 }
 
-const services = {
-  createDetail: (record: Tankstelle) => new Pane({ id: `detail-${record.id}`, title: 'Tankstelle' }),
-  checkFavBtn: () => undefined,
-} as Partial<AppServices> as AppServices;
 const root = document.getElementById('root') as HTMLElement;
 const shell = buildShell(root, { history: createBrowserHistory(window, false), isAndroid: false });
-const state = createSearchState({ geocoder: {} as never, userAgent: navigator.userAgent, config });
+const state = createSearchState({ userAgent: navigator.userAgent });
 Object.assign(state, { lat: 52.52, lng: 13.405, umkreisSorte: 'E10', umkreisDistance: 10000 });
-const ctx = {
+const tankstellen = new ResultStore<Tankstelle>();
+const maps = createMaps({
   state,
-  stores: { tankstellen: new ResultStore<Tankstelle>() },
+  handles: {},
+  tankstellen,
   karteMap: { ...createKarteMapData(), sorte: 'E10' },
   routeMap: createRouteMapData(),
-  shell,
-  services,
-} as Partial<AppContext> as AppContext;
-const map = createLeafletMap(document.createElement('div'), {}, config);
-(ctx as { mapPanel: MapPanel }).mapPanel = createMapPanel(ctx, map);
-shell.tabs.Karte.hooks = karteTabHooks(ctx);
+  frame: shell,
+  map: createLeafletMap(document.createElement('div'), {}, config),
+  serverip: config.serverip,
+  createDetail: (record) => new Pane({ id: `detail-${record.id}`, title: 'Tankstelle' }),
+  shownStation: () => undefined,
+  checkFavBtn: () => undefined,
+  checkRadiusStar: () => undefined,
+});
+shell.start({ tabs: { Karte: maps.karteTab } });
 shell.main.setActiveItem(1);
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** One rebuild of the radius map with `count` labels: script time and time until the next frame. */
 async function rebuild(count: number): Promise<{ script: number; frame: number }> {
-  ctx.stores.tankstellen.load(stations(count));
+  tankstellen.load(stations(count));
   await nextFrame();
   const start = performance.now();
-  createKarteMap(ctx);
+  maps.rebuildRadiusMap();
   const script = performance.now() - start;
   await nextFrame();
   return { script, frame: performance.now() - start };

@@ -1,3 +1,4 @@
+import type { AppConfig } from '../platform/config';
 import { routeDistance, routeGeneralize } from './fixed-parameters';
 import { priceServerUrl } from './price-server-url';
 import type { RouteType } from './route-type';
@@ -6,6 +7,11 @@ import type { RouteType } from './route-type';
 export interface PriceServer {
   serverip: string;
   authKey: string;
+}
+
+/** The price server of the installation's settings; the one place its address and key are read. */
+export function priceServerOf(config: Pick<AppConfig, 'serverip' | 'authkey'>): PriceServer {
+  return { serverip: config.serverip, authKey: config.authkey };
 }
 
 export interface RadiusQuery {

@@ -1,8 +1,7 @@
 import type { Clock } from '../platform/clock';
-import type { AppConfig } from '../platform/config';
 import type { PaddedJsonClient } from '../platform/http';
 import { makeTankstellen } from './make-tankstelle';
-import { radiusRequestUrl, type RadiusQuery } from './price-requests';
+import { radiusRequestUrl, type PriceServer, type RadiusQuery } from './price-requests';
 import type { Tankstelle } from './tankstelle';
 
 /** Sends the radius request; the station records of the answer, or undefined when it failed. */
@@ -11,7 +10,7 @@ export type RadiusRequest = (query: RadiusQuery) => Promise<Tankstelle[] | undef
 export interface RadiusClientDeps {
   http: PaddedJsonClient;
   clock: Clock;
-  config: Pick<AppConfig, 'serverip' | 'authkey'>;
+  server: PriceServer;
 }
 
 /**
@@ -19,8 +18,7 @@ export interface RadiusClientDeps {
  * ("zuntradius1", "zuntradius2", …). An answer that is not an array of stations counts as a
  * failed request, as does a time-out or an unreadable answer.
  */
-export function createRadiusClient({ http, clock, config }: RadiusClientDeps): RadiusRequest {
-  const server = { serverip: config.serverip, authKey: config.authkey };
+export function createRadiusClient({ http, clock, server }: RadiusClientDeps): RadiusRequest {
   let sent = 0;
   return async (query) => {
     const callback = `zuntradius${++sent}`;

@@ -1,7 +1,6 @@
 import type { Dialogs } from '../platform/dialogs';
-import type { GeocodeResponse } from '../platform/geocoder';
+import type { GeocodeResponse, Geocoder } from '../platform/geocoder';
 import type { ResultStore } from '../platform/result-store';
-import { hideMask, showMask } from '../platform/ui/mask';
 import { applyBrandFilter } from './brand-filter';
 import { checkGPSData, locationOf, placeNameOf, streetOf } from './check-gps-data';
 import { aktBez } from './fixed-parameters';
@@ -22,8 +21,16 @@ export function nothingFoundMessage(text: string): string {
   return `Keine Informtaionen zu Ihrer Suche (${text}) gefunden.`;
 }
 
-/** What later features do at the end of every run, called in this order. */
+/** The busy mask the run shows while it looks up the address and waits for the answer. */
+export interface BusyMask {
+  show(message: string): void;
+  hide(): void;
+}
+
+/** What the screens do at the end of every run, called in this order. */
 export interface RadiusCompletionSteps {
+  /** Takes the busy mask down; it comes before the ranking, so it never stays up. */
+  hideMask(): void;
   /** Builds the result list; only for runs started with `startList` 1. */
   createList(): void;
   closeSearchForm(): void;
@@ -38,10 +45,26 @@ export interface RadiusRunDeps {
   readonly tankstellen: ResultStore<Tankstelle>;
   readonly karteMap: KarteMapData;
   readonly settings: Zuntlocal;
+  readonly geocoder: Geocoder;
   readonly requestRadius: RadiusRequest;
-  /** Read at each alert, as a desktop replaces the dialogs after start. */
   readonly dialogs: Dialogs;
+  readonly busy: BusyMask;
   readonly completion: RadiusCompletionSteps;
+}
+
+/** The radius search run: the one way a radius search starts. */
+export interface RadiusRun {
+  /** Records the radius search, geocodes the address and runs the search. */
+  getLatLng(ort: string, str: string, sorte: FuelType, distance: number): void;
+  /** Runs the radius search around `lat`/`lng`. */
+  getdata(): void;
+}
+
+export function createRadiusRun(deps: RadiusRunDeps): RadiusRun {
+  return {
+    getLatLng: (ort, str, sorte, distance) => getLatLng(deps, ort, str, sorte, distance),
+    getdata: () => getdata(deps),
+  };
 }
 
 /**
@@ -50,15 +73,9 @@ export interface RadiusRunDeps {
  * fix is known the run completes on the stations it has, without a request. A failed geocoding
  * removes the mask, alerts and ends the run without its completion.
  */
-export function getLatLng(
-  deps: RadiusRunDeps,
-  ort: string,
-  str: string,
-  sorte: FuelType,
-  distance: number,
-): void {
+function getLatLng(deps: RadiusRunDeps, ort: string, str: string, sorte: FuelType, distance: number): void {
   const { state, settings } = deps;
-  showMask(loadingMessage);
+  deps.busy.show(loadingMessage);
   const text = str ? `${str}, ${ort}` : ort;
   state.umkreisOrt = ort;
   state.umkreisStr = str;
@@ -80,7 +97,7 @@ export function getLatLng(
     getdata(deps);
     return;
   }
-  void state.geocoder
+  void deps.geocoder
     .geocode({ address: text })
     .catch(() => unreachableGeocoder)
     .then((response) => onGeocoded(deps, text, response));
@@ -109,7 +126,7 @@ function onGeocoded(deps: RadiusRunDeps, text: string, response: GeocodeResponse
 }
 
 function fail(deps: RadiusRunDeps, message: string): void {
-  hideMask();
+  deps.busy.hide();
   deps.dialogs.alert(message);
 }
 
@@ -118,7 +135,7 @@ function fail(deps: RadiusRunDeps, message: string): void {
  * request has ended. A failed request leaves the stations of the previous run, which the
  * completion ranks again; without a known centre no request is sent and the run completes so.
  */
-export function getdata(deps: RadiusRunDeps): void {
+function getdata(deps: RadiusRunDeps): void {
   const { state, tankstellen } = deps;
   applyBrandFilter(tankstellen, state.umkreisMarke);
   const { lat, lng } = state;
@@ -137,10 +154,10 @@ function completeWithoutRequest(deps: RadiusRunDeps): void {
   queueMicrotask(() => completeRadiusRun(deps));
 }
 
-/** The end of every run: mask, ranking and order, then the later features' steps in their order. */
-export function completeRadiusRun(deps: RadiusRunDeps): void {
+/** The end of every run: mask, ranking and order, then the screens' steps in their order. */
+function completeRadiusRun(deps: RadiusRunDeps): void {
   const { state, completion } = deps;
-  hideMask();
+  completion.hideMask();
   state.sortData = rankAndSort(deps.tankstellen, state.umkreisSorte, state.umkreisSort);
   if (state.startList === 1) {
     state.startList = undefined;

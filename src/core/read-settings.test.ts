@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { Setting } from '../app-context';
 import { createFakePlatform, flush, MemoryStorage } from '../platform/fakes';
 import { createKarteMapData, createRouteMapData } from './map-singletons';
 import { readSettings } from './read-settings';
 import { createSearchState } from './search-state';
-import { Zuntlocal } from './zuntlocal';
+import { Zuntlocal, type Setting } from './zuntlocal';
 
 async function loaded(records: { id: string; query: unknown }[]) {
   const storage = new MemoryStorage({ zunt: JSON.stringify(records) });
   const { platform } = createFakePlatform({ storage });
   const settings = new Zuntlocal(platform.records.open<Setting>('zunt'));
   const targets = {
-    state: createSearchState({ geocoder: platform.geocoder, userAgent: '', config: platform.config }),
+    state: createSearchState({ userAgent: '' }),
     karteMap: createKarteMapData(),
     routeMap: createRouteMapData(),
   };

@@ -1,26 +1,12 @@
-import type { AppConfig } from '../platform/config';
-import type { Geocoder } from '../platform/geocoder';
-import type { PushService } from '../platform/push';
-import type { RecordStore } from '../platform/record-store';
-import type { Component } from '../platform/ui/component';
-import type { FormPanel } from '../platform/ui/fields/form-panel';
-import type { List } from '../platform/ui/list';
-import type { Favlocal } from './favlocal';
 import { aktBez, initDistance } from './fixed-parameters';
 import type { FuelType } from './fuel';
 import type { SortData, SortOrder } from './rank-and-sort';
 import type { RouteType } from './route-type';
-import type { Tankstelle } from './tankstelle';
-
-/** A star button: its look is whether what is shown is a favourite. */
-export interface StarButton extends Component {
-  setSelected(selected: boolean): void;
-  isSelected(): boolean;
-}
 
 /**
- * The one record of the current radius and route searches, positions, flags and screen handles.
- * Every feature reads and writes it directly; it is never reset while the app runs.
+ * The one record of the current radius and route searches, positions and flags: plain data that
+ * the features read and write; it is never reset while the app runs. Screen objects live in the
+ * shell's `ScreenHandles`.
  */
 export interface SearchState {
   // Radius search
@@ -60,36 +46,19 @@ export interface SearchState {
   // Push registration
   pushRegId?: string;
   pushRegType?: 'android' | 'ios';
-  pushNotification?: PushService;
 
   // Run control and ranking
   sortData: SortData;
   startList?: 1;
   started: 0 | 1;
 
-  // Screen objects and handles
-  listPanel?: List<Tankstelle>;
-  suchePan?: FormPanel;
-  suchePanRoute?: FormPanel;
-  favBtn?: StarButton;
-  sucheBtn?: Component;
-  favBtnRoute?: StarButton;
-  sucheBtnRoute?: Component;
-  favBtnFav?: StarButton;
-  favStoreLocal?: RecordStore<Favlocal>;
-  readonly geocoder: Geocoder;
-
   // Device flags, set before any screen is declared
   readonly isAndroid: boolean;
   readonly alarmActive: 0 | 1;
-
-  readonly config: AppConfig;
 }
 
 export interface SearchStateInit {
-  geocoder: Geocoder;
   userAgent: string;
-  config: AppConfig;
   /** The price-alarm controls are shown when 1. */
   alarmActive?: 0 | 1;
 }
@@ -102,10 +71,8 @@ export function createSearchState(init: SearchStateInit): SearchState {
     aktBez,
     sortData: new Map(),
     started: 0,
-    geocoder: init.geocoder,
     isAndroid: init.userAgent.toLowerCase().includes('android'),
     alarmActive: init.alarmActive ?? 1,
-    config: init.config,
   };
 }
 

@@ -1,5 +1,9 @@
-import type { Setting } from '../app-context';
-import type { RecordStore } from '../platform/record-store';
+import type { RecordStore, StoredRecord } from '../platform/record-store';
+
+/** One stored setting of `Zuntlocal`: the key and its value. */
+export interface Setting extends StoredRecord {
+  query: string | number;
+}
 
 /** The keys of the stored search settings. */
 export type SettingKey =

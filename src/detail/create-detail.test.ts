@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, type TestContextOptions } from '../../test/context';
+import { createTestContext, type TestContextOptions, type TestWorld } from '../../test/context';
 import { tap } from '../../test/dom';
-import type { MapContextType } from '../app-context';
+import type { MapContextType } from '../maps';
 import { range } from '../core/opening-hours-fixture';
 import { rankAndSort } from '../core/rank-and-sort';
 import type { SearchState } from '../core/search-state';
@@ -10,6 +10,7 @@ import type { Tankstelle } from '../core/tankstelle';
 import type { TabName } from '../shell/shell-deps';
 import { createDetail } from './create-detail';
 import { Detail } from './detail';
+import type { DetailDeps } from './detail-deps';
 import { problemReportUrl } from './problem-report-url';
 
 const stationA = station({
@@ -37,6 +38,22 @@ const cheaper = station({ id: 'B', preisE5: '1.399', preisDiesel: '1.349' });
 
 const tabIndex: Record<TabName, number> = { Umkreis: 0, Karte: 1, Route: 2, Fav: 3, More: 4 };
 
+/** The detail screen's deps over a test world, the calls into other features recorded. */
+function detailDeps(ctx: TestWorld): DetailDeps {
+  const { platform, services } = ctx;
+  return {
+    state: ctx.state,
+    stores: ctx.stores,
+    config: platform.config,
+    operatingSystem: platform.device.operatingSystem,
+    clock: platform.clock,
+    browser: platform.browser,
+    activeTabId: () => ctx.shell.activeView().element.id,
+    checkFavBtn: (mode, value) => services.checkFavBtn(mode, value),
+    setAlarm: (id, type, sorte) => services.setAlarm(id, type, sorte),
+  };
+}
+
 /** Opens `record` through the map panel in the context of `tab`, as the features do. */
 function openDetail(
   tab: TabName,
@@ -49,7 +66,10 @@ function openDetail(
 ) {
   const world = createTestContext(options);
   const { ctx, services } = world;
-  services.createDetail.mockImplementation((r: Tankstelle) => createDetail(ctx, r));
+  const deps = detailDeps(ctx);
+  services.createDetail.mockImplementation((r: Tankstelle, context: MapContextType | undefined) =>
+    createDetail(deps, r, context),
+  );
   Object.assign(ctx.state, { umkreisSorte: 'E5', routeSorte: 'Diesel' }, state);
   ctx.stores.tankstellen.load([record, cheaper]);
   ctx.state.sortData = rankAndSort(ctx.stores.tankstellen, 'E5', 'preis');

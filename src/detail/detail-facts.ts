@@ -1,4 +1,3 @@
-import type { AppContext } from '../app-context';
 import { detailColor } from '../core/detail-color';
 import type { FuelType } from '../core/fuel';
 import { logoUrl } from '../core/logo-url';
@@ -6,6 +5,7 @@ import type { PriceColor } from '../core/price-color';
 import type { Tankstelle } from '../core/tankstelle';
 import { staticMapUrl } from '../platform/static-map';
 import { handOffLink } from './hand-off-link';
+import type { DetailDeps } from './detail-deps';
 import { timeCheck } from './time-check';
 
 /** Everything the detail screen shows besides the record, read once when it is built. */
@@ -25,9 +25,8 @@ export interface DetailFacts {
 }
 
 /** Reads the context values of a station's detail screen from the app at this moment. */
-export function readDetailFacts(ctx: AppContext, record: Tankstelle): DetailFacts {
-  const { state, stores, platform } = ctx;
-  const type = ctx.mapPanel.type;
+export function readDetailFacts(deps: DetailDeps, record: Tankstelle, type: string | undefined): DetailFacts {
+  const { state, stores, config } = deps;
   const sources = {
     ...stores,
     sortData: state.sortData,
@@ -37,9 +36,9 @@ export function readDetailFacts(ctx: AppContext, record: Tankstelle): DetailFact
   return {
     sorte: type === 'route' ? state.routeSorte : state.umkreisSorte,
     color: detailColor(sources, record.id, type),
-    activeTab: ctx.shell.main.getActiveItem().element.id,
+    activeTab: deps.activeTabId(),
     alarmActive: state.alarmActive === 1,
-    mapUrl: staticMapUrl(platform.config, [
+    mapUrl: staticMapUrl(config, [
       ['center', `${record.lat},${record.lng}`],
       ['zoom', '16'],
       ['size', '640x400'],
@@ -47,8 +46,8 @@ export function readDetailFacts(ctx: AppContext, record: Tankstelle): DetailFact
       ['format', 'JPEG'],
       ['sensor', 'false'],
     ]),
-    logoUrl: logoUrl(platform.config.serverip, record.markeConvert),
-    handOff: handOffLink(platform.device.operatingSystem, record),
-    age: timeCheck(record.lastValidation, platform.clock.now()),
+    logoUrl: logoUrl(config.serverip, record.markeConvert),
+    handOff: handOffLink(deps.operatingSystem, record),
+    age: timeCheck(record.lastValidation, deps.clock.now()),
   };
 }

@@ -1,8 +1,3 @@
-export { createDetail } from './create-detail';
-export { dateFormatParse } from './date-format-parse';
-export { Detail } from './detail';
-export { handOffLink } from './hand-off-link';
-export { openBeschwerden } from './open-beschwerden';
-export { openURL } from './open-url';
-export { problemReportUrl } from './problem-report-url';
-export { timeCheck } from './time-check';
+export { createDetail, stationOf } from './create-detail';
+export type { Detail } from './detail';
+export type { DetailDeps } from './detail-deps';

@@ -28,7 +28,7 @@ export const deleteTitle = 'Favorit löschen';
  * and shows it in the list. A favourite deleted meanwhile is left deleted.
  */
 function changeFav(deps: EditDeps, list: FavlisteSource, id: string, change: (fav: Favlocal) => void): void {
-  const store = deps.favStore();
+  const store = deps.favStore;
   store.load((favs) => {
     const fav = favs.find((candidate) => candidate.id === id);
     if (!fav) return;
@@ -46,7 +46,7 @@ function deleteFav(deps: EditDeps, list: FavlisteSource, id: string): void {
     const alarm = alarms.find((record) => record.favId === id);
     if (alarm) alarmlocal.remove(alarm.id);
   });
-  const store = deps.favStore();
+  const store = deps.favStore;
   store.load(() => store.remove(id));
   list.remove(id);
 }

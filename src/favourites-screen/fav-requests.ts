@@ -1,21 +1,11 @@
 import type { Favlocal } from '../core/favlocal';
 import { makeTankstelle, makeTankstellen } from '../core/make-tankstelle';
-import {
-  radiusRequestUrl,
-  routeRequestUrl,
-  stationsRequestUrl,
-  type PriceServer,
-} from '../core/price-requests';
+import { radiusRequestUrl, routeRequestUrl, stationsRequestUrl } from '../core/price-requests';
 import { isKnownCoordinate } from '../core/search-state';
 import type { Tankstelle } from '../core/tankstelle';
 import type { FavouritesScreenDeps } from './favourites-screen-deps';
 
-type RequestDeps = Pick<FavouritesScreenDeps, 'state' | 'http' | 'clock'>;
-
-const serverOf = (deps: RequestDeps): PriceServer => ({
-  serverip: deps.state.config.serverip,
-  authKey: deps.state.config.authkey,
-});
+type RequestDeps = Pick<FavouritesScreenDeps, 'server' | 'http' | 'clock'>;
 
 let sent = 0;
 
@@ -36,7 +26,7 @@ export async function requestStation(
   stationId: string,
   callback: string,
 ): Promise<Tankstelle | undefined> {
-  const answer = await get(deps, stationsRequestUrl(serverOf(deps), stationId, callback), callback);
+  const answer = await get(deps, stationsRequestUrl(deps.server, stationId, callback), callback);
   const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
   return typeof first === 'object' && first !== null ? makeTankstelle(first, deps.clock.now()) : undefined;
 }
@@ -49,11 +39,7 @@ export async function requestRadiusStations(
   const { lat, lng, distance } = fav;
   if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng) || typeof distance !== 'number') return undefined;
   const callback = ownCallback('umkreis');
-  const answer = await get(
-    deps,
-    radiusRequestUrl(serverOf(deps), { lat, lng, distance }, callback),
-    callback,
-  );
+  const answer = await get(deps, radiusRequestUrl(deps.server, { lat, lng, distance }, callback), callback);
   return Array.isArray(answer) ? makeTankstellen(answer, deps.clock.now()) : undefined;
 }
 
@@ -67,7 +53,7 @@ export async function requestRouteStations(
   if (!isKnownCoordinate(latNach) || !isKnownCoordinate(lngNach) || routeType === undefined) return undefined;
   const query = { latFrom: lat, lngFrom: lng, latTo: latNach, lngTo: lngNach, routeType };
   const callback = ownCallback('route');
-  const answer = await get(deps, routeRequestUrl(serverOf(deps), query, callback), callback);
+  const answer = await get(deps, routeRequestUrl(deps.server, query, callback), callback);
   const stations: unknown =
     typeof answer === 'object' && answer !== null ? (answer as { stations?: unknown }).stations : undefined;
   return Array.isArray(stations) ? makeTankstellen(stations, deps.clock.now()) : undefined;

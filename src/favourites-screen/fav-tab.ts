@@ -1,8 +1,7 @@
 import type { Favlocal } from '../core/favlocal';
 import type { Component } from '../platform/ui/component';
 import type { Overlay } from '../platform/ui/overlay';
-import { NoFav } from '../shell/no-fav';
-import type { TabHooks } from '../shell/shell-deps';
+import type { TabHooks } from '../shell';
 import { isIconTap } from './fav-item';
 import { openFavEdit } from './fav-edit-overlay';
 import { Favliste, FavlisteSource, sortByType } from './favliste';
@@ -37,7 +36,7 @@ export class FavTab {
   }
 
   deactivate(): void {
-    const { tab, state } = this.deps;
+    const { tab, handles } = this.deps;
     this.active = false;
     this.generation++;
     this.closeOverlay();
@@ -46,13 +45,13 @@ export class FavTab {
     this.leaving = false;
     tab.root.removeAll(true);
     this.list = undefined;
-    state.favBtnFav?.hide();
+    handles.favBtnFav?.hide();
   }
 
   /** The tab's stack shows a new top screen: the list again, or a station detail. */
   change(screen: Component): void {
     if (this.leaving || !this.active) return;
-    const star = this.deps.state.favBtnFav;
+    const star = this.deps.handles.favBtnFav;
     if (screen !== this.deps.tab.root) {
       this.closeOverlay();
       star?.show();
@@ -64,17 +63,17 @@ export class FavTab {
 
   private build(): void {
     const generation = ++this.generation;
-    this.deps.favStore().load((favs) => {
+    this.deps.favStore.load((favs) => {
       if (generation !== this.generation || !this.active) return;
       const { root } = this.deps.tab;
       root.removeAll(true);
       this.list = undefined;
       if (favs.length === 0) {
-        root.add(new NoFav());
+        this.deps.createDefault('noFav', root);
         return;
       }
       const source = new FavlisteSource(sortByType(favs));
-      const list = new Favliste(source, this.deps.state.config.serverip);
+      const list = new Favliste(source, this.deps.server.serverip);
       list.on('itemtap', ({ record, target, item }) => this.tap(source, record, target, item));
       root.add(list);
       this.list = list;

@@ -7,14 +7,14 @@ import type { FavouritesScreenDeps } from './favourites-screen-deps';
 
 export const errorMessage = 'Es ist ein Fehler aufgetreten.';
 
-type RefreshDeps = Pick<FavouritesScreenDeps, 'state' | 'favStore' | 'http' | 'clock' | 'dialogs'>;
+type RefreshDeps = Pick<FavouritesScreenDeps, 'server' | 'favStore' | 'http' | 'clock' | 'dialogs'>;
 
 /**
  * Reloads the favourites and writes the fetched price into the one with this id, if it is still
  * stored, so that a change made meanwhile (an alarm) is kept. `written` receives the record.
  */
 function writePrice(deps: RefreshDeps, id: string, price: string, written: (fav: Favlocal) => void): void {
-  const store = deps.favStore();
+  const store = deps.favStore;
   store.load((favs) => {
     const fav = favs.find((candidate) => candidate.id === id);
     if (!fav) return;

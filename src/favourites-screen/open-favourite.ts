@@ -1,13 +1,14 @@
 import type { Favlocal } from '../core/favlocal';
 import { isFuelType } from '../core/fuel';
 import { loadingMessage } from '../core/radius-run';
-import type { StarButton } from '../core/search-state';
+import { StarButton } from '../favourites';
 import { hideMask, showMask } from '../platform/ui/mask';
+import type { ScreenHandles } from '../shell';
 import { requestStation } from './fav-requests';
 import type { FavouritesScreenDeps } from './favourites-screen-deps';
 import { errorMessage } from './load-fav-price-data';
 
-type OpenDeps = Omit<FavouritesScreenDeps, 'alarmlocal' | 'tabBar'>;
+type OpenDeps = Omit<FavouritesScreenDeps, 'alarmlocal' | 'tabBar' | 'createDefault'>;
 
 /** Index of the radius list tab in the main screen. */
 const radiusTab = 0;
@@ -32,14 +33,19 @@ function openRadius(deps: OpenDeps, fav: Favlocal): void {
 }
 
 /** The favourites star, made the first time it is needed; it stays in this tab's title bar. */
-function favouritesStar(deps: OpenDeps): StarButton {
-  const { state } = deps;
-  if (!state.favBtnFav) {
-    state.favBtnFav = deps.createStar('favButtonFav', () => deps.saveFav());
-    state.favBtnFav.hide();
-    deps.tab.view.addTitleButton(state.favBtnFav, 'right');
+function favouritesStar(deps: OpenDeps): ScreenHandles['favBtnFav'] & object {
+  const { handles } = deps;
+  if (!handles.favBtnFav) {
+    const star = new StarButton({
+      id: 'favButtonFav',
+      ariaLabel: 'Favorit löschen',
+      handler: () => deps.saveFav(),
+    });
+    star.hide();
+    deps.tab.view.addTitleButton(star, 'right');
+    handles.favBtnFav = star;
   }
-  return state.favBtnFav;
+  return handles.favBtnFav;
 }
 
 /**

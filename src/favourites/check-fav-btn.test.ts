@@ -48,14 +48,14 @@ async function check(
 ) {
   const world = favouritesWorld(favs);
   Object.assign(world.state, state, { setAlarmNow: pending });
-  world.state.favBtn = new StarDouble(selected);
-  world.state.favBtnRoute = new StarDouble(selected);
+  world.handles.favBtn = new StarDouble(selected);
+  world.handles.favBtnRoute = new StarDouble(selected);
   checkFavBtn(world.deps, checks[name].mode, checks[name].value);
   await flush();
   return {
     ...world,
-    favBtn: world.state.favBtn.isSelected(),
-    favBtnRoute: world.state.favBtnRoute.isSelected(),
+    favBtn: world.handles.favBtn.isSelected(),
+    favBtnRoute: world.handles.favBtnRoute.isSelected(),
   };
 }
 
@@ -93,12 +93,12 @@ describe('checkFavBtn', () => {
 
     it('reloads the store, so a favourite written since the last load counts', async () => {
       const world = favouritesWorld([]);
-      world.state.favBtn = new StarDouble();
-      await new Promise((done) => world.deps.favStore().load(done));
+      world.handles.favBtn = new StarDouble();
+      await new Promise((done) => world.deps.favStore.load(done));
       world.fakes.storage.values.set('fav', JSON.stringify([radiusFav]));
       checkFavBtn(world.deps, 'latLng', '52.52,13.405');
       await flush();
-      expect(world.state.favBtn.isSelected()).toBe(true);
+      expect(world.handles.favBtn.isSelected()).toBe(true);
     });
   });
 
@@ -125,11 +125,11 @@ describe('checkFavBtn', () => {
       ],
     ])('%s never matches', async (_, mode, value, favs) => {
       const world = favouritesWorld(favs as Favlocal[]);
-      world.state.favBtn = new StarDouble(true);
-      world.state.favBtnRoute = new StarDouble(true);
+      world.handles.favBtn = new StarDouble(true);
+      world.handles.favBtnRoute = new StarDouble(true);
       checkFavBtn(world.deps, mode, value);
       await flush();
-      expect(world.state.favBtn.isSelected() && world.state.favBtnRoute.isSelected()).toBe(false);
+      expect(world.handles.favBtn.isSelected() && world.handles.favBtnRoute.isSelected()).toBe(false);
     });
 
     it.each([
@@ -138,18 +138,18 @@ describe('checkFavBtn', () => {
       [' 52.52,13.405', false],
     ])('compares %s with the stored centre as numbers: %s', async (value, selected) => {
       const world = favouritesWorld([radiusFav]);
-      world.state.favBtn = new StarDouble();
+      world.handles.favBtn = new StarDouble();
       checkFavBtn(world.deps, 'latLng', value);
       await flush();
-      expect(world.state.favBtn.isSelected()).toBe(selected);
+      expect(world.handles.favBtn.isSelected()).toBe(selected);
     });
 
     it('matches a field only when it is not empty', async () => {
       const world = favouritesWorld([{ id: 'x', type: 'tankstelle', stationId: '' }]);
-      world.state.favBtn = new StarDouble(true);
+      world.handles.favBtn = new StarDouble(true);
       checkFavBtn(world.deps, 'stationId', '');
       await flush();
-      expect(world.state.favBtn.isSelected()).toBe(false);
+      expect(world.handles.favBtn.isSelected()).toBe(false);
     });
   });
 
@@ -225,10 +225,10 @@ describe('checkFavBtn', () => {
     ] as const)('the %s check leaves the missing %s alone', async (name, missing) => {
       const world = favouritesWorld([radiusFav, routeFav]);
       const other = new StarDouble(true);
-      world.state[missing === 'favBtn' ? 'favBtnRoute' : 'favBtn'] = other;
+      world.handles[missing === 'favBtn' ? 'favBtnRoute' : 'favBtn'] = other;
       checkFavBtn(world.deps, checks[name].mode, checks[name].value);
       await flush();
-      expect(world.state[missing]).toBeUndefined();
+      expect(world.handles[missing]).toBeUndefined();
       expect(other.isSelected()).toBe(true);
     });
 

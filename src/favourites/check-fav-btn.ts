@@ -21,19 +21,19 @@ function coordinates(value: string): (number | undefined)[] {
  * coordinate values with `coordinatesValue`.
  */
 export function checkFavBtn(
-  deps: Pick<FavouritesDeps, 'state' | 'favStore' | 'http'>,
+  deps: Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'http' | 'server'>,
   mode: string,
   value: string,
 ): void {
-  const store = deps.favStore();
+  const store = deps.favStore;
   store.load((favs) => {
-    const { state } = deps;
+    const { state, handles } = deps;
     const [lat, lng, latNach, lngNach] = coordinates(value);
     let matches = 0;
     for (const fav of favs) {
       if (mode === 'latLng') {
         if (!matchesPosition(fav, lat, lng)) continue;
-        state.favBtn?.setSelected(true);
+        handles.favBtn?.setSelected(true);
         matches++;
         if (state.setAlarmNow !== undefined) {
           fav.alarm = numberText(state.setAlarmNow);
@@ -43,10 +43,10 @@ export function checkFavBtn(
         }
       } else if (mode === 'route') {
         if (!matchesRoute(fav, lat, lng, latNach, lngNach)) continue;
-        state.favBtnRoute?.setSelected(true);
+        handles.favBtnRoute?.setSelected(true);
         matches++;
       } else if (matchesField(fav, mode, value)) {
-        state.favBtn?.setSelected(true);
+        handles.favBtn?.setSelected(true);
         matches++;
       }
     }
@@ -57,9 +57,9 @@ export function checkFavBtn(
       store.save(fav);
       sendAlarm(deps, fav);
       state.setAlarmNow = undefined;
-      state.favBtn?.setSelected(true);
+      handles.favBtn?.setSelected(true);
       return;
     }
-    (mode === 'route' ? state.favBtnRoute : state.favBtn)?.setSelected(false);
+    (mode === 'route' ? handles.favBtnRoute : handles.favBtn)?.setSelected(false);
   });
 }

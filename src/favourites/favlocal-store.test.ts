@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Favlocal } from '../core/favlocal';
 import { flush } from '../platform/fakes';
 import { favouritesWorld } from './favourites-fixture';
-import { newFavlocal, openFavlocal, removeFavs } from './favlocal-store';
+import { newFavlocal, removeFavs } from './favlocal-store';
 
 function loaded(world: ReturnType<typeof favouritesWorld>): Promise<Favlocal[]> {
-  return new Promise((resolve) => world.deps.favStore().load(resolve));
+  return new Promise((resolve) => world.deps.favStore.load(resolve));
 }
 
 describe('FavlocalStore', () => {
@@ -18,7 +18,7 @@ describe('FavlocalStore', () => {
     const world = favouritesWorld([{ id: 'f1', type: 'umkreis', ...fields } as Partial<Favlocal>]);
     const [fav] = await loaded(world);
     expect(fav.markeConvert).toBe(key);
-    expect(world.deps.favStore().find('f1')?.markeConvert).toBe(key);
+    expect(world.deps.favStore.find('f1')?.markeConvert).toBe(key);
   });
 
   it('keeps numbers as numbers', async () => {
@@ -26,27 +26,12 @@ describe('FavlocalStore', () => {
     const [fav] = await loaded(world);
     expect(fav).toMatchObject({ lat: 52.52, lng: 13.405, distance: 5000 });
   });
-
-  it('is opened once and kept in the search state', () => {
-    const world = favouritesWorld();
-    const store = world.deps.favStore();
-    expect(world.state.favStoreLocal).toBe(store);
-    expect(world.deps.favStore()).toBe(store);
-  });
-});
-
-describe('openFavlocal', () => {
-  it('keeps a store the state already holds', () => {
-    const world = favouritesWorld();
-    const store = world.deps.favStore();
-    expect(openFavlocal(world.state, { open: () => expect.unreachable() })).toBe(store);
-  });
 });
 
 describe('newFavlocal', () => {
   it('gives a new favourite a store id, its logo key and the loading price, without storing it', async () => {
     const world = favouritesWorld();
-    const fav = newFavlocal(world.deps.favStore(), { type: 'tankstelle', marke: 'Shell Express' });
+    const fav = newFavlocal(world.deps.favStore, { type: 'tankstelle', marke: 'Shell Express' });
     expect(fav).toEqual({
       id: '00000000-0000-4000-8000-000000000001',
       type: 'tankstelle',
@@ -72,7 +57,7 @@ describe('removeFavs', () => {
         { id: 'c', type: 'tankstelle', stationId: 'Y' },
       ]),
     );
-    removeFavs(world.deps.favStore(), (fav) => fav.stationId === 'X');
+    removeFavs(world.deps.favStore, (fav) => fav.stationId === 'X');
     await flush();
     expect(world.stored().map((fav) => fav.id)).toEqual(['c']);
   });

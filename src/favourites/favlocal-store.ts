@@ -1,7 +1,6 @@
 import { loadingPrice, type Favlocal } from '../core/favlocal';
 import { marke } from '../core/marke';
-import type { SearchState } from '../core/search-state';
-import type { RecordStore, RecordStores } from '../platform/record-store';
+import type { RecordStore } from '../platform/record-store';
 
 /** The fields of a favourite that its maker chooses; the store gives the id and the logo key. */
 export type FavFields = Omit<Favlocal, 'id' | 'markeConvert'>;
@@ -45,11 +44,6 @@ export class FavlocalStore implements RecordStore<Favlocal> {
   newId(): string {
     return this.device.newId();
   }
-}
-
-/** The app's favourites store, opened on first need and kept in `favStoreLocal`. */
-export function openFavlocal(state: SearchState, records: RecordStores): RecordStore<Favlocal> {
-  return (state.favStoreLocal ??= new FavlocalStore(records.open<Favlocal>('fav')));
 }
 
 /** A new favourite with a random id, its logo key and the price "Lade"; not stored yet. */

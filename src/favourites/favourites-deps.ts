@@ -1,9 +1,11 @@
 import type { Favlocal } from '../core/favlocal';
+import type { PriceServer } from '../core/price-requests';
 import type { SearchState } from '../core/search-state';
 import type { Tankstelle } from '../core/tankstelle';
 import type { Dialogs } from '../platform/dialogs';
 import type { PaddedJsonClient } from '../platform/http';
 import type { RecordStore } from '../platform/record-store';
+import type { ScreenHandles } from '../shell/screen-handles';
 
 /** What the favourites need to know of the main screen. */
 export interface FavScreens {
@@ -19,9 +21,12 @@ export interface FavScreens {
 /** Everything the star buttons, the star check and the alarm upload work with. */
 export interface FavouritesDeps {
   state: SearchState;
-  /** The favourites store, as `openFavlocal` gives it. */
-  favStore(): RecordStore<Favlocal>;
+  /** The stars the tabs show. */
+  handles: Pick<ScreenHandles, 'favBtn' | 'favBtnRoute' | 'favBtnFav'>;
+  /** The favourites on the device, a `FavlocalStore`. */
+  favStore: RecordStore<Favlocal>;
   dialogs: Dialogs;
   http: PaddedJsonClient;
+  server: PriceServer;
   screens: FavScreens;
 }

@@ -1,10 +1,12 @@
 import type { Favlocal } from '../core/favlocal';
-import { createSearchState, type SearchState, type StarButton } from '../core/search-state';
+import { createPlatformServices, createStores } from '../app';
+import { priceServerOf } from '../core/price-requests';
+import { createSearchState, type SearchState } from '../core/search-state';
 import type { Tankstelle } from '../core/tankstelle';
 import { createFakePlatform, MemoryStorage, type Fakes } from '../platform/fakes';
 import { Component } from '../platform/ui/component';
+import type { ScreenHandles, StarButton } from '../shell';
 import type { FavouritesDeps } from './favourites-deps';
-import { openFavlocal } from './favlocal-store';
 
 /** A star of the tests: only its look. */
 export class StarDouble extends Component implements StarButton {
@@ -33,6 +35,7 @@ export interface ScreensDouble {
 export interface FavouritesWorld {
   deps: FavouritesDeps;
   state: SearchState;
+  handles: ScreenHandles;
   screens: ScreensDouble;
   fakes: Fakes;
   /** The favourites as written to the device. */
@@ -43,21 +46,20 @@ export interface FavouritesWorld {
 export function favouritesWorld(favs: readonly Partial<Favlocal>[] = []): FavouritesWorld {
   const storage = new MemoryStorage({ fav: JSON.stringify(favs) });
   const { platform, fakes } = createFakePlatform({ storage });
-  const state = createSearchState({
-    geocoder: platform.geocoder,
-    userAgent: platform.device.userAgent,
-    config: platform.config,
-  });
+  const state = createSearchState({ userAgent: platform.device.userAgent });
+  const handles: ScreenHandles = {};
   const screens: ScreensDouble = { tab: 'umkreisListe' };
   const deps: FavouritesDeps = {
     state,
-    favStore: () => openFavlocal(state, platform.records),
-    dialogs: platform.dialogs,
+    handles,
+    favStore: createStores(platform).favlocal,
+    dialogs: createPlatformServices(platform).dialogs,
     http: platform.http,
+    server: priceServerOf(platform.config),
     screens: { activeTabId: () => screens.tab, shownStation: () => screens.station },
   };
   const stored = () => JSON.parse(storage.values.get('fav') ?? '[]') as Favlocal[];
-  return { deps, state, screens, fakes, stored };
+  return { deps, state, handles, screens, fakes, stored };
 }
 
 /** The `data` object of each alarm upload sent, in order. */

@@ -5,7 +5,8 @@ import { createPushHandlers, type GcmEvent, type PushHandlerDeps } from './push-
 function handlers(token?: string) {
   const state: PushHandlerDeps['state'] = { pushRegId: token, pushRegType: token ? 'android' : undefined };
   const dialogs = new FakeDialogs();
-  return { state, dialogs, handlers: createPushHandlers({ state, dialogs }) };
+  const push = new FakePush();
+  return { state, dialogs, push, handlers: createPushHandlers({ state, dialogs, push }) };
 }
 
 describe('onNotificationGCM', () => {
@@ -35,9 +36,7 @@ describe('the other handlers', () => {
   });
 
   it('onNotificationAPN plays and badges through the push service it was registered with', () => {
-    const { state, handlers: h } = handlers();
-    const push = new FakePush();
-    state.pushNotification = push;
+    const { push, handlers: h } = handlers();
     h.onNotificationAPN({ sound: 'default', badge: 0 });
     expect([push.sounds, push.badges]).toEqual([['default'], [0]]);
   });

@@ -36,14 +36,16 @@ export interface PushHandlers {
 }
 
 export interface PushHandlerDeps {
-  state: Pick<SearchState, 'pushRegId' | 'pushRegType' | 'pushNotification'>;
+  state: Pick<SearchState, 'pushRegId' | 'pushRegType'>;
   dialogs: Dialogs;
+  /** The push service registered with (`pushNotification`), which plays sounds and sets the badge. */
+  push: Pick<PushService, 'playSound' | 'setBadge'>;
 }
 
 /**
  * The push handlers over the state and the dialogs. They only set the token fields or show
  * alerts, apart from the sound and the badge of an APNs notification, which go through the push
- * service held in `pushNotification`.
+ * service.
  */
 export function createPushHandlers(deps: PushHandlerDeps): PushHandlers {
   const { state } = deps;
@@ -75,11 +77,11 @@ export function createPushHandlers(deps: PushHandlerDeps): PushHandlers {
       }
     },
     onNotificationAPN(notification) {
-      const push: PushService | undefined = state.pushNotification;
+      const { push } = deps;
       if (notification.alert) deps.dialogs.alert(notification.alert);
-      if (notification.sound) push?.playSound(notification.sound);
+      if (notification.sound) push.playSound(notification.sound);
       // The badge is a hint: where it cannot be set, the icon keeps the one it has.
-      if (notification.badge !== undefined) push?.setBadge(notification.badge).catch(() => undefined);
+      if (notification.badge !== undefined) push.setBadge(notification.badge).catch(() => undefined);
     },
   };
 }

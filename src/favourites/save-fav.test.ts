@@ -63,7 +63,7 @@ function tap({ tab, detail, selected, state = {} }: Tap, star: StarName) {
   Object.assign(world.state, searches, state);
   const stars = { favBtn: new StarDouble(), favBtnRoute: new StarDouble(), favBtnFav: new StarDouble() };
   stars[star].setSelected(selected);
-  Object.assign(world.state, stars);
+  Object.assign(world.handles, stars);
   world.screens.tab = tab;
   world.screens.station = detail ? shownStation : undefined;
   saveFav(world.deps);
@@ -222,7 +222,7 @@ describe('saveFav', () => {
     Object.assign(world.state, searches);
     world.screens.tab = tab;
     world.screens.station = shownStation;
-    world.state[star] = undefined;
+    world.handles[star] = undefined;
     saveFav(world.deps);
     await flush();
     expect(world.stored()).toEqual(favs);
@@ -232,7 +232,7 @@ describe('saveFav', () => {
   it('without a radius centre selects the star, and the next check turns it back', async () => {
     const world = favouritesWorld();
     const star = new StarDouble();
-    world.state.favBtn = star;
+    world.handles.favBtn = star;
     saveFav(world.deps);
     expect(star.isSelected()).toBe(true);
     checkFavBtn(world.deps, 'latLng', coordinatesValue(world.state.lat, world.state.lng));
@@ -244,11 +244,12 @@ describe('saveFav', () => {
 
   it('stores a favourite that the next check of its centre selects', async () => {
     const world = favouritesWorld();
-    Object.assign(world.state, searches, { favBtn: new StarDouble() });
+    Object.assign(world.state, searches);
+    world.handles.favBtn = new StarDouble();
     saveFav(world.deps);
-    world.state.favBtn?.setSelected(false);
+    world.handles.favBtn?.setSelected(false);
     checkFavBtn(world.deps, 'latLng', '52.52,13.405');
     await flush();
-    expect(world.state.favBtn?.isSelected()).toBe(true);
+    expect(world.handles.favBtn?.isSelected()).toBe(true);
   });
 });

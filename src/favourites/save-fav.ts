@@ -1,5 +1,5 @@
 import type { Tankstelle } from '../core/tankstelle';
-import type { StarButton } from '../core/search-state';
+import type { StarButton } from '../shell/screen-handles';
 import { addFav, addFavRoute, hasRadiusCentre, hasRouteEnds, stationFav } from './add-fav';
 import { matchesField, matchesPosition, matchesRoute } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
@@ -11,16 +11,16 @@ export const deletedMessage = 'Ihr Favorit wurden erfolgreich gelöscht.';
 /** Deleting with the star of the favourites tab. */
 export const deletedFavMessage = 'Ihr Favorit wurde erfolgreich gelöscht.';
 
-type SaveFavDeps = Pick<FavouritesDeps, 'state' | 'favStore' | 'dialogs' | 'screens'>;
+type SaveFavDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'dialogs' | 'screens'>;
 
 function keep(deps: SaveFavDeps, fields: FavFields): void {
-  const store = deps.favStore();
+  const store = deps.favStore;
   store.save(newFavlocal(store, fields));
   deps.dialogs.alert(savedMessage);
 }
 
 function removeStation(deps: SaveFavDeps, station: Tankstelle, message: string): void {
-  removeFavs(deps.favStore(), (fav) => matchesField(fav, 'stationId', station.id));
+  removeFavs(deps.favStore, (fav) => matchesField(fav, 'stationId', station.id));
   deps.dialogs.alert(message);
 }
 
@@ -35,7 +35,7 @@ function tapRadiusStar(deps: SaveFavDeps, star: StarButton, station: Tankstelle 
   star.setSelected(false);
   if (station) return removeStation(deps, station, deletedMessage);
   const { lat, lng } = state;
-  removeFavs(deps.favStore(), (fav) => matchesPosition(fav, lat, lng));
+  removeFavs(deps.favStore, (fav) => matchesPosition(fav, lat, lng));
   deps.dialogs.alert(deletedMessage);
 }
 
@@ -51,7 +51,7 @@ function tapRouteStar(deps: SaveFavDeps, star: StarButton, station: Tankstelle |
   if (station) return removeStation(deps, station, deletedMessage);
   if (!hasRouteEnds(state)) return;
   const { latVon, lngVon, latNach, lngNach } = state;
-  removeFavs(deps.favStore(), (fav) => matchesRoute(fav, latVon, lngVon, latNach, lngNach));
+  removeFavs(deps.favStore, (fav) => matchesRoute(fav, latVon, lngVon, latNach, lngNach));
   deps.dialogs.alert(deletedMessage);
 }
 
@@ -61,17 +61,17 @@ function tapRouteStar(deps: SaveFavDeps, star: StarButton, station: Tankstelle |
  * reload the store first; the message does not wait for them.
  */
 export function saveFav(deps: SaveFavDeps): void {
-  const { state, screens } = deps;
+  const { handles, screens } = deps;
   const tab = screens.activeTabId();
   const station = screens.shownStation();
   if (tab === 'umkreisListe' || tab === 'karteContainer') {
-    if (state.favBtn) tapRadiusStar(deps, state.favBtn, station);
+    if (handles.favBtn) tapRadiusStar(deps, handles.favBtn, station);
   } else if (tab === 'favListe') {
     // On the list itself no station is shown, so there is nothing to delete.
-    if (!state.favBtnFav || !station) return;
-    state.favBtnFav.setSelected(false);
+    if (!handles.favBtnFav || !station) return;
+    handles.favBtnFav.setSelected(false);
     removeStation(deps, station, deletedFavMessage);
-  } else if (state.favBtnRoute) {
-    tapRouteStar(deps, state.favBtnRoute, station);
+  } else if (handles.favBtnRoute) {
+    tapRouteStar(deps, handles.favBtnRoute, station);
   }
 }

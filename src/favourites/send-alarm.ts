@@ -47,11 +47,10 @@ function alarmData(fav: Favlocal): Record<string, unknown> {
  * The token fields are set afresh on every upload and left out before push registration.
  * Returns at once; the answer and any failure are ignored.
  */
-export function sendAlarm(deps: Pick<FavouritesDeps, 'state' | 'http'>, fav: Favlocal): void {
+export function sendAlarm(deps: Pick<FavouritesDeps, 'state' | 'http' | 'server'>, fav: Favlocal): void {
   const { state, http } = deps;
   fav.token = state.pushRegId;
   fav.phoneOS = state.pushRegType;
-  const server = { serverip: state.config.serverip, authKey: state.config.authkey };
-  const url = saveAlarmUrl(server, alarmData(fav), saveAlarmCallback);
+  const url = saveAlarmUrl(deps.server, alarmData(fav), saveAlarmCallback);
   http.get(url, saveAlarmCallback).catch(() => undefined);
 }

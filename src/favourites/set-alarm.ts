@@ -10,7 +10,10 @@ export const desiredPricePrompt = 'Bitte geben Sie einen Wunschpreis ein:';
 export const alarmTitle = 'Preisalarm';
 export const alarmButtons = ['Ok', 'Abbrechen'];
 
-type AlarmDeps = Pick<FavouritesDeps, 'state' | 'favStore' | 'dialogs' | 'http' | 'screens'>;
+type AlarmDeps = Pick<
+  FavouritesDeps,
+  'state' | 'handles' | 'favStore' | 'dialogs' | 'http' | 'server' | 'screens'
+>;
 
 /**
  * The detail screen's "Preisalarm setzen": after reloading the favourites, asks for the desired
@@ -19,7 +22,7 @@ type AlarmDeps = Pick<FavouritesDeps, 'state' | 'favStore' | 'dialogs' | 'http' 
  * stays one when the prompt is cancelled. Only the type "tankstelle" is served.
  */
 export function setAlarm(deps: AlarmDeps, id: string, type: string, sorte: FuelType): void {
-  const store = deps.favStore();
+  const store = deps.favStore;
   store.load((favs) => {
     if (type !== 'tankstelle') return;
     const shown = deps.screens.shownStation();
@@ -31,11 +34,11 @@ export function setAlarm(deps: AlarmDeps, id: string, type: string, sorte: FuelT
       return;
     }
     if (!station) return;
-    const { state } = deps;
-    const made = newFavlocal(store, stationFav(station, state.umkreisSorte));
-    state.favBtn?.setSelected(true);
+    const { handles } = deps;
+    const made = newFavlocal(store, stationFav(station, deps.state.umkreisSorte));
+    handles.favBtn?.setSelected(true);
     // The route tab's own star shows the same station.
-    if (deps.screens.activeTabId() === 'karteRouteContainer') state.favBtnRoute?.setSelected(true);
+    if (deps.screens.activeTabId() === 'karteRouteContainer') handles.favBtnRoute?.setSelected(true);
     store.save(made);
     saveAlarm(deps, made, offered);
   });
@@ -58,7 +61,7 @@ export function saveAlarm(deps: AlarmDeps, fav: Favlocal, defaultText: string): 
         return;
       }
       fav.alarm = price.text;
-      deps.favStore().save(fav);
+      deps.favStore.save(fav);
       sendAlarm(deps, fav);
     },
     alarmTitle,

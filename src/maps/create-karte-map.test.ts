@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { getCmp } from '../platform/ui/registry';
 import { NoData } from '../shell/no-data';
-import { createKarteMap } from './create-karte-map';
 import { attachedLabels, berlinStations, mapsContext, radiusResult } from './maps-fixture';
 
 function built(distance = 10000) {
   const test = mapsContext();
   radiusResult(test.ctx);
   test.ctx.state.umkreisDistance = distance;
-  createKarteMap(test.ctx);
+  test.maps.rebuildRadiusMap();
   return test;
 }
 
@@ -62,28 +61,28 @@ describe('createKarteMap', () => {
   });
 
   it('takes the map out of "rkarte" and drops the route labels from the map', () => {
-    const { ctx, map } = mapsContext();
+    const { ctx, map, maps } = mapsContext();
     ctx.mapPanel.setContext('route', ctx.stores.tankstellenRoute, ctx.shell.tabs.Route.view);
     ctx.mapPanel.showMapInfo(berlinStations()[0], 'E10');
     ctx.mapPanel.placeMap(ctx.shell.tabs.Route.root);
     radiusResult(ctx);
-    createKarteMap(ctx);
+    maps.rebuildRadiusMap();
     expect([ctx.shell.tabs.Route.root.items(), ctx.routeMap.markers[0].isAttached()]).toEqual([[], false]);
     expect(attachedLabels(map)).toHaveLength(2);
   });
 
   it('shows "noData" in "ukarte" while no search centre is known', () => {
-    const { ctx } = mapsContext();
+    const { ctx, maps } = mapsContext();
     ctx.stores.tankstellen.load(berlinStations());
-    createKarteMap(ctx);
+    maps.rebuildRadiusMap();
     const items = ctx.shell.tabs.Karte.root.items();
     expect([items.length, items[0] instanceof NoData, ctx.mapPanel.type]).toEqual([1, true, undefined]);
   });
 
   it('replaces the last map by "noData" when a run leaves no station', () => {
-    const { ctx, map } = built();
+    const { ctx, map, maps } = built();
     radiusResult(ctx, []);
-    createKarteMap(ctx);
+    maps.rebuildRadiusMap();
     const items = ctx.shell.tabs.Karte.root.items();
     expect([items.length, items[0] instanceof NoData, map.attached(), ctx.karteMap.markers]).toEqual([
       1,
@@ -94,10 +93,10 @@ describe('createKarteMap', () => {
   });
 
   it('shows "noData" when the brand filter leaves no station', () => {
-    const { ctx } = mapsContext();
+    const { ctx, maps } = mapsContext();
     radiusResult(ctx);
     ctx.stores.tankstellen.setFilter(() => false);
-    createKarteMap(ctx);
+    maps.rebuildRadiusMap();
     expect([ctx.shell.tabs.Karte.root.getAt(0) instanceof NoData, ctx.karteMap.markers]).toEqual([true, []]);
   });
 });

@@ -1,8 +1,14 @@
-import type { AppContext } from '../app-context';
 import { priceOf } from '../core/fuel';
 import { isKnownCoordinate } from '../core/search-state';
 import type { CircleOptions, MarkerIcon } from '../platform/interactive-map';
 import type { LatLng } from '../platform/types';
+import type { MapPanel } from './map-panel';
+import type { MapsDeps } from './maps-deps';
+
+/** What the radius map is built from. */
+export type KarteMapDeps = Pick<MapsDeps, 'state' | 'tankstellen' | 'karteMap' | 'frame'> & {
+  readonly mapPanel: MapPanel;
+};
 
 /** Zoom level of a freshly built radius map. */
 export const KARTE_ZOOM = 13;
@@ -24,10 +30,10 @@ const positionIcon: MarkerIcon = {
 };
 
 /** Empties "ukarte" (the map taken out first) and shows the empty-state screen "noData" there. */
-export function showKarteNoData(ctx: AppContext): void {
-  const ukarte = ctx.shell.tabs.Karte.root;
-  ctx.mapPanel.emptyContainer(ukarte);
-  ctx.shell.createDefault('noData', ukarte);
+export function showKarteNoData(deps: KarteMapDeps): void {
+  const ukarte = deps.frame.tabs.Karte.root;
+  deps.mapPanel.emptyContainer(ukarte);
+  deps.frame.createDefault('noData', ukarte);
 }
 
 /**
@@ -35,28 +41,28 @@ export function showKarteNoData(ctx: AppContext): void {
  * search circle, a price label per station with a price of the map's fuel type and the position
  * marker, then puts the map into "ukarte" at zoom 13 on the centre.
  */
-export function createKarteMap(ctx: AppContext): void {
-  const { state, karteMap, mapPanel: panel, shell } = ctx;
-  const store = ctx.stores.tankstellen;
+export function createKarteMap(deps: KarteMapDeps): void {
+  const { state, karteMap, mapPanel: panel, frame } = deps;
+  const store = deps.tankstellen;
   const { lat, lng } = state;
   if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) {
-    showKarteNoData(ctx);
+    showKarteNoData(deps);
     return;
   }
   const center: LatLng = { lat, lng };
   karteMap.center = center;
   karteMap.distance = state.umkreisDistance;
-  panel.setContext('karte', store, shell.tabs.Karte.view);
+  panel.setContext('karte', store, frame.tabs.Karte.view);
   // Rebuilt off the page, where taking hundreds of labels off and putting new ones on is cheap;
   // "ukarte" gets the map back at the end or is emptied.
-  panel.takeMapOut(shell.tabs.Karte.root);
+  panel.takeMapOut(frame.tabs.Karte.root);
   panel.clearOverlays();
   karteMap.markers = [];
   if (store.count() === 0) {
-    showKarteNoData(ctx);
+    showKarteNoData(deps);
     return;
   }
-  panel.takeMapOut(shell.tabs.Route.root);
+  panel.takeMapOut(frame.tabs.Route.root);
   // The view first, so that every label is drawn once, where it stays.
   panel.setView(center, KARTE_ZOOM);
   const { map } = panel;
@@ -77,5 +83,5 @@ export function createKarteMap(ctx: AppContext): void {
   });
   marker.attach();
   karteMap.markers.push(marker);
-  panel.placeMap(shell.tabs.Karte.root);
+  panel.placeMap(frame.tabs.Karte.root);
 }

@@ -4,8 +4,6 @@ import type { FormPanel } from '../platform/ui/fields/form-panel';
 import { Pane } from '../platform/ui/pane';
 import { getCmp } from '../platform/ui/registry';
 import { NoData } from '../shell/no-data';
-import { createKarteMap } from './create-karte-map';
-import { karteTabHooks } from './karte';
 import { attachedLabels, mapsContext, radiusButtons, radiusResult } from './maps-fixture';
 
 const LISTE = 0;
@@ -14,14 +12,13 @@ const KARTE = 1;
 /** The app with the radius map tab wired; the list tab only resets the map panel when left. */
 function karteApp({ run = true } = {}) {
   const test = mapsContext();
-  const { ctx, services } = test;
+  const { ctx, services, maps } = test;
   radiusButtons(ctx);
-  const hooks = karteTabHooks(ctx);
-  ctx.shell.tabs.Karte.hooks = hooks;
-  ctx.shell.tabs.Umkreis.hooks = { deactivate: () => ctx.mapPanel.reset() };
+  const hooks = maps.karteTab;
+  ctx.shell.start({ tabs: { Karte: hooks, Umkreis: { deactivate: () => ctx.mapPanel.reset() } } });
   if (run) {
     radiusResult(ctx);
-    createKarteMap(ctx);
+    maps.rebuildRadiusMap();
   }
   const select = (tab: number) => ctx.shell.main.setActiveItem(tab);
   const { view, root } = ctx.shell.tabs.Karte;
@@ -43,7 +40,7 @@ describe('radius map tab', () => {
 
   it('carries the star and search buttons while active and gives them back intact', () => {
     const { ctx, select, view } = karteApp();
-    const { favBtn, sucheBtn } = ctx.state;
+    const { favBtn, sucheBtn } = ctx.handles;
     select(KARTE);
     expect(view.getTitleBar().getButtons('right')).toEqual([favBtn, sucheBtn]);
     select(LISTE);
@@ -75,13 +72,13 @@ describe('radius map tab', () => {
   });
 
   it('shows a run completed on another tab at its new centre and the zoom saved last', () => {
-    const { ctx, map, select } = karteApp();
+    const { ctx, map, maps, select } = karteApp();
     select(KARTE);
     map.setZoom(15);
     select(LISTE);
     radiusResult(ctx);
     Object.assign(ctx.state, { lat: 48.14, lng: 11.58 });
-    createKarteMap(ctx);
+    maps.rebuildRadiusMap();
     ctx.mapPanel.reset();
     select(KARTE);
     expect([map.getZoom(), map.getCenter(), attachedLabels(map)[0].position]).toEqual([
@@ -93,7 +90,7 @@ describe('radius map tab', () => {
 
   it('keeps a station detail on top across leaving and returning, then goes back to the map', () => {
     const { ctx, map, select, view, karte, mapShown, starChecks } = karteApp();
-    const { favBtn, sucheBtn } = ctx.state;
+    const { favBtn, sucheBtn } = ctx.handles;
     select(KARTE);
     map.setZoom(14);
     map.setCenter({ lat: 52.51, lng: 13.41 });
@@ -131,11 +128,11 @@ describe('radius map tab', () => {
 
   it('hides both buttons under the search form and closes the form when the tab is left', () => {
     const { ctx, map, select, view, root, mapShown } = karteApp();
-    const { favBtn, sucheBtn } = ctx.state;
+    const { favBtn, sucheBtn } = ctx.handles;
     select(KARTE);
     map.setZoom(12);
     const form = new Pane({ id: 'suchePan', title: 'Umkreissuche' });
-    ctx.state.suchePan = form as unknown as FormPanel;
+    ctx.handles.suchePan = form as unknown as FormPanel;
     view.push(form);
     expect([mapShown(), favBtn?.isHidden(), sucheBtn?.isHidden(), ctx.karteMap.zoom]).toEqual([
       false,

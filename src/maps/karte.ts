@@ -1,10 +1,13 @@
-import type { AppContext } from '../app-context';
 import { radiusTitle } from '../core/radius-title';
-import { coordinatesValue } from '../favourites/coordinates-value';
 import type { Component } from '../platform/ui/component';
 import type { NavigationView } from '../platform/ui/navigation-view';
-import type { TabHooks } from '../shell/shell-deps';
-import { createKarteMap, showKarteNoData } from './create-karte-map';
+import type { TabHooks } from '../shell';
+import { createKarteMap, showKarteNoData, type KarteMapDeps } from './create-karte-map';
+import type { MapsDeps } from './maps-deps';
+
+/** What the radius map tab works with. */
+export type KarteDeps = KarteMapDeps &
+  Pick<MapsDeps, 'handles' | 'shownStation' | 'checkFavBtn' | 'checkRadiusStar'>;
 
 /** What the radius map tab shows: the map (now or on return), or a station detail on top of it. */
 export type KarteMapState = 'karte' | 'detail';
@@ -18,15 +21,15 @@ export class Karte {
   /** None before the tab was first shown. */
   mapState: KarteMapState | undefined;
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly deps: KarteDeps) {}
 
   private get tab() {
-    return this.ctx.shell.tabs.Karte;
+    return this.deps.frame.tabs.Karte;
   }
 
   /** The tab became the selected one. */
   start(): void {
-    const { favBtn, sucheBtn } = this.ctx.state;
+    const { favBtn, sucheBtn } = this.deps.handles;
     for (const button of [favBtn, sucheBtn]) {
       if (!button) continue;
       this.tab.view.addTitleButton(button, 'right');
@@ -34,27 +37,27 @@ export class Karte {
     }
     if (this.mapState === 'detail') {
       sucheBtn?.hide();
-      const station = this.ctx.mapPanel.stationOf(this.tab.view.getActiveItem());
-      if (station) this.ctx.services.checkFavBtn('stationId', station.id);
+      const station = this.deps.shownStation(this.tab.view.getActiveItem());
+      if (station) this.deps.checkFavBtn('stationId', station.id);
       return;
     }
     if (this.mapState === 'karte') {
       this.createKarte();
     } else {
       this.mapState = 'karte';
-      createKarteMap(this.ctx);
+      createKarteMap(this.deps);
     }
     this.checkRadiusStar();
   }
 
   /** Another tab is being selected. */
   stop(): void {
-    const { state, mapPanel: panel } = this.ctx;
+    const { handles, mapPanel: panel } = this.deps;
     const { view } = this.tab;
     const stack = view.getInnerItems();
-    const form = state.suchePan;
+    const form = handles.suchePan;
     if (form && stack.includes(form)) view.popTo(stack[stack.indexOf(form) - 1]);
-    for (const button of [state.favBtn, state.sucheBtn]) if (button) view.removeTitleButton(button);
+    for (const button of [handles.favBtn, handles.sucheBtn]) if (button) view.removeTitleButton(button);
     if (panel.type === 'karte') this.saveView();
     panel.reset();
     panel.takeMapOut(this.tab.root);
@@ -62,8 +65,8 @@ export class Karte {
 
   /** The tab's stack shows a new top screen. */
   change(_view: NavigationView, screen: Component): void {
-    const { favBtn, sucheBtn } = this.ctx.state;
-    const panel = this.ctx.mapPanel;
+    const { favBtn, sucheBtn } = this.deps.handles;
+    const panel = this.deps.mapPanel;
     if (screen === this.tab.root) {
       this.createKarte();
       sucheBtn?.show();
@@ -86,15 +89,15 @@ export class Karte {
   /** A screen was closed. */
   pop(): void {
     this.checkRadiusStar();
-    this.tab.view.setTitle(radiusTitle(this.ctx.state));
+    this.tab.view.setTitle(radiusTitle(this.deps.state));
   }
 
   /** Lends the map back to the tab with the overlays and view of the last build. */
   createKarte(): void {
-    const { karteMap, mapPanel: panel, stores } = this.ctx;
-    panel.setContext('karte', stores.tankstellen, this.tab.view);
-    if (stores.tankstellen.count() === 0) {
-      showKarteNoData(this.ctx);
+    const { karteMap, mapPanel: panel, tankstellen } = this.deps;
+    panel.setContext('karte', tankstellen, this.tab.view);
+    if (tankstellen.count() === 0) {
+      showKarteNoData(this.deps);
       return;
     }
     if (karteMap.center) panel.setView(karteMap.center, karteMap.zoom);
@@ -103,22 +106,21 @@ export class Karte {
   }
 
   private saveView(): void {
-    const { karteMap, mapPanel } = this.ctx;
+    const { karteMap, mapPanel } = this.deps;
     karteMap.zoom = mapPanel.map.getZoom();
     karteMap.center = mapPanel.map.getCenter();
   }
 
   private checkRadiusStar(): void {
-    const { state, services } = this.ctx;
-    services.checkFavBtn('latLng', coordinatesValue(state.lat, state.lng));
+    this.deps.checkRadiusStar();
   }
 }
 
 export type KarteTabHooks = Required<TabHooks> & { readonly karte: Karte };
 
-/** The radius map tab's hooks; assign them to `ctx.shell.tabs.Karte.hooks`. */
-export function karteTabHooks(ctx: AppContext): KarteTabHooks {
-  const karte = new Karte(ctx);
+/** The radius map tab's hooks, handed to the frame's start. */
+export function karteTabHooks(deps: KarteDeps): KarteTabHooks {
+  const karte = new Karte(deps);
   return {
     karte,
     activate: () => karte.start(),

@@ -1,23 +1,55 @@
-import { createTestContext, type TestContext, type TestContextOptions } from '../../test/context';
+import {
+  createTestContext,
+  type TestContext,
+  type TestContextOptions,
+  type TestWorld,
+} from '../../test/context';
 import { station } from '../core/station-fixture';
-import type { StarButton } from '../core/search-state';
 import type { Tankstelle } from '../core/tankstelle';
 import type { FakeMap } from '../platform/fakes';
 import { Button } from '../platform/ui/button';
-import { createMapPanel } from './create-map-panel';
+import type { StarButton } from '../shell';
 import { Label } from './label';
+import { createMaps, type Maps } from './maps';
+import type { MapsDeps } from './maps-deps';
 
 export interface MapsTestContext extends TestContext {
   map: FakeMap;
+  /** The maps built over the test world; its map panel is the world's. */
+  maps: Maps;
 }
 
-/** The app context of the tests with the real map panel over a fake map. */
+/** The maps' deps over a test world, the calls into other features recorded. */
+export function mapsDeps(world: Omit<TestWorld, 'mapPanel'>): MapsDeps {
+  const { services } = world;
+  return {
+    state: world.state,
+    handles: world.handles,
+    tankstellen: world.stores.tankstellen,
+    karteMap: world.karteMap,
+    routeMap: world.routeMap,
+    frame: world.shell,
+    map: world.platform.createMap(document.createElement('div'), {}),
+    serverip: world.platform.config.serverip,
+    createDetail: (record, context) => services.createDetail(record, context),
+    shownStation: world.shownStation,
+    checkFavBtn: (mode, value) => services.checkFavBtn(mode, value),
+    checkRadiusStar: () => services.checkRadiusStar(),
+  };
+}
+
+/** The test world with the real maps over a fake map. */
 export function mapsContext(options: TestContextOptions = {}): MapsTestContext {
+  const built: Maps[] = [];
   const test = createTestContext({
     ...options,
-    mapPanel: (ctx) => createMapPanel(ctx, ctx.platform.createMap(document.createElement('div'), {})),
+    mapPanel: (world) => {
+      const maps = createMaps(mapsDeps(world));
+      built.push(maps);
+      return maps.mapPanel;
+    },
   });
-  return { ...test, map: test.fakes.maps.map };
+  return { ...test, map: test.fakes.maps.map, maps: built[0] };
 }
 
 /** Stations around Berlin Mitte; `b` has no E10 price. */
@@ -40,11 +72,11 @@ export function radiusResult(ctx: MapsTestContext['ctx'], records = berlinStatio
 export function radiusButtons(ctx: MapsTestContext['ctx']): void {
   const star = new Button({ id: 'favButton', glyph: 'icon-favoriten', ariaLabel: 'Favorit' });
   let selected = false;
-  ctx.state.favBtn = Object.assign(star, {
+  ctx.handles.favBtn = Object.assign(star, {
     setSelected: (value: boolean) => void (selected = value),
     isSelected: () => selected,
   }) satisfies StarButton;
-  ctx.state.sucheBtn = new Button({ id: 'sucheButton', glyph: 'icon-suche', ariaLabel: 'Suchen' });
+  ctx.handles.sucheBtn = new Button({ id: 'sucheButton', glyph: 'icon-suche', ariaLabel: 'Suchen' });
 }
 
 /** The labels standing on the map now. */

@@ -1,12 +1,12 @@
-import type { AppContext } from '../app-context';
 import { isKnownCoordinate } from '../core/search-state';
+import type { RadiusDeps } from './radius-deps';
 import { showDetail } from './show-detail';
 import { Umkreisliste } from './umkreisliste';
 
 /** Destroys the result list, if one exists. */
-export function destroyList(ctx: AppContext): void {
-  ctx.state.listPanel?.destroy();
-  ctx.state.listPanel = undefined;
+export function destroyList(deps: Pick<RadiusDeps, 'handles'>): void {
+  deps.handles.listPanel?.destroy();
+  deps.handles.listPanel = undefined;
 }
 
 /**
@@ -14,18 +14,18 @@ export function destroyList(ctx: AppContext): void {
  * is empty, the empty-state screen: "noData" when a search centre is known, "start" otherwise.
  * Forgets the search form.
  */
-export function createList(ctx: AppContext): void {
-  const { state, stores, shell } = ctx;
-  state.suchePan = undefined;
-  destroyList(ctx);
-  const list = new Umkreisliste(ctx);
-  list.on('itemtap', ({ record }) => showDetail(ctx, record.id));
-  state.listPanel = list;
-  const container = shell.tabs.Umkreis.root;
+export function createList(deps: RadiusDeps): void {
+  const { state, handles, tankstellen, frame } = deps;
+  handles.suchePan = undefined;
+  destroyList(deps);
+  const list = new Umkreisliste(deps);
+  list.on('itemtap', ({ record }) => showDetail(deps, record.id));
+  handles.listPanel = list;
+  const container = frame.tabs.Umkreis.root;
   container.removeAll(true);
-  if (stores.tankstellen.count() === 0) {
+  if (tankstellen.count() === 0) {
     const centreKnown = isKnownCoordinate(state.lat) && isKnownCoordinate(state.lng);
-    shell.createDefault(centreKnown ? 'noData' : 'start', container);
+    frame.createDefault(centreKnown ? 'noData' : 'start', container);
   } else {
     container.add(list);
   }

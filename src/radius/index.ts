@@ -1,7 +1,2 @@
-export { closeSearchForm } from './close-search-form';
-export { createList, destroyList } from './create-list';
-export { ensureRadiusButtons } from './radius-buttons';
-export { showSearch } from './show-search';
-export { StarButton, type StarButtonOptions } from './star-button';
-export { umkreisTabHooks } from './umkreis-tab-hooks';
-export { Umkreisliste } from './umkreisliste';
+export { createRadius, type RadiusScreens } from './radius';
+export type { RadiusDeps } from './radius-deps';

@@ -1,34 +1,53 @@
 import { onTestFinished } from 'vitest';
-import { createTestContext, type TestContextOptions } from '../../test/context';
+import { createTestContext, type TestContextOptions, type TestWorld } from '../../test/context';
 import { rankAndSort } from '../core/rank-and-sort';
 import { station } from '../core/station-fixture';
 import type { Tankstelle } from '../core/tankstelle';
-import { closeSearchForm } from './close-search-form';
-import { createList } from './create-list';
-import { showSearch } from './show-search';
-import { umkreisTabHooks } from './umkreis-tab-hooks';
+import { createRadius } from './radius';
+import type { RadiusDeps } from './radius-deps';
+
+/** The radius screens' deps over a test world, the calls into other features recorded. */
+export function radiusDeps(ctx: TestWorld): RadiusDeps {
+  const { services } = ctx;
+  return {
+    state: ctx.state,
+    handles: ctx.handles,
+    tankstellen: ctx.stores.tankstellen,
+    frame: ctx.shell,
+    mapPanel: ctx.mapPanel,
+    clock: ctx.platform.clock,
+    dialogs: ctx.dialogs,
+    requestRadius: ctx.requestRadius,
+    serverip: ctx.platform.config.serverip,
+    getLatLng: (...args) => services.getLatLng(...args),
+    shownStation: ctx.shownStation,
+    checkFavBtn: (mode, value) => services.checkFavBtn(mode, value),
+    checkRadiusStar: () => services.checkRadiusStar(),
+    saveFav: () => services.saveFav(),
+  };
+}
 
 /**
- * The app context with the radius screens wired in as the composition root does, and the list
- * tab activated as at start-up.
+ * The test world with the radius screens wired in as the composition root does, and the frame
+ * started with the list tab's hooks, as at start-up.
  */
 export function radiusContext(options: TestContextOptions = {}) {
   const test = createTestContext(options);
   const { ctx, services } = test;
   // The context's own teardown hook does not run for a context made inside a test.
   onTestFinished(() => {
-    ctx.state.favBtn?.destroy();
-    ctx.state.sucheBtn?.destroy();
+    ctx.handles.favBtn?.destroy();
+    ctx.handles.sucheBtn?.destroy();
     ctx.shell.destroy();
     ctx.platform.root.remove();
     document.body.replaceChildren();
   });
-  services.createList.mockImplementation(() => createList(ctx));
-  services.showSearch.mockImplementation(() => showSearch(ctx));
-  services.closeSearchForm.mockImplementation(() => closeSearchForm(ctx));
+  const radius = createRadius(radiusDeps(ctx));
+  services.createList.mockImplementation(() => radius.createList());
+  services.showSearch.mockImplementation(() => radius.showSearch());
+  services.closeSearchForm.mockImplementation(() => radius.closeSearchForm());
+  ctx.shell.start({ tabs: { Umkreis: radius.umkreisTab } });
   const tab = ctx.shell.tabs.Umkreis;
-  tab.hooks = umkreisTabHooks(ctx);
-  tab.hooks.activate?.();
   return { ...test, tab, view: tab.view };
 }
 

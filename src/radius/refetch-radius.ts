@@ -1,10 +1,5 @@
-import type { AppContext } from '../app-context';
-import { makeTankstellen } from '../core/make-tankstelle';
-import { radiusRequestUrl } from '../core/price-requests';
 import { isKnownCoordinate } from '../core/search-state';
-
-/** Callback name of the radius request the list sends again. */
-export const radiusCallback = 'zuntumkreis';
+import type { RadiusDeps } from './radius-deps';
 
 /**
  * The list's pull-to-refresh: empties `Tankstellen`, sends the radius request for the current
@@ -13,23 +8,23 @@ export const radiusCallback = 'zuntumkreis';
  * the rank table stays that of the last run, no mask and no message. A failed request leaves
  * the store empty. `done` is called once, when the answer has been handled.
  */
-export function refetchRadius(ctx: AppContext, done: () => void): void {
-  const { state, stores, platform } = ctx;
-  const store = stores.tankstellen;
+export function refetchRadius(
+  deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius'>,
+  done: () => void,
+): void {
+  const { state, tankstellen: store } = deps;
   store.load([]);
   const { lat, lng } = state;
   if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) {
     done();
     return;
   }
-  const server = { serverip: state.config.serverip, authKey: state.config.authkey };
-  const url = radiusRequestUrl(server, { lat, lng, distance: state.umkreisDistance }, radiusCallback);
-  platform.http
-    .get(url, radiusCallback)
-    .then((answer) => {
-      store.load(makeTankstellen(Array.isArray(answer) ? answer : [], platform.clock.now()));
+  // The radius request answers undefined for a failure; it never rejects.
+  void deps
+    .requestRadius({ lat, lng, distance: state.umkreisDistance })
+    .then((stations) => {
+      store.load(stations ?? []);
       store.resort();
     })
-    .catch(() => undefined)
     .finally(done);
 }

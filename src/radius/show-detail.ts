@@ -1,24 +1,12 @@
-import type { AppContext } from '../app-context';
-import type { Component } from '../platform/ui/component';
-
-/** Which station each detail screen opened from the list shows. */
-const shownStations = new WeakMap<Component, string>();
+import type { RadiusDeps } from './radius-deps';
 
 /**
  * The list's item tap: the map panel takes the list's context and opens the station's detail
  * screen on the list tab's stack.
  */
-export function showDetail(ctx: AppContext, id: string): void {
-  const { mapPanel, stores, shell } = ctx;
-  const { view } = shell.tabs.Umkreis;
+export function showDetail(deps: Pick<RadiusDeps, 'mapPanel' | 'tankstellen' | 'frame'>, id: string): void {
+  const { mapPanel } = deps;
   mapPanel.reset();
-  mapPanel.setContext('listDetail', stores.tankstellen, view);
+  mapPanel.setContext('listDetail', deps.tankstellen, deps.frame.tabs.Umkreis.view);
   mapPanel.openDetail(id);
-  const top = view.getActiveItem();
-  if (top === mapPanel.detailWin) shownStations.set(top, id);
-}
-
-/** The id of the station a detail screen opened from the list shows. */
-export function shownStationId(screen: Component): string | undefined {
-  return shownStations.get(screen);
 }

@@ -35,10 +35,10 @@ describe('the radius search form', () => {
       {},
       { umkreisOrt: 'Köln', umkreisStr: 'Domstraße', umkreisSort: 'distance', umkreisMarke: 'aral' },
     );
-    expect(view.getActiveItem()).toBe(ctx.state.suchePan);
+    expect(view.getActiveItem()).toBe(ctx.handles.suchePan);
     expect(view.getTitle()).toBe('Umkreissuche');
-    expect(ctx.state.listPanel).toBeUndefined();
-    expect([ctx.state.favBtn!.isHidden(), ctx.state.sucheBtn!.isHidden()]).toEqual([true, true]);
+    expect(ctx.handles.listPanel).toBeUndefined();
+    expect([ctx.handles.favBtn!.isHidden(), ctx.handles.sucheBtn!.isHidden()]).toEqual([true, true]);
     expect(groupTitles()).toEqual(['Adresse', 'Optionen', 'Preisalarm']);
     expect([...form().querySelectorAll('.ui-field-label')].map((label) => label.textContent)).toEqual([
       'Ort',
@@ -165,7 +165,7 @@ describe('closing the search form on completion', () => {
     const { ctx, view } = openForm();
     ctx.services.closeSearchForm();
     expect(view.getInnerItems()).toHaveLength(1);
-    expect(ctx.state.suchePan).toBeUndefined();
+    expect(ctx.handles.suchePan).toBeUndefined();
     expect(document.querySelector('#uliste')).not.toBeNull();
   });
 
@@ -186,7 +186,7 @@ describe('closing the search form on completion', () => {
     ctx.shell.main.setActiveItem(1);
     const karte = ctx.shell.tabs.Karte.view;
     ctx.services.showSearch();
-    expect(karte.getActiveItem()).toBe(ctx.state.suchePan);
+    expect(karte.getActiveItem()).toBe(ctx.handles.suchePan);
     fakes.history.pressBackKey();
     await flush();
     const detail = new Pane({ title: 'Tankstelle' });

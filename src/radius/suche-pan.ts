@@ -1,4 +1,3 @@
-import type { AppContext } from '../app-context';
 import { desiredPriceMessage, isNoDesiredPrice, readDesiredPrice } from '../core/desired-price';
 import { fuelOptions, type FuelType } from '../core/fuel';
 import { radiusOptions, type Radius } from '../core/radius';
@@ -15,6 +14,7 @@ import type { PickerOption } from '../platform/ui/fields/picker-sheet';
 import { PickerField } from '../platform/ui/fields/picker-field';
 import { TextField } from '../platform/ui/fields/text-field';
 import { ToggleField } from '../platform/ui/fields/toggle-field';
+import type { RadiusDeps } from './radius-deps';
 import './suche-pan.css';
 
 const distanceChoices: PickerOption<Radius>[] = radiusOptions.map(({ label, value }) => ({
@@ -39,8 +39,8 @@ const sortChoices: PickerOption<SortOrder>[] = [
  * price for the star check and hands place, street, fuel type and radius to `getLatLng`; a desired
  * price that is no price above 0 and up to 3 is refused with a message, and nothing is searched.
  */
-export function createSuchePan(ctx: AppContext): FormPanel {
-  const { state, services } = ctx;
+export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'dialogs'>): FormPanel {
+  const { state } = deps;
   const ort = new TextField({ id: 'ort', name: 'ort', label: 'Ort', value: state.umkreisOrt });
   const str = new TextField({ id: 'str', name: 'str', label: 'Straße', value: state.umkreisStr });
   const distance = new PickerField<Radius>({
@@ -113,7 +113,7 @@ export function createSuchePan(ctx: AppContext): FormPanel {
   suchen.on('tap', () => {
     const alarm = wantsAlarm();
     if (alarm === 'refused') {
-      ctx.dialogs.alert(desiredPriceMessage);
+      deps.dialogs.alert(desiredPriceMessage);
       return;
     }
     const radius = distance.getValue() ?? state.umkreisDistance;
@@ -121,7 +121,7 @@ export function createSuchePan(ctx: AppContext): FormPanel {
     state.umkreisSort = sort.getValue();
     state.umkreisMarke = marke.getValue();
     if (alarm !== undefined) state.setAlarmNow = alarm;
-    services.getLatLng(ort.getValue(), str.getValue(), fuel, radius);
+    deps.getLatLng(ort.getValue(), str.getValue(), fuel, radius);
   });
 
   return new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });

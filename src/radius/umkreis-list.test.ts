@@ -104,18 +104,18 @@ describe('the radius list', () => {
     expect(rootContent().children).toHaveLength(1);
     expect(document.querySelector('#start-screen') !== null).toBe(message === undefined);
     if (message) expect(rootContent().textContent).toContain(message);
-    expect(ctx.state.listPanel?.isDestroyed()).toBe(false);
+    expect(ctx.handles.listPanel?.isDestroyed()).toBe(false);
   });
 
   it('replaces the list and forgets the search form when built again', () => {
     const { ctx } = shownList();
-    const first = ctx.state.listPanel!;
+    const first = ctx.handles.listPanel!;
     ctx.services.createList();
     expect(first.isDestroyed()).toBe(true);
     ctx.services.showSearch();
-    expect(ctx.state.suchePan).toBeDefined();
+    expect(ctx.handles.suchePan).toBeDefined();
     ctx.services.createList();
-    expect(ctx.state.suchePan).toBeUndefined();
+    expect(ctx.handles.suchePan).toBeUndefined();
     expect(document.querySelectorAll('#uliste')).toHaveLength(1);
   });
 });
@@ -123,7 +123,7 @@ describe('the radius list', () => {
 describe('the list tab', () => {
   it('puts the star and the search button into its title bar on the first activation', () => {
     const { ctx, view, services } = radiusContext();
-    const { favBtn, sucheBtn } = ctx.state;
+    const { favBtn, sucheBtn } = ctx.handles;
     expect(view.getTitleBar().getButtons('right')).toEqual([favBtn, sucheBtn]);
     expect([favBtn!.element.id, sucheBtn!.element.id]).toEqual(['favButton', 'sucheButton']);
     expect(button('favButton').getAttribute('aria-label')).toBe('Favorit speichern');
@@ -138,13 +138,13 @@ describe('the list tab', () => {
 
   it('keeps its buttons when it is left and takes the same ones back', () => {
     const { ctx, view } = radiusContext();
-    const { favBtn, sucheBtn } = ctx.state;
+    const { favBtn, sucheBtn } = ctx.handles;
     ctx.shell.main.setActiveItem(3);
     expect(view.getTitleBar().getButtons('right')).toEqual([]);
     expect(favBtn!.isDestroyed()).toBe(false);
     ctx.shell.main.setActiveItem(0);
     expect(view.getTitleBar().getButtons('right')).toEqual([favBtn, sucheBtn]);
-    expect(ctx.state.favBtn).toBe(favBtn);
+    expect(ctx.handles.favBtn).toBe(favBtn);
   });
 
   it('opens a tapped station in the list context and hides the search button over it', () => {
@@ -158,10 +158,10 @@ describe('the list tab', () => {
     expect(ctx.mapPanel.view).toBe(view);
     expect(ctx.mapPanel.store).toBe(ctx.stores.tankstellen);
     expect(view.getActiveItem().element.id).toBe('detail-b');
-    expect(ctx.state.sucheBtn!.isHidden()).toBe(true);
-    expect(ctx.state.favBtn!.isHidden()).toBe(false);
+    expect(ctx.handles.sucheBtn!.isHidden()).toBe(true);
+    expect(ctx.handles.favBtn!.isHidden()).toBe(false);
     expect(list()).toBeNull();
-    expect(ctx.state.listPanel).toBeUndefined();
+    expect(ctx.handles.listPanel).toBeUndefined();
   });
 
   it.each([
@@ -179,7 +179,7 @@ describe('the list tab', () => {
     expect(view.getTitle()).toBe(title);
     expect(services.checkFavBtn).toHaveBeenCalledExactlyOnceWith('latLng', '52.52,13.405');
     expect(items()).toHaveLength(3);
-    expect(ctx.state.sucheBtn!.isHidden()).toBe(false);
+    expect(ctx.handles.sucheBtn!.isHidden()).toBe(false);
   });
 
   it('closes an open search form when it is left and shows the rebuilt list on return', () => {
@@ -189,11 +189,11 @@ describe('the list tab', () => {
     ctx.shell.main.setActiveItem(1);
     expect(view.getInnerItems()).toHaveLength(1);
     expect(getCmp('suchePan')).toBeUndefined();
-    expect(ctx.state.listPanel).toBeUndefined();
+    expect(ctx.handles.listPanel).toBeUndefined();
     expect(ctx.mapPanel.type).toBeUndefined();
     ctx.shell.main.setActiveItem(0);
     expect(items()).toHaveLength(3);
-    expect(ctx.state.favBtn!.isHidden()).toBe(false);
+    expect(ctx.handles.favBtn!.isHidden()).toBe(false);
   });
 
   it('keeps a station detail on top when left and back, with the detail context', async () => {
@@ -204,8 +204,8 @@ describe('the list tab', () => {
     services.checkFavBtn.mockClear();
     ctx.shell.main.setActiveItem(0);
     expect(view.getActiveItem().element.id).toBe('detail-c');
-    expect(ctx.state.sucheBtn!.isHidden()).toBe(true);
-    expect(ctx.state.favBtn!.isHidden()).toBe(false);
+    expect(ctx.handles.sucheBtn!.isHidden()).toBe(true);
+    expect(ctx.handles.favBtn!.isHidden()).toBe(false);
     expect([ctx.mapPanel.type, ctx.mapPanel.view, ctx.mapPanel.store]).toEqual([
       'listDetail',
       view,
@@ -220,6 +220,6 @@ describe('the list tab', () => {
     }
     expect(view.getInnerItems()).toHaveLength(1);
     expect(items()).toHaveLength(3);
-    expect(ctx.state.sucheBtn!.isHidden()).toBe(false);
+    expect(ctx.handles.sucheBtn!.isHidden()).toBe(false);
   });
 });

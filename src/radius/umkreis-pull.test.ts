@@ -28,7 +28,7 @@ function pulledList() {
   completedRun(test.ctx);
   test.ctx.stores.tankstellen.setFilter((station) => station.marke !== 'Shell');
   test.ctx.services.createList();
-  const list = test.ctx.state.listPanel as Umkreisliste;
+  const list = test.ctx.handles.listPanel as Umkreisliste;
   const pull = (release = true) =>
     mouseDrag(
       list.scroller,
@@ -80,7 +80,7 @@ describe('pulling the radius list', () => {
     ]);
   });
 
-  it('sends the same request on every pull', async () => {
+  it('sends the same request on every pull, each with a callback of its own', async () => {
     const { fakes, pull, ctx } = pulledList();
     for (let i = 0; i < 2; i++) {
       pull();
@@ -88,8 +88,10 @@ describe('pulling the radius list', () => {
       await flush();
       fakes.clock.advance(1000);
     }
-    const [first, second] = fakes.http.sent('GetZuntRadius');
-    expect(second.url).toBe(first.url);
+    const [first, second] = fakes.http.sent('GetZuntRadius').map((request) => new URL(request.url));
+    expect(second.searchParams.get('callback')).not.toBe(first.searchParams.get('callback'));
+    for (const url of [first, second]) url.searchParams.delete('callback');
+    expect(second.href).toBe(first.href);
     expect(ctx.services.getdata).not.toHaveBeenCalled();
     expect(ctx.services.checkFavBtn).toHaveBeenCalledTimes(1);
   });

@@ -1,27 +1,23 @@
-import type { AppContext } from '../app-context';
 import { radiusTitle } from '../core/radius-title';
-import { coordinatesValue } from '../favourites/coordinates-value';
 import type { Component } from '../platform/ui/component';
-import type { TabHooks } from '../shell/shell-deps';
+import type { TabHooks } from '../shell';
 import { createList, destroyList } from './create-list';
 import { ensureRadiusButtons } from './radius-buttons';
-import { shownStationId } from './show-detail';
+import type { RadiusDeps } from './radius-deps';
+import { showSearch } from './show-search';
 
 /**
  * The list tab's own work on activation, deactivation, a new active screen and a pop. The tab
  * remembers the map panel's context when it is left (`mapState`), so that coming back over a
  * station detail keeps the detail and its context.
  */
-export function umkreisTabHooks(ctx: AppContext): TabHooks {
-  const { state, mapPanel, services, stores } = ctx;
-  const tab = ctx.shell.tabs.Umkreis;
-  const { view, root } = tab;
+export function umkreisTabHooks(deps: RadiusDeps): TabHooks {
+  const { state, handles, mapPanel } = deps;
+  const { view, root } = deps.frame.tabs.Umkreis;
   let mapState = '';
 
-  const checkRadiusStar = (): void => services.checkFavBtn('latLng', coordinatesValue(state.lat, state.lng));
-
   const closeOpenForm = (): void => {
-    const form = state.suchePan;
+    const form = handles.suchePan;
     if (!form || !view.getInnerItems().includes(form)) return;
     view.popTo(form);
     view.pop();
@@ -29,7 +25,7 @@ export function umkreisTabHooks(ctx: AppContext): TabHooks {
 
   return {
     activate() {
-      const { favBtn, sucheBtn } = ensureRadiusButtons(ctx);
+      const { favBtn, sucheBtn } = ensureRadiusButtons(deps, () => showSearch(deps));
       view.addTitleButton(favBtn, 'right');
       view.addTitleButton(sucheBtn, 'right');
       favBtn.show();
@@ -38,37 +34,37 @@ export function umkreisTabHooks(ctx: AppContext): TabHooks {
       if (mapState === 'listDetail' && top !== root) {
         sucheBtn.hide();
         mapPanel.reset();
-        mapPanel.setContext('listDetail', stores.tankstellen, view);
-        const id = shownStationId(top);
-        if (id !== undefined) services.checkFavBtn('stationId', id);
+        mapPanel.setContext('listDetail', deps.tankstellen, view);
+        const station = deps.shownStation(top);
+        if (station) deps.checkFavBtn('stationId', station.id);
       } else {
-        createList(ctx);
-        checkRadiusStar();
+        createList(deps);
+        deps.checkRadiusStar();
       }
     },
     deactivate() {
       closeOpenForm();
-      if (state.favBtn) view.removeTitleButton(state.favBtn);
-      if (state.sucheBtn) view.removeTitleButton(state.sucheBtn);
+      if (handles.favBtn) view.removeTitleButton(handles.favBtn);
+      if (handles.sucheBtn) view.removeTitleButton(handles.sucheBtn);
       mapState = mapPanel.type ?? '';
       mapPanel.reset();
-      destroyList(ctx);
+      destroyList(deps);
     },
     activeItemChange(_view, screen: Component) {
       if (screen === root) {
         mapPanel.reset();
-        createList(ctx);
-        state.favBtn?.show();
-        state.sucheBtn?.show();
+        createList(deps);
+        handles.favBtn?.show();
+        handles.sucheBtn?.show();
         return;
       }
-      if (screen.element.id === 'suchePan') state.favBtn?.hide();
-      state.sucheBtn?.hide();
-      destroyList(ctx);
+      if (screen.element.id === 'suchePan') handles.favBtn?.hide();
+      handles.sucheBtn?.hide();
+      destroyList(deps);
     },
     pop() {
-      checkRadiusStar();
-      view.setTitle(radiusTitle(ctx.state));
+      deps.checkRadiusStar();
+      view.setTitle(radiusTitle(state));
     },
   };
 }

@@ -1,10 +1,10 @@
-import type { AppContext } from '../app-context';
-import { listColor, type ColorSources } from '../core/detail-color';
 import { priceOf } from '../core/fuel';
 import { logoUrl } from '../core/logo-url';
+import { rankColor } from '../core/rank-color';
 import type { Tankstelle } from '../core/tankstelle';
 import { List } from '../platform/ui/list';
 import { PullRefresh } from '../platform/ui/pull-refresh';
+import type { RadiusDeps } from './radius-deps';
 import { refetchRadius } from './refetch-radius';
 import { hideBrokenLogos, umkreisItem } from './umkreis-item';
 import './umkreisliste.css';
@@ -25,38 +25,24 @@ export const pullTexts = {
 export class Umkreisliste extends List<Tankstelle> {
   readonly pullRefresh: PullRefresh;
 
-  constructor(ctx: AppContext) {
-    const { state, stores, platform } = ctx;
+  constructor(deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'clock' | 'serverip'>) {
+    const { state, tankstellen, clock } = deps;
     const pullRefresh = new PullRefresh({
       texts: pullTexts,
-      fetch: (done) => refetchRadius(ctx, done),
-      now: () => platform.clock.now(),
-      setTimeout: (callback, ms) => platform.clock.setTimeout(callback, ms),
+      fetch: (done) => refetchRadius(deps, done),
+      now: () => clock.now(),
+      setTimeout: (callback, ms) => clock.setTimeout(callback, ms),
     });
-    // Read when an item is drawn: a run replaces the rank table and may change the fuel type.
-    const colors: ColorSources = {
-      tankstellen: stores.tankstellen,
-      tankstellenRoute: stores.tankstellenRoute,
-      favoriten: stores.favoriten,
-      get sortData() {
-        return state.sortData;
-      },
-      get umkreisSorte() {
-        return state.umkreisSorte;
-      },
-      get routeSorte() {
-        return state.routeSorte;
-      },
-    };
     super({
       id: 'uliste',
       cls: 'umkreisliste',
-      source: stores.tankstellen,
+      source: tankstellen,
+      // Read when an item is drawn: a run replaces the rank table and may change the fuel type.
       itemTemplate: (station) =>
         umkreisItem(station, {
           price: priceOf(station, state.umkreisSorte),
-          color: listColor(colors, station.id),
-          logo: logoUrl(state.config.serverip, station.markeConvert),
+          color: rankColor(tankstellen, state.sortData, state.umkreisSorte, station.id),
+          logo: logoUrl(deps.serverip, station.markeConvert),
         }),
       plugins: [pullRefresh],
     });

@@ -120,12 +120,9 @@ describe.each([
   ['Android', true],
 ])('back mechanism on %s', (_system, isAndroid) => {
   it.each(situations)('%s', async (_name, steps) => {
-    const sut = startShell(isAndroid);
     // As the favourites and "Mehr" tabs do when they are left.
-    for (const name of ['Fav', 'More'] as const) {
-      const tab = sut.shell.tabs[name];
-      tab.hooks.deactivate = () => tab.view.reset();
-    }
+    const resetOnLeave = (name: 'Fav' | 'More') => ({ deactivate: () => sut.shell.tabs[name].view.reset() });
+    const sut = startShell(isAndroid, { tabs: { Fav: resetOnLeave('Fav'), More: resetOnLeave('More') } });
     await run(sut, steps);
   });
 

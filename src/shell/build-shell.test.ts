@@ -146,17 +146,16 @@ describe('buildShell', () => {
       activate: () => calls.push(`activate ${name}`),
       deactivate: () => calls.push(`deactivate ${name}`),
     });
-    const sut = startShell(false, { hooks: { Umkreis: hooks('Liste'), Karte: hooks('Karte') } });
+    const sut = startShell(false, { tabs: { Umkreis: hooks('Liste'), Karte: hooks('Karte') } });
     expect(calls).toEqual(['activate Liste']);
     sut.selectTab('Karte');
     expect(calls).toEqual(['activate Liste', 'deactivate Liste', 'activate Karte']);
   });
 
-  it('passes pushes, pops and active-screen changes of a stack to the hooks filled in later', () => {
-    const sut = startShell(false);
+  it('passes pushes, pops and active-screen changes of a stack to the hooks handed to the start', () => {
     const pop = vi.fn();
     const activeItemChange = vi.fn();
-    Object.assign(sut.shell.tabs.Umkreis.hooks, { pop, activeItemChange });
+    const sut = startShell(false, { tabs: { Umkreis: { pop, activeItemChange } } });
     sut.pushScreen();
     sut.shell.main.getActiveItem().pop();
     expect(activeItemChange).toHaveBeenCalledTimes(2);
@@ -206,12 +205,11 @@ describe('empty-state screens', () => {
     expect(() => createDefault('noData', undefined)).not.toThrow();
   });
 
-  it('"Route eingeben" calls the hook that the shell holds at the time of the tap', () => {
-    const sut = startShell(false);
+  it('"Route eingeben" calls the hook handed to the start', () => {
+    const showSearchRoute = vi.fn();
+    const sut = startShell(false, { showSearchRoute });
     const rkarte = getCmp<Container>('rkarte');
     sut.shell.createDefault('noRoute', rkarte);
-    const showSearchRoute = vi.fn();
-    sut.shell.hooks.showSearchRoute = showSearchRoute;
     const link = rkarte?.element.querySelector('button');
     expect(link?.textContent?.trim()).toBe('Route eingeben');
     tap(link);

@@ -1,10 +1,12 @@
+import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
 import type { Menu } from '../platform/ui/menu';
+import type { NavigationView } from '../platform/ui/navigation-view';
 import { mountApp, type Viewport } from '../platform/ui/viewport';
 import { createDefault, type DefaultHooks } from './create-default';
-import { Main } from './main';
+import { Main } from './main-screen';
 import { MainController } from './main-controller';
-import type { ShellDeps, TabName } from './shell-deps';
+import type { FrameHooks, ShellDeps, TabName } from './shell-deps';
 import { createSideMenu } from './side-menu';
 import { TabController } from './tab-controller';
 import { tabStacks } from './tab-stacks';
@@ -16,17 +18,24 @@ export interface Shell {
   menu: Menu;
   controller: MainController;
   tabs: Record<TabName, TabController>;
-  /** Read when "Route eingeben" is tapped; may be filled in after the build. */
-  hooks: DefaultHooks;
-  /** `createDefault` with this shell's hooks. */
+  /**
+   * Hands the features' hooks to the tabs and activates "Liste", whose activation is the first
+   * thing a tab's hooks see. Called once, when the features stand.
+   */
+  start(hooks: FrameHooks): void;
+  /** `createDefault` with the hooks handed to `start`. */
   createDefault(kind: string, target: Container | undefined): void;
+  /** The selected tab's stack. */
+  activeView(): NavigationView;
+  /** The top screen of the selected tab's stack. */
+  activeScreen(): Component;
   /** Takes the frame down and drops every listener. */
   destroy(): void;
 }
 
 /**
  * Builds the frame into `root`: controller `Main` is initialised, the five stacks and the main screen
- * are built and put into the window, the side menu is attached, and "Liste" is activated.
+ * are built and put into the window and the side menu is attached; `start` then activates "Liste".
  */
 export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
   const viewport = mountApp(root, { isAndroid: deps.isAndroid });
@@ -39,7 +48,6 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
         isAndroid: deps.isAndroid,
         flag: controller,
         openMenu: () => controller.openAndroidMenu(),
-        hooks: deps.hooks?.[stack.name],
       }),
   );
   const main = new Main({
@@ -55,16 +63,21 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
     TabName,
     TabController
   >;
-  const hooks: DefaultHooks = { showSearchRoute: deps.showSearchRoute };
-  controllers[main.getActiveIndex()]?.hooks.activate?.();
+  const defaultHooks: DefaultHooks = {};
   return {
     viewport,
     main,
     menu,
     controller,
     tabs,
-    hooks,
-    createDefault: (kind, target) => createDefault(kind, target, hooks),
+    start(hooks) {
+      defaultHooks.showSearchRoute = hooks.showSearchRoute;
+      for (const tab of controllers) tab.useHooks(hooks.tabs?.[tab.name] ?? {});
+      controllers[main.getActiveIndex()]?.hooks.activate?.();
+    },
+    createDefault: (kind, target) => createDefault(kind, target, defaultHooks),
+    activeView: () => main.getActiveItem(),
+    activeScreen: () => main.getActiveItem().getActiveItem(),
     destroy: () => {
       controller.release();
       menu.destroy();

@@ -4,7 +4,7 @@ import type { Component } from '../platform/ui/component';
 import type { Menu } from '../platform/ui/menu';
 import { dismissTopOverlay } from '../platform/ui/overlay';
 import type { NavigationView } from '../platform/ui/navigation-view';
-import type { Main } from './main';
+import type { Main } from './main-screen';
 import type { PopNowFlag } from './tab-controller';
 import type { TabController } from './tab-controller';
 

@@ -17,11 +17,15 @@ export interface TabHooks {
   pop?: (view: NavigationView, screen: Component) => void;
 }
 
+/** What the features hand to the built frame when it starts. */
+export interface FrameHooks {
+  /** Per-tab hooks; a tab without them does only the shared bookkeeping. */
+  tabs?: Partial<Record<TabName, TabHooks>>;
+  /** Opens the route search form on the active tab ("Route eingeben" of the empty route screen). */
+  showSearchRoute?: () => void;
+}
+
 export interface ShellDeps {
   history: NavigationHistory;
   isAndroid: boolean;
-  /** Opens the route search form on the active tab ("Route eingeben" of the empty route screen). */
-  showSearchRoute?: () => void;
-  /** Per-tab hooks; each controller's `hooks` can also be filled in later. */
-  hooks?: Partial<Record<TabName, TabHooks>>;
 }

@@ -17,7 +17,6 @@ export interface TabControllerDeps {
   isAndroid: boolean;
   flag: PopNowFlag;
   openMenu: () => void;
-  hooks?: TabHooks;
 }
 
 /**
@@ -31,14 +30,12 @@ export class TabController {
   /** Screens pushed above the root. */
   backStackDepth = 0;
   readonly specialBtn: Button | undefined;
-  /** The tab's own work; may be filled in after the shell is built. */
-  hooks: TabHooks;
   private readonly deps: TabControllerDeps;
+  private ownHooks: TabHooks = {};
 
   constructor(stack: TabStack, deps: TabControllerDeps) {
     this.name = stack.name;
     this.deps = deps;
-    this.hooks = { ...deps.hooks };
     this.root = new Container({ id: stack.rootId, title: stack.title, layout: 'fit' });
     this.view = new NavigationView({
       id: stack.id,
@@ -64,6 +61,16 @@ export class TabController {
     });
     this.view.on('activeitemchange', (view, screen, old) => this.hooks.activeItemChange?.(view, screen, old));
     this.view.on('back', (view) => this.onBack(view));
+  }
+
+  /** The tab's own work, as its feature handed it to the frame's start. */
+  get hooks(): Readonly<TabHooks> {
+    return this.ownHooks;
+  }
+
+  /** Takes the tab's own work; the frame does this once, when it starts. */
+  useHooks(hooks: TabHooks): void {
+    this.ownHooks = { ...hooks };
   }
 
   onPush(view: NavigationView, _screen: Component): void {

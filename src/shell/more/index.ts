@@ -1,3 +1,2 @@
-export { loadMore, pageContext } from './load-more';
+export type { MoreDeps } from './more-deps';
 export { moreTabHooks } from './more-tab-hooks';
-export { Moreliste } from './moreliste';

@@ -14,12 +14,13 @@ const more = 4;
 /** The app frame with the "Mehr" tab wired and selected. */
 function openMore() {
   const world = createTestContext();
-  const { ctx } = world;
+  const { ctx, services } = world;
   const tab = ctx.shell.tabs.More;
-  tab.hooks = moreTabHooks(ctx);
+  const deps = { tab, openURL: services.openURL, feedbackURL: ctx.platform.config.feedbackURL };
+  ctx.shell.start({ tabs: { More: moreTabHooks(deps) } });
   ctx.shell.main.setActiveItem(more);
   const rows = () => [...tab.root.element.querySelectorAll('.more-row')];
-  return { ...world, tab, view: tab.view, rows };
+  return { ...world, deps, tab, view: tab.view, rows };
 }
 
 const squash = (node: Element) => node.textContent.replace(/\s+/g, ' ').trim();
@@ -56,8 +57,8 @@ describe('the "Mehr" tab', () => {
   );
 
   it('pushes nothing for an entry without a page', () => {
-    const { ctx, view } = openMore();
-    loadMore(ctx, 'kontakt');
+    const { deps, view } = openMore();
+    loadMore(deps, 'kontakt');
     expect(view.getInnerItems()).toHaveLength(1);
   });
 
@@ -90,8 +91,8 @@ describe('the "Mehr" tab', () => {
   });
 
   it.each(['feedback', 'impressum'])('opens the links of the %s page through openURL', (id) => {
-    const { ctx, view, services, fakes } = openMore();
-    loadMore(ctx, id);
+    const { ctx, deps, view, services, fakes } = openMore();
+    loadMore(deps, id);
     const links = [...view.getActiveItem().element.querySelectorAll('a[href]')];
     expect(links.length).toBeGreaterThan(0);
     links.forEach((link) => tap(link));

@@ -1,17 +1,17 @@
-import type { AppContext } from '../../app-context';
 import type { TabHooks } from '../shell-deps';
 import { loadMore } from './load-more';
+import type { MoreDeps } from './more-deps';
 import { Moreliste } from './moreliste';
 
 /**
  * Controller `More`: the tab shows a new list of the information pages each time it is selected,
  * and is taken back to its root and emptied when it is left, so it always opens on the list.
  */
-export function moreTabHooks(ctx: AppContext): TabHooks {
-  const tab = ctx.shell.tabs.More;
+export function moreTabHooks(deps: MoreDeps): TabHooks {
+  const { tab } = deps;
   return {
     activate: () => {
-      tab.root.add(new Moreliste((entry) => loadMore(ctx, entry.id)));
+      tab.root.add(new Moreliste((entry) => loadMore(deps, entry.id)));
     },
     deactivate: () => {
       tab.view.reset();

@@ -1,5 +1,5 @@
-import type { InteractiveMap } from '../../platform/interactive-map';
-import type { Platform } from '../../platform/platform';
+import type { InteractiveMap } from '../platform/interactive-map';
+import type { Platform } from '../platform/platform';
 
 /**
  * The one interactive map of the app, filling whatever holds it. The map panel's holder of it

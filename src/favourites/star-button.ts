@@ -1,4 +1,4 @@
-import type { StarButton as StarLook } from '../core/search-state';
+import type { StarButton as StarLook } from '../shell/screen-handles';
 import { Button } from '../platform/ui/button';
 
 export interface StarButtonOptions {

@@ -1,14 +1,13 @@
-import type { SearchState } from '../../core/search-state';
-import type { Dialogs } from '../../platform/dialogs';
-import type { NetworkStatus } from '../../platform/network';
-import type { Unsubscribe } from '../../platform/types';
+import type { SearchState } from '../core/search-state';
+import type { Dialogs } from '../platform/dialogs';
+import type { NetworkStatus } from '../platform/network';
+import type { Unsubscribe } from '../platform/types';
 
 export const offlineMessage = 'Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
 
 export interface ConnectivityDeps {
   readonly state: SearchState;
   readonly network: NetworkStatus;
-  /** Read at each alert, as a desktop replaces the dialogs after start. */
   readonly dialogs: Dialogs;
   /** The position request of the start, for when it has not been issued yet. */
   getPosition(): void;

@@ -1,5 +1,5 @@
-import type { AppContext, MapContextType, MapPanel } from '../app-context';
 import type { FuelType } from '../core/fuel';
+import type { KarteMapData, RouteMapData } from '../core/map-singletons';
 import { readDecimal } from '../core/read-decimal';
 import type { Tankstelle } from '../core/tankstelle';
 import type { InteractiveMap, MapItem } from '../platform/interactive-map';
@@ -13,6 +13,52 @@ import { Label } from './label';
 import { labelText } from './label-text';
 import { MapHolder } from './map-holder';
 
+/** Which screen uses the map, and so which store and stack the labels and details refer to. */
+export type MapContextType = 'karte' | 'route' | 'listDetail' | 'fav';
+
+/** The one place through which every feature uses the one interactive map. */
+export interface MapPanel {
+  readonly map: InteractiveMap;
+  readonly type: MapContextType | undefined;
+  readonly store: ResultStore<Tankstelle> | undefined;
+  readonly view: NavigationView | undefined;
+  /** The detail screen `openDetail` made last. */
+  readonly detailWin: Component | undefined;
+  /** Sets the context: type, store and the stack that receives details. */
+  setContext(type: MapContextType, store: ResultStore<Tankstelle>, view: NavigationView): void;
+  /** Takes the map out of the map screens and forgets the context and the overlays. */
+  reset(): void;
+  clearOverlays(): void;
+  setOverlays(overlays: readonly MapItem[]): void;
+  /** Puts the price label of a station on the map; clickable under the "karte" and "route" contexts. */
+  showMapInfo(record: Tankstelle, sorte: FuelType): void;
+  /** Opens the detail screen of the context store's station on the context's stack. */
+  openDetail(id: string): void;
+  /** Empties `container` (taking the map out first, intact) and puts the map into it. */
+  placeMap(container: Container): void;
+  /** Takes the map out of `container`, intact, when it stands there. */
+  takeMapOut(container: Container): void;
+  /** Destroys the content of `container` after taking the map out of it. */
+  emptyContainer(container: Container): void;
+  /**
+   * The map screens' view: applies `karteMapOptions`, the zoom level when one is given, centres
+   * the map on `center` and once more when its tiles next report loaded.
+   */
+  setView(center: LatLng, zoom: number | undefined): void;
+}
+
+export interface MapPanelDeps {
+  readonly map: InteractiveMap;
+  readonly karteMap: KarteMapData;
+  readonly routeMap: RouteMapData;
+  /** The price server host, which serves the brand logos. */
+  readonly serverip: string;
+  /** The roots of the map screens ("ukarte", "rkarte"), where the map may stand. */
+  readonly mapRoots: readonly Container[];
+  /** Makes the detail screen of a station opened under a context type. */
+  createDetail(record: Tankstelle, context: MapContextType | undefined): Component;
+}
+
 /**
  * The one map and its context: which screen uses it, which store the labels and details refer to
  * and which stack receives details. The map moves between "ukarte" and "rkarte" inside its holder
@@ -23,15 +69,13 @@ class SharedMapPanel implements MapPanel {
   store: ResultStore<Tankstelle> | undefined;
   view: NavigationView | undefined;
   detailWin: Component | undefined;
+  readonly map: InteractiveMap;
   private readonly holder: MapHolder;
-  private readonly stations = new WeakMap<Component, Tankstelle>();
   private pendingRecenter: Unsubscribe | undefined;
 
-  constructor(
-    private readonly ctx: AppContext,
-    readonly map: InteractiveMap,
-  ) {
-    this.holder = new MapHolder(map);
+  constructor(private readonly deps: MapPanelDeps) {
+    this.map = deps.map;
+    this.holder = new MapHolder(deps.map);
   }
 
   setContext(type: MapContextType, store: ResultStore<Tankstelle>, view: NavigationView): void {
@@ -41,9 +85,7 @@ class SharedMapPanel implements MapPanel {
   }
 
   reset(): void {
-    const { tabs } = this.ctx.shell;
-    this.takeMapOut(tabs.Route.root);
-    this.takeMapOut(tabs.Karte.root);
+    for (const root of this.deps.mapRoots) this.takeMapOut(root);
     this.type = undefined;
     this.store = undefined;
     this.view = undefined;
@@ -51,8 +93,8 @@ class SharedMapPanel implements MapPanel {
   }
 
   clearOverlays(): void {
-    for (const overlay of this.ctx.karteMap.markers) overlay.detach();
-    for (const overlay of this.ctx.routeMap.markers) overlay.detach();
+    for (const overlay of this.deps.karteMap.markers) overlay.detach();
+    for (const overlay of this.deps.routeMap.markers) overlay.detach();
   }
 
   setOverlays(overlays: readonly MapItem[]): void {
@@ -60,16 +102,13 @@ class SharedMapPanel implements MapPanel {
   }
 
   showMapInfo(record: Tankstelle, sorte: FuelType): void {
-    this.createLabel(this.map, record, sorte);
-  }
-
-  createLabel(map: InteractiveMap, record: Tankstelle, sorte: FuelType): void {
+    const { map } = this;
     const list = this.overlayListOf(this.type);
     // Clickable from the start: the label is drawn once, not once more for the change.
     const label = new Label({
       map,
       position: { lat: readDecimal(record.lat) ?? NaN, lng: readDecimal(record.lng) ?? NaN },
-      text: labelText(this.ctx.state.config.serverip, record, sorte),
+      text: labelText(this.deps.serverip, record, sorte),
       visible: true,
       clickable: list !== undefined,
     });
@@ -88,14 +127,9 @@ class SharedMapPanel implements MapPanel {
       const stack = view.getInnerItems();
       view.popTo(stack[stack.indexOf(previous) - 1]);
     }
-    const detail = this.ctx.services.createDetail(record);
+    const detail = this.deps.createDetail(record, this.type);
     this.detailWin = detail;
-    this.stations.set(detail, record);
     view.push(detail);
-  }
-
-  stationOf(screen: Component): Tankstelle | undefined {
-    return this.stations.get(screen);
   }
 
   placeMap(container: Container): void {
@@ -128,13 +162,13 @@ class SharedMapPanel implements MapPanel {
 
   /** The overlay list that keeps the labels made under a context type. */
   private overlayListOf(type: MapContextType | undefined): MapItem[] | undefined {
-    if (type === 'karte') return this.ctx.karteMap.markers;
-    if (type === 'route') return this.ctx.routeMap.markers;
+    if (type === 'karte') return this.deps.karteMap.markers;
+    if (type === 'route') return this.deps.routeMap.markers;
     return undefined;
   }
 }
 
 /** The map panel over the one interactive map of the app. */
-export function createMapPanel(ctx: AppContext, map: InteractiveMap): MapPanel {
-  return new SharedMapPanel(ctx, map);
+export function createMapPanel(deps: MapPanelDeps): MapPanel {
+  return new SharedMapPanel(deps);
 }

@@ -1,18 +1,17 @@
 import { html } from 'lit';
-import type { AppServices } from '../../app-context';
-import { initDistance, overlayHeight, overlayWidth } from '../../core/fixed-parameters';
-import { fuelOptions, type FuelType } from '../../core/fuel';
-import type { KarteMapData } from '../../core/map-singletons';
-import { radiusOptions, type Radius } from '../../core/radius';
-import type { SearchState } from '../../core/search-state';
-import type { Zuntlocal } from '../../core/zuntlocal';
-import type { Component } from '../../platform/ui/component';
-import { FieldGroup } from '../../platform/ui/fields/field-group';
-import { FormButton } from '../../platform/ui/fields/form-button';
-import { PickerField } from '../../platform/ui/fields/picker-field';
-import { showMask } from '../../platform/ui/mask';
-import { Overlay } from '../../platform/ui/overlay';
-import { Pane } from '../../platform/ui/pane';
+import { initDistance, overlayHeight, overlayWidth } from '../core/fixed-parameters';
+import { fuelOptions, type FuelType } from '../core/fuel';
+import type { KarteMapData } from '../core/map-singletons';
+import { radiusOptions, type Radius } from '../core/radius';
+import type { SearchState } from '../core/search-state';
+import type { Zuntlocal } from '../core/zuntlocal';
+import type { Component } from '../platform/ui/component';
+import { FieldGroup } from '../platform/ui/fields/field-group';
+import { FormButton } from '../platform/ui/fields/form-button';
+import { PickerField } from '../platform/ui/fields/picker-field';
+import { showMask } from '../platform/ui/mask';
+import { Overlay } from '../platform/ui/overlay';
+import { Pane } from '../platform/ui/pane';
 import './startup.css';
 
 export const firstRunText =
@@ -26,7 +25,8 @@ export interface FirstRunDeps {
   readonly state: SearchState;
   readonly karteMap: KarteMapData;
   readonly settings: Zuntlocal;
-  readonly services: Pick<AppServices, 'getdata'>;
+  /** Runs the radius search around the current centre. */
+  getdata(): void;
 }
 
 /**
@@ -88,5 +88,5 @@ function onSave(deps: FirstRunDeps, dialog: Overlay, fuel: FuelType, radius: Rad
   dialog.destroy();
   showMask(firstRunSavingMessage);
   state.startList = 1;
-  deps.services.getdata();
+  deps.getdata();
 }

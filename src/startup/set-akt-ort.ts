@@ -1,22 +1,29 @@
-import { checkGPSData, placeNameOf } from '../../core/check-gps-data';
-import { geocoderAnswered, unreachableGeocoder } from '../../core/geocoder-answered';
-import type { SearchState } from '../../core/search-state';
-import type { Dialogs } from '../../platform/dialogs';
-import { hideMask } from '../../platform/ui/mask';
+import { checkGPSData, placeNameOf } from '../core/check-gps-data';
+import { geocoderAnswered, unreachableGeocoder } from '../core/geocoder-answered';
+import type { SearchState } from '../core/search-state';
+import type { Dialogs } from '../platform/dialogs';
+import type { Geocoder } from '../platform/geocoder';
+import { hideMask } from '../platform/ui/mask';
 
 export const noPlaceMessage = 'Ihr Standort konnte konnte keiner Ortsangabe zugeordnet werden.';
 export const reverseGeocodingFailedMessage = 'Es ist ein Fehler aufgetreten.';
+
+export interface SetAktOrtDeps {
+  state: SearchState;
+  geocoder: Geocoder;
+  dialogs: Dialogs;
+}
 
 /**
  * Makes the fix the device position and the search centre, and names it by reverse geocoding in
  * the background: the second result's place name becomes `aktVal`. The radius run started beside
  * it goes on whatever the answer.
  */
-export function setAktOrt(deps: { state: SearchState; dialogs: Dialogs }, lat: number, lng: number): void {
+export function setAktOrt(deps: SetAktOrtDeps, lat: number, lng: number): void {
   const { state } = deps;
   state.slat = state.lat = lat;
   state.slng = state.lng = lng;
-  void state.geocoder
+  void deps.geocoder
     .geocode({ location: { lat, lng } })
     .catch(() => unreachableGeocoder)
     .then((response) => {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createSearchState } from '../../core/search-state';
-import { FakeDialogs, FakeNetwork, FakeGeocoder, flush, testConfig } from '../../platform/fakes';
+import { createSearchState } from '../core/search-state';
+import { FakeDialogs, FakeNetwork, flush } from '../platform/fakes';
 import { Connectivity, offlineMessage } from './connectivity';
 
 function connectivity(started: 0 | 1) {
-  const state = createSearchState({ geocoder: new FakeGeocoder(), userAgent: '', config: testConfig });
+  const state = createSearchState({ userAgent: '' });
   state.started = started;
   const network = new FakeNetwork();
   const dialogs = new FakeDialogs();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MapContextType } from '../app-context';
+import type { MapContextType } from './map-panel';
 import { getCmp } from '../platform/ui/registry';
 import { tap } from '../../test/dom';
 import { attachedLabels, berlinStations, mapsContext } from './maps-fixture';
@@ -54,7 +54,7 @@ describe('map panel context', () => {
       tap(attachedLabels(map)[0].element);
       const view = getCmp<typeof ctx.shell.tabs.Karte.view>(stack);
       expect(view?.getActiveItem()).toBe(ctx.mapPanel.detailWin);
-      expect(ctx.mapPanel.stationOf(view!.getActiveItem())?.id).toBe(record.id);
+      expect(ctx.shownStation(view!.getActiveItem())?.id).toBe(record.id);
     },
   );
 
@@ -66,7 +66,7 @@ describe('map panel context', () => {
     ctx.mapPanel.openDetail('c');
     const view = ctx.shell.tabs.Fav.view;
     expect(view.getInnerItems()).toEqual([view.getRoot(), ctx.mapPanel.detailWin]);
-    expect([first.isDestroyed(), ctx.mapPanel.stationOf(ctx.mapPanel.detailWin!)?.id]).toEqual([true, 'c']);
+    expect([first.isDestroyed(), ctx.shownStation(ctx.mapPanel.detailWin!)?.id]).toEqual([true, 'c']);
   });
 
   it('opens nothing for an id that is not in the store, or without a context', () => {

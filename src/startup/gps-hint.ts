@@ -1,6 +1,6 @@
 import { html } from 'lit';
-import type { Pane } from '../../platform/ui/pane';
-import { emptyStateContent } from '../empty-state';
+import type { Pane } from '../platform/ui/pane';
+import { emptyStateContent } from '../shell/empty-state';
 import './startup.css';
 
 export const gpsHintText = 'Bitte prüfen Sie Ihre GPS-Verbindung';

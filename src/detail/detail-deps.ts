@@ -1,0 +1,24 @@
+import type { ColorSources } from '../core/detail-color';
+import type { SearchState } from '../core/search-state';
+import type { ExternalBrowser } from '../platform/browser';
+import type { Clock } from '../platform/clock';
+import type { AppConfig } from '../platform/config';
+import type { FuelType } from '../core/fuel';
+
+/** What the station detail screen works with. */
+export interface DetailDeps {
+  readonly state: Pick<SearchState, 'umkreisSorte' | 'routeSorte' | 'sortData' | 'alarmActive'>;
+  /** The result stores the price colour is read from. */
+  readonly stores: Pick<ColorSources, 'tankstellen' | 'tankstellenRoute' | 'favoriten'>;
+  readonly config: Pick<AppConfig, 'serverip' | 'staticMapBase' | 'mapsKey' | 'beschwerdenURL'>;
+  /** The operating system, as `DeviceFacts` names it; it decides the map app's link. */
+  readonly operatingSystem: string;
+  readonly clock: Clock;
+  readonly browser: ExternalBrowser;
+  /** Element id of the main screen's active tab, e.g. "favListe". */
+  activeTabId(): string;
+  /** Gives the star the look of whether the station is a favourite. */
+  checkFavBtn(mode: 'stationId', value: string): void;
+  /** Asks for a price alarm on a favourite of this type. */
+  setAlarm(id: string, type: 'tankstelle', sorte: FuelType): void;
+}

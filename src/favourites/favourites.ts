@@ -1,0 +1,32 @@
+import type { Favlocal } from '../core/favlocal';
+import type { FuelType } from '../core/fuel';
+import { checkFavBtn } from './check-fav-btn';
+import { coordinatesValue } from './coordinates-value';
+import type { FavouritesDeps } from './favourites-deps';
+import { saveFav } from './save-fav';
+import { sendAlarm } from './send-alarm';
+import { setAlarm } from './set-alarm';
+
+/** What the favourites offer the other features. */
+export interface Favourites {
+  /** Gives a star the look of whether what is shown is a favourite (see `checkFavBtn`). */
+  checkFavBtn(mode: string, value: string): void;
+  /** The star check for the radius search centre `lat`, `lng`. */
+  checkRadiusStar(): void;
+  /** The tap handler of the star buttons. */
+  saveFav(): void;
+  /** Uploads a favourite with its alarm. */
+  sendAlarm(fav: Favlocal): void;
+  /** The detail screen's "Preisalarm setzen": asks for a desired price for the station. */
+  setAlarm(id: string, type: string, sorte: FuelType): void;
+}
+
+export function createFavourites(deps: FavouritesDeps): Favourites {
+  return {
+    checkFavBtn: (mode, value) => checkFavBtn(deps, mode, value),
+    checkRadiusStar: () => checkFavBtn(deps, 'latLng', coordinatesValue(deps.state.lat, deps.state.lng)),
+    saveFav: () => saveFav(deps),
+    sendAlarm: (fav) => sendAlarm(deps, fav),
+    setAlarm: (id, type, sorte) => setAlarm(deps, id, type, sorte),
+  };
+}

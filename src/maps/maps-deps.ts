@@ -1,0 +1,32 @@
+import type { KarteMapData, RouteMapData } from '../core/map-singletons';
+import type { SearchState } from '../core/search-state';
+import type { Tankstelle } from '../core/tankstelle';
+import type { InteractiveMap } from '../platform/interactive-map';
+import type { ResultStore } from '../platform/result-store';
+import type { Component } from '../platform/ui/component';
+import type { ScreenHandles, Shell } from '../shell';
+import type { MapContextType } from './map-panel';
+
+/** What the map panel, the radius map and its tab work with. */
+export interface MapsDeps {
+  readonly state: SearchState;
+  /** The radius tabs' star and search button (made by the list tab) and the radius search form. */
+  readonly handles: Pick<ScreenHandles, 'favBtn' | 'sucheBtn' | 'suchePan'>;
+  /** The radius result `Tankstellen`. */
+  readonly tankstellen: ResultStore<Tankstelle>;
+  readonly karteMap: KarteMapData;
+  readonly routeMap: RouteMapData;
+  readonly frame: Pick<Shell, 'tabs' | 'createDefault'>;
+  /** The one interactive map of the app. */
+  readonly map: InteractiveMap;
+  /** The price server host, which serves the brand logos. */
+  readonly serverip: string;
+  /** Makes the detail screen of a station opened under a context type. */
+  createDetail(record: Tankstelle, context: MapContextType | undefined): Component;
+  /** The station a detail screen shows; none for any other screen. */
+  shownStation(screen: Component): Tankstelle | undefined;
+  /** Gives the star the look of whether the station is a favourite. */
+  checkFavBtn(mode: 'stationId', value: string): void;
+  /** The star check for the radius search centre. */
+  checkRadiusStar(): void;
+}

@@ -1,0 +1,39 @@
+import type { FuelType } from '../core/fuel';
+import type { RadiusRequest } from '../core/radius-client';
+import type { SearchState } from '../core/search-state';
+import type { Tankstelle } from '../core/tankstelle';
+import type { Clock } from '../platform/clock';
+import type { Dialogs } from '../platform/dialogs';
+import type { ResultStore } from '../platform/result-store';
+import type { Component } from '../platform/ui/component';
+import type { MapPanel } from '../maps';
+import type { ScreenHandles, Shell } from '../shell';
+
+/** What the radius list, the radius search form and the list tab work with. */
+export interface RadiusDeps {
+  readonly state: SearchState;
+  /** The list, form and title-bar buttons this feature makes and keeps here. */
+  readonly handles: ScreenHandles;
+  /** The radius result `Tankstellen`. */
+  readonly tankstellen: ResultStore<Tankstelle>;
+  readonly frame: Pick<Shell, 'tabs' | 'activeView' | 'createDefault'>;
+  /** The map panel, which opens the station details in the list context. */
+  readonly mapPanel: Pick<MapPanel, 'type' | 'reset' | 'setContext' | 'openDetail'>;
+  readonly clock: Clock;
+  /** Tells the user of a desired price that is no price. */
+  readonly dialogs: Dialogs;
+  /** The price server's radius request, which the pull-to-refresh sends again. */
+  readonly requestRadius: RadiusRequest;
+  /** The price server host, which serves the brand logos. */
+  readonly serverip: string;
+  /** Starts a radius search ("Suchen" of the form). */
+  getLatLng(ort: string, str: string, sorte: FuelType, distance: number): void;
+  /** The station a detail screen shows; none for any other screen. */
+  shownStation(screen: Component): Tankstelle | undefined;
+  /** Gives the star the look of whether the station is a favourite. */
+  checkFavBtn(mode: 'stationId', value: string): void;
+  /** The star check for the radius search centre. */
+  checkRadiusStar(): void;
+  /** The star's tap. */
+  saveFav(): void;
+}

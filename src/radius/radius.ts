@@ -1,0 +1,27 @@
+import type { TabHooks } from '../shell';
+import { closeSearchForm } from './close-search-form';
+import { createList } from './create-list';
+import type { RadiusDeps } from './radius-deps';
+import { showSearch } from './show-search';
+import { umkreisTabHooks } from './umkreis-tab-hooks';
+
+/** What the radius screens offer the radius run, the start-up and the frame. */
+export interface RadiusScreens {
+  /** Builds the radius result list or its empty-state screen. */
+  createList(): void;
+  /** Opens the radius search form on the active tab. */
+  showSearch(): void;
+  /** The completion's step: closes the radius search form on the active tab. */
+  closeSearchForm(): void;
+  /** The list tab's hooks. */
+  readonly umkreisTab: TabHooks;
+}
+
+export function createRadius(deps: RadiusDeps): RadiusScreens {
+  return {
+    createList: () => createList(deps),
+    showSearch: () => showSearch(deps),
+    closeSearchForm: () => closeSearchForm(deps),
+    umkreisTab: umkreisTabHooks(deps),
+  };
+}
