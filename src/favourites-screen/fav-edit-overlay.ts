@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { desiredPriceMessage, isNoDesiredPrice, readDesiredPrice } from '../core/desired-price';
 import type { Favlocal } from '../core/favlocal';
 import { overlayHeight, overlayWidth } from '../core/fixed-parameters';
@@ -64,6 +64,7 @@ function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldG
     label: 'Wunschpreis',
     name: 'wunschpreis',
     value: fav.alarm ?? null,
+    placeholder: '1,39',
     max: 3,
     step: 0.01,
     disabled: !on,
@@ -106,7 +107,8 @@ export function openFavEdit(deps: EditDeps, list: FavlisteSource, fav: Favlocal)
   });
   const heading = new Pane({
     cls: 'fav-editor-heading',
-    content: html`<h2>${favTitle(fav)}</h2>`,
+    content: html`<h2>${favTitle(fav)}</h2>
+      ${fav.type === 'tankstelle' ? html`<p>${fav.str} ${fav.hausNr}, ${fav.plz} ${fav.ort}</p>` : nothing}`,
   });
   const items: Component[] = [heading];
   if (deps.state.alarmActive) items.push(alarmGroup(deps, list, fav));

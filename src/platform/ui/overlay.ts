@@ -97,7 +97,8 @@ export class Overlay extends Container {
     if (!this.open()) return;
     this.element.classList.remove('ui-overlay-centred');
     const target = anchor instanceof HTMLElement ? anchor : anchor.element;
-    const size = this.element.getBoundingClientRect();
+    // The layout size: the rectangle would be scaled by the opening animation.
+    const size = { width: this.element.offsetWidth, height: this.element.offsetHeight };
     const at = alignBox(size, target.getBoundingClientRect(), position, windowSize(), offset);
     this.element.style.left = `${at.left}px`;
     this.element.style.top = `${at.top}px`;
