@@ -3,32 +3,37 @@ import {
   createRouteMapData,
   type KarteMapData,
   type RouteMapData,
-} from './core/map-singletons';
-import { priceServerOf, type PriceServer } from './core/price-requests';
-import { createRadiusClient, type RadiusRequest } from './core/radius-client';
-import { createRadiusRun, type RadiusCompletionSteps, type RadiusRun } from './core/radius-run';
-import { createSearchState, type SearchState } from './core/search-state';
-import type { Tankstelle } from './core/tankstelle';
-import { Zuntlocal, type Setting } from './core/zuntlocal';
+  createSearchState,
+  type SearchState,
+  priceServerOf,
+  type PriceServer,
+  createRadiusClient,
+  type RadiusRequest,
+  createRadiusRun,
+  type RadiusCompletionSteps,
+  type RadiusRun,
+  type Tankstelle,
+  Zuntlocal,
+  type Setting,
+  type Alarm,
+  type Favlocal,
+} from './core';
 import { createDetail, stationOf, type DetailDeps } from './detail';
 import { createFavourites, FavlocalStore, initPush } from './favourites';
 import { favTabHooks } from './favourites-screen';
-import type { RecordStore } from './platform/record-store';
 import { createMaps, createMapView, type MapPanel } from './maps';
-import type { Alarm, Favlocal } from './core/favlocal';
-import type { InteractiveMap } from './platform/interactive-map';
-import type { Platform } from './platform/platform';
-import { ResultStore } from './platform/result-store';
-import { SwitchingDialogs } from './platform/switching-dialogs';
-import type { Unsubscribe } from './platform/types';
-import { hideMask, showMask } from './platform/ui/mask';
+import {
+  type InteractiveMap,
+  type Platform,
+  type RecordStore,
+  ResultStore,
+  SwitchingDialogs,
+  type Unsubscribe,
+} from './platform';
+import { hideMask, showMask } from './platform/ui';
 import { createRadius } from './radius';
 import { moreTabHooks, type ScreenHandles, type Shell } from './shell';
-import { onUpdated } from './startup/app-update';
-import { Connectivity } from './startup/connectivity';
-import { launch } from './startup/launch';
-import { PositionFix, positionAnswers } from './startup/position-fix';
-import { readyRoutine } from './startup/ready-routine';
+import { onUpdated, Connectivity, launch, readyRoutine, PositionFix, positionAnswers } from './startup';
 
 /** The stores of the app; they live as long as the app. */
 export interface Stores {

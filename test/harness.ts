@@ -1,7 +1,7 @@
 import { onTestFinished } from 'vitest';
 import { startApp, type App, type StartedApp } from '../src/app';
-import type { SettingKey } from '../src/core/zuntlocal';
-import type { DeviceFacts } from '../src/platform/device';
+import type { SettingKey } from '../src/core';
+import type { DeviceFacts, GeocodeResponse, GeocodeResult, HttpFailure, Platform } from '../src/platform';
 import {
   createFakePlatform,
   flush,
@@ -11,9 +11,6 @@ import {
   type GeocodeMatch,
   type HttpRequest,
 } from '../src/platform/fakes';
-import type { GeocodeResponse, GeocodeResult } from '../src/platform/geocoder';
-import type { HttpFailure } from '../src/platform/http';
-import type { Platform } from '../src/platform/platform';
 import { tabStacks, type TabName } from '../src/shell';
 import { tap as tapElement, touchSwipe } from './dom';
 

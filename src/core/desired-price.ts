@@ -1,4 +1,4 @@
-import { readDecimal } from './read-decimal';
+import { readDecimal } from './number-text';
 
 /** Highest desired price in euros per litre that an alarm may carry. */
 export const maxDesiredPrice = 3;

@@ -1,5 +1,5 @@
 import type { FuelType } from './fuel';
-import type { RouteType } from './route-type';
+import type { RouteType } from './search-options';
 
 /** Price text of a favourite whose price has not been fetched yet. */
 export const loadingPrice = 'Lade';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { station } from '../core/station-fixture';
+import { station } from '../../test/station-fixture';
 import { bestPrice } from './best-price';
 
 const at = (id: string, preisE5: string, distanceInMeter: number, preisDiesel = '1.599') =>

@@ -1,6 +1,4 @@
-import { byDistance, comparePriceText } from '../core/compare-stations';
-import { priceOf, type FuelType } from '../core/fuel';
-import type { Tankstelle } from '../core/tankstelle';
+import { byDistance, comparePriceText, priceOf, type FuelType, type Tankstelle } from '../core';
 
 /**
  * The best price of a radius or route favourite: the stations sorted by their price text for

@@ -1,15 +1,22 @@
 import { html, nothing } from 'lit';
-import { desiredPriceMessage, isNoDesiredPrice, readDesiredPrice } from '../core/desired-price';
-import type { Favlocal } from '../core/favlocal';
-import { overlayHeight, overlayWidth } from '../core/fixed-parameters';
-import { numberText } from '../core/number-text';
-import type { Component } from '../platform/ui/component';
-import { FieldGroup } from '../platform/ui/fields/field-group';
-import { FormButton } from '../platform/ui/fields/form-button';
-import { NumberField } from '../platform/ui/fields/number-field';
-import { ToggleField } from '../platform/ui/fields/toggle-field';
-import { Overlay } from '../platform/ui/overlay';
-import { Pane } from '../platform/ui/pane';
+import {
+  desiredPriceMessage,
+  isNoDesiredPrice,
+  readDesiredPrice,
+  type Favlocal,
+  overlayHeight,
+  overlayWidth,
+  numberText,
+} from '../core';
+import {
+  type Component,
+  FieldGroup,
+  FormButton,
+  NumberField,
+  ToggleField,
+  Overlay,
+  Pane,
+} from '../platform/ui';
 import { alarmOf, favLabel, favTitle } from './fav-item';
 import type { FavlisteSource } from './favliste';
 import type { FavouritesScreenDeps } from './favourites-screen-deps';

@@ -1,9 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { loadingPrice, type Favlocal } from '../core/favlocal';
-import { isFuelType, sorteViewArr } from '../core/fuel';
-import { logoUrl } from '../core/logo-url';
-import { firstPart, lastPart } from '../core/price-parts';
-import { glyph, hasGlyph } from '../platform/ui/icons';
+import { loadingPrice, type Favlocal, isFuelType, sorteViewArr, logoUrl, firstPart, lastPart } from '../core';
+import { glyph, hasGlyph } from '../platform/ui';
 import './fav-item.css';
 
 /** Class of the item's icons: a tap on one opens the edit overlay instead of the favourite. */

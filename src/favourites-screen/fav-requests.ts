@@ -1,8 +1,13 @@
-import type { Favlocal } from '../core/favlocal';
-import { makeTankstelle, makeTankstellen } from '../core/make-tankstelle';
-import { radiusRequestUrl, routeRequestUrl, stationsRequestUrl } from '../core/price-requests';
-import { isKnownCoordinate } from '../core/search-state';
-import type { Tankstelle } from '../core/tankstelle';
+import {
+  type Favlocal,
+  makeTankstelle,
+  makeTankstellen,
+  radiusRequestUrl,
+  routeRequestUrl,
+  stationsRequestUrl,
+  isKnownCoordinate,
+  type Tankstelle,
+} from '../core';
 import type { FavouritesScreenDeps } from './favourites-screen-deps';
 
 type RequestDeps = Pick<FavouritesScreenDeps, 'server' | 'http' | 'clock'>;

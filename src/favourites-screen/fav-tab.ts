@@ -1,6 +1,5 @@
-import type { Favlocal } from '../core/favlocal';
-import type { Component } from '../platform/ui/component';
-import type { Overlay } from '../platform/ui/overlay';
+import type { Favlocal } from '../core';
+import type { Component, Overlay } from '../platform/ui';
 import type { TabHooks } from '../shell';
 import { isIconTap } from './fav-item';
 import { openFavEdit } from './fav-edit-overlay';

@@ -1,8 +1,6 @@
-import type { Favlocal } from '../core/favlocal';
-import { Listeners } from '../platform/listeners';
-import type { Unsubscribe } from '../platform/types';
-import type { ListSource } from '../platform/ui/list-source';
-import { VirtualList } from '../platform/ui/virtual-list';
+import type { Favlocal } from '../core';
+import { Emitter, type Unsubscribe } from '../platform';
+import { type ListSource, VirtualList } from '../platform/ui';
 import { favItem, favLabel } from './fav-item';
 
 /**
@@ -11,7 +9,7 @@ import { favItem, favLabel } from './fav-item';
  */
 export class FavlisteSource implements ListSource<Favlocal> {
   private favs: readonly Favlocal[];
-  private readonly listeners = new Listeners();
+  private readonly events = new Emitter<{ change: () => void }>();
 
   constructor(favs: readonly Favlocal[]) {
     this.favs = [...favs];
@@ -22,19 +20,19 @@ export class FavlisteSource implements ListSource<Favlocal> {
   }
 
   onChange(listener: () => void): Unsubscribe {
-    return this.listeners.add(listener);
+    return this.events.on('change', listener);
   }
 
   /** Shows the newer record of a favourite in its place; one not shown is left out. */
   replace(fav: Favlocal): void {
     if (!this.favs.some((shown) => shown.id === fav.id)) return;
     this.favs = this.favs.map((shown) => (shown.id === fav.id ? fav : shown));
-    this.listeners.emit();
+    this.events.fire('change');
   }
 
   remove(id: string): void {
     this.favs = this.favs.filter((shown) => shown.id !== id);
-    this.listeners.emit();
+    this.events.fire('change');
   }
 }
 

@@ -1,16 +1,15 @@
-import type { Alarm, Favlocal } from '../core/favlocal';
-import type { KarteMapData, RouteMapData } from '../core/map-singletons';
-import type { PriceServer } from '../core/price-requests';
-import type { SearchState } from '../core/search-state';
-import type { Tankstelle } from '../core/tankstelle';
+import type {
+  Alarm,
+  Favlocal,
+  KarteMapData,
+  RouteMapData,
+  PriceServer,
+  SearchState,
+  Tankstelle,
+} from '../core';
 import type { MapPanel } from '../maps';
-import type { Clock } from '../platform/clock';
-import type { Dialogs } from '../platform/dialogs';
-import type { PaddedJsonClient } from '../platform/http';
-import type { RecordStore } from '../platform/record-store';
-import type { ResultStore } from '../platform/result-store';
-import type { Container } from '../platform/ui/container';
-import type { NavigationView } from '../platform/ui/navigation-view';
+import type { Clock, Dialogs, PaddedJsonClient, RecordStore, ResultStore } from '../platform';
+import type { Container, NavigationView } from '../platform/ui';
 import type { ScreenHandles, Shell } from '../shell';
 
 /** Everything the favourites tab works with. */

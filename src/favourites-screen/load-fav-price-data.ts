@@ -1,6 +1,5 @@
-import type { Favlocal } from '../core/favlocal';
-import { priceOf } from '../core/fuel';
-import { hideMask } from '../platform/ui/mask';
+import { type Favlocal, priceOf } from '../core';
+import { hideMask } from '../platform/ui';
 import { bestPrice } from './best-price';
 import { requestRadiusStations, requestRouteStations, requestStation } from './fav-requests';
 import type { FavouritesScreenDeps } from './favourites-screen-deps';

@@ -1,8 +1,6 @@
-import type { Favlocal } from '../core/favlocal';
-import { isFuelType } from '../core/fuel';
-import { loadingMessage } from '../core/radius-run';
+import { type Favlocal, isFuelType, loadingMessage } from '../core';
 import { StarButton } from '../favourites';
-import { hideMask, showMask } from '../platform/ui/mask';
+import { hideMask, showMask } from '../platform/ui';
 import type { ScreenHandles } from '../shell';
 import { requestStation } from './fav-requests';
 import type { FavouritesScreenDeps } from './favourites-screen-deps';

@@ -1,5 +1,4 @@
-import type { PushService } from '../platform/push';
-import type { Unsubscribe } from '../platform/types';
+import type { PushService, Unsubscribe } from '../platform';
 import { createPushHandlers, type PushHandlerDeps } from './push-handlers';
 import { registerApn, registerGcm } from './push-registration';
 

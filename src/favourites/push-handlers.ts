@@ -1,6 +1,5 @@
-import type { SearchState } from '../core/search-state';
-import type { Dialogs } from '../platform/dialogs';
-import type { PushService } from '../platform/push';
+import type { SearchState } from '../core';
+import type { Dialogs, PushService } from '../platform';
 
 /** An event of Google Cloud Messaging, as the registration's event handler receives it. */
 export interface GcmEvent {

@@ -1,5 +1,4 @@
-import type { PushNotification, PushService } from '../platform/push';
-import type { Unsubscribe } from '../platform/types';
+import type { PushNotification, PushService, Unsubscribe } from '../platform';
 import type { ApnNotification, GcmEvent } from './push-handlers';
 
 export interface GcmRegistration {

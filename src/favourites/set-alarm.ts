@@ -1,7 +1,5 @@
-import { desiredPriceMessage, readDesiredPrice } from '../core/desired-price';
-import type { Favlocal } from '../core/favlocal';
-import { priceOf, type FuelType } from '../core/fuel';
-import { stationFav } from './add-fav';
+import { desiredPriceMessage, readDesiredPrice, type Favlocal, priceOf, type FuelType } from '../core';
+import { stationFav } from './favlocal-store';
 import type { FavouritesDeps } from './favourites-deps';
 import { newFavlocal } from './favlocal-store';
 import { sendAlarm } from './send-alarm';

@@ -1,6 +1,6 @@
 import type { PushEvents, PushNotification, PushService } from '../push';
 import type { Unsubscribe } from '../types';
-import { Emitter } from '../ui/emitter';
+import { Emitter } from '../emitter';
 
 /** The part of `EventSource` the channel uses. */
 export interface EventStream {

@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform';
-import { createRecordStores } from '../record-stores';
-import { globalFetch } from '../fetch-text';
-import { createPaddedJsonClient } from '../padded-json-client';
+import { createRecordStores } from '../device-record-stores';
+import { createPaddedJsonClient, globalFetch } from '../http/padded-json-client';
 import { createBrowserAppWindow } from './browser-app-window';
 import { createBrowserHistory } from './browser-history';
 import { createCapacitorNetwork } from './capacitor-network';

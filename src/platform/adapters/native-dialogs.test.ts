@@ -1,6 +1,6 @@
 import { Dialog } from '@capacitor/dialog';
 import { describe, expect, it, vi } from 'vitest';
-import { flush } from '../fakes/flush';
+import { flush } from '../fakes';
 import { createNativeDialogs } from './native-dialogs';
 
 vi.mock('@capacitor/dialog', () => ({

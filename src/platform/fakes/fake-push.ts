@@ -1,6 +1,6 @@
 import type { PushEvents, PushNotification, PushPermission, PushService } from '../push';
 import type { Unsubscribe } from '../types';
-import { Emitter } from '../ui/emitter';
+import { Emitter } from '../emitter';
 
 /**
  * The push service of the tests. Registrations are counted and answered by the test (`issueToken`,
