@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Favlocal } from '../src/core/favlocal';
-import { desiredPriceMessage } from '../src/core/desired-price';
+import { desiredPriceMessage } from '../src/core';
 import { flush } from '../src/platform/fakes';
 import { favWorld, openFavouritesTab, radiusFav, routeFav, stationFav, type FavWorld } from './fav-world';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { desiredPriceMessage } from '../src/core/desired-price';
+import { desiredPriceMessage } from '../src/core';
 import type { Favlocal } from '../src/core/favlocal';
 import { stationOf } from '../src/detail';
 import { flush, MemoryStorage } from '../src/platform/fakes';

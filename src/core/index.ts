@@ -1,5 +1,4 @@
 export * from './check-gps-data';
-export * from './desired-price';
 export * from './favlocal';
 export * from './fuel';
 export * from './number-text';

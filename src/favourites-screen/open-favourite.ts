@@ -2,9 +2,8 @@ import { type Favlocal, isFuelType, loadingMessage } from '../core';
 import { StarButton } from '../favourites';
 import { hideMask, showMask } from '../platform/ui';
 import type { ScreenHandles } from '../shell';
-import { requestStation } from './fav-requests';
 import type { FavouritesScreenDeps } from './favourites-screen-deps';
-import { errorMessage } from './load-fav-price-data';
+import { errorMessage, requestStation } from './load-fav-price-data';
 
 type OpenDeps = Omit<FavouritesScreenDeps, 'alarmlocal' | 'tabBar' | 'createDefault'>;
 

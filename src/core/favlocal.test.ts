@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNoDesiredPrice, readDesiredPrice } from './desired-price';
+import { isNoDesiredPrice, readDesiredPrice } from './favlocal';
 
 describe('readDesiredPrice', () => {
   it.each([

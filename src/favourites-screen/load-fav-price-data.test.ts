@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { station } from '../../test/station-fixture';
-import { bestPrice } from './best-price';
+import { bestPrice } from './load-fav-price-data';
 
 const at = (id: string, preisE5: string, distanceInMeter: number, preisDiesel = '1.599') =>
   station({ id, preisE5, preisDiesel, distanceInMeter });
