@@ -32,6 +32,7 @@ import {
 } from './platform';
 import { hideMask, showMask } from './platform/ui';
 import { createRadius } from './radius';
+import { createRouteClient, createRouteFeature, type RouteFeature, type RouteRequest } from './route';
 import { moreTabHooks, type ScreenHandles, type Shell } from './shell';
 import { onUpdated, Connectivity, launch, readyRoutine, PositionFix, positionAnswers } from './startup';
 
@@ -70,6 +71,8 @@ export interface PlatformServices {
   priceServer: PriceServer;
   /** The price server's radius request. */
   requestRadius: RadiusRequest;
+  /** The price server's route request. */
+  requestRoute: RouteRequest;
 }
 
 export function createPlatformServices(
@@ -80,13 +83,8 @@ export function createPlatformServices(
     dialogs: new SwitchingDialogs(platform.dialogs, platform.windowDialogs),
     priceServer,
     requestRadius: createRadiusClient({ http: platform.http, clock: platform.clock, server: priceServer }),
+    requestRoute: createRouteClient({ http: platform.http, clock: platform.clock, server: priceServer }),
   };
-}
-
-/** Work still to be built (route search): until then it does nothing. */
-export interface LaterWork {
-  /** Opens the route search form on the active tab. */
-  showSearchRoute(): void;
 }
 
 /** What the app has built once the window is ready, for whoever drives it as a whole (the tests). */
@@ -99,10 +97,10 @@ export interface StartedApp {
   readonly shell: Shell;
   readonly mapPanel: MapPanel;
   readonly run: RadiusRun;
+  readonly route: RouteFeature;
   /** The steps every radius run ends with, in their order. */
   readonly completion: RadiusCompletionSteps;
   readonly dialogs: SwitchingDialogs;
-  readonly laterWork: LaterWork;
 }
 
 /** The running app. */
@@ -171,10 +169,6 @@ function buildApp(platform: Platform, early: Early): StartedApp {
   const handles: ScreenHandles = {};
   const karteMap = createKarteMapData();
   const routeMap = createRouteMapData();
-  const laterWork: LaterWork = {
-    showSearchRoute: () => undefined,
-  };
-
   // The frame.
   const shell = launch(platform.root, { history: platform.history, isAndroid: state.isAndroid });
   const activeTabId = (): string => shell.activeView().element.id;
@@ -250,11 +244,30 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     saveFav: favourites.saveFav,
   });
 
+  const route = createRouteFeature({
+    state,
+    handles,
+    routeMap,
+    tankstellenRoute: stores.tankstellenRoute,
+    mapPanel: maps.mapPanel,
+    geocoder: platform.geocoder,
+    directions: platform.directions,
+    requestRoute: services.requestRoute,
+    settings: stores.zuntlocal,
+    dialogs,
+    tab: shell.tabs.Route,
+    activeView: () => shell.activeView(),
+    showNoRoute: (target) => shell.createDefault('noRoute', target),
+    checkRouteStar: favourites.checkRouteStar,
+    saveFav: favourites.saveFav,
+  });
+
   // The hooks, handed to the frame as it starts: "Liste" is activated with its own.
   shell.start({
     tabs: {
       Umkreis: radius.umkreisTab,
       Karte: maps.karteTab,
+      Route: route.tabHooks,
       Fav: favTabHooks({
         state,
         handles,
@@ -282,7 +295,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         feedbackURL: config.feedbackURL,
       }),
     },
-    showSearchRoute: () => laterWork.showSearchRoute(),
+    showSearchRoute: route.showSearchRoute,
   });
 
   // The start-up.
@@ -316,8 +329,8 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     shell,
     mapPanel: maps.mapPanel,
     run,
+    route,
     completion,
     dialogs,
-    laterWork,
   };
 }

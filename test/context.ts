@@ -93,6 +93,7 @@ export function recordingMapPanel(world: Omit<TestWorld, 'mapPanel'>): MapPanel 
     takeMapOut: (container: Component) => calls.push(`takeMapOut:${container.element.id}`),
     emptyContainer: (container: Component) => calls.push(`emptyContainer:${container.element.id}`),
     setView: () => calls.push('setView'),
+    fitView: () => calls.push('fitView'),
     openDetail(id: string) {
       calls.push(`openDetail:${id}`);
       const record = panel.store?.findById(id);

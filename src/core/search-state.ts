@@ -2,6 +2,7 @@ import { aktBez, initDistance, type RouteType } from './search-options';
 import type { FuelType } from './fuel';
 import type { SortData, SortOrder } from './rank-and-sort';
 import type { MapItem, LatLng } from '../platform';
+import type { Tankstelle } from './tankstelle';
 
 /**
  * The one record of the current radius and route searches, positions and flags: plain data that
@@ -90,13 +91,20 @@ export interface KarteMapData {
   distance?: number;
 }
 
-/** Data of the route map: its overlays, the saved view, fuel type and route type of the route. */
+/** A route answer of the price server: its station records, or null when it answered none. */
+export type RouteAnswer = { stations: Tankstelle[] } | null;
+
+/**
+ * Data of the route map: its overlays, the saved view, fuel type and route type of the route,
+ * and the last route answer.
+ */
 export interface RouteMapData {
   markers: MapItem[];
   center?: LatLng;
   zoom?: number;
   sorte?: FuelType;
   routetype?: RouteType;
+  dataRoute?: RouteAnswer;
 }
 
 export function createKarteMapData(): KarteMapData {

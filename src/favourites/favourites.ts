@@ -12,6 +12,8 @@ export interface Favourites {
   checkFavBtn(mode: string, value: string): void;
   /** The star check for the radius search centre `lat`, `lng`. */
   checkRadiusStar(): void;
+  /** The star check for the route from `latVon`, `lngVon` to `latNach`, `lngNach`. */
+  checkRouteStar(): void;
   /** The tap handler of the star buttons. */
   saveFav(): void;
   /** Uploads a favourite with its alarm. */
@@ -24,6 +26,10 @@ export function createFavourites(deps: FavouritesDeps): Favourites {
   return {
     checkFavBtn: (mode, value) => checkFavBtn(deps, mode, value),
     checkRadiusStar: () => checkFavBtn(deps, 'latLng', coordinatesValue(deps.state.lat, deps.state.lng)),
+    checkRouteStar: () => {
+      const { latVon, lngVon, latNach, lngNach } = deps.state;
+      checkFavBtn(deps, 'route', coordinatesValue(latVon, lngVon, latNach, lngNach));
+    },
     saveFav: () => saveFav(deps),
     sendAlarm: (fav) => sendAlarm(deps, fav),
     setAlarm: (id, type, sorte) => setAlarm(deps, id, type, sorte),

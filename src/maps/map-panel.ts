@@ -63,6 +63,8 @@ export interface MapPanel {
    * the map on `center` and once more when its tiles next report loaded.
    */
   setView(center: LatLng, zoom: number | undefined): void;
+  /** Fits the view to the points (a route); a recentre of `setView` still waiting is dropped. */
+  fitView(points: readonly LatLng[]): void;
 }
 
 export interface MapPanelDeps {
@@ -151,6 +153,8 @@ class SharedMapPanel implements MapPanel {
   }
 
   placeMap(container: Container): void {
+    // Moving the map out and in again would lay out all of it anew for nothing.
+    if (container.items().length === 1 && container.has(this.holder)) return;
     this.emptyContainer(container);
     container.add(this.holder);
     this.map.invalidateSize();
@@ -176,6 +180,12 @@ class SharedMapPanel implements MapPanel {
       this.pendingRecenter = undefined;
       map.setCenter(center);
     });
+  }
+
+  fitView(points: readonly LatLng[]): void {
+    this.pendingRecenter?.();
+    this.pendingRecenter = undefined;
+    this.map.fitBounds(points);
   }
 
   /** The overlay list that keeps the labels made under a context type. */

@@ -5,7 +5,8 @@ export type DirectionsRouteType = 'fastest' | 'shortest';
 export interface DirectionsRequest {
   origin: LatLng;
   destination: LatLng;
-  routeType: DirectionsRouteType;
+  /** Without it the provider's default driving route. */
+  routeType?: DirectionsRouteType;
 }
 
 /** `path` is the decoded overview polyline; empty unless status is "OK". */

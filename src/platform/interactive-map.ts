@@ -68,8 +68,14 @@ export interface InteractiveMap {
   circle(options: CircleOptions): MapItem;
   marker(options: MarkerOptions): MapItem;
   overlay(overlay: CustomOverlay): MapItem;
-  /** Draws a route line; it stays until the next call replaces it. */
+  /**
+   * The map's one directions display: the route line from the path's first point to its last,
+   * with a start and an end marker, under the custom overlays. It stays on the map in every
+   * context until the next call replaces it; an empty path takes it away.
+   */
   showRoute(path: LatLng[]): void;
+  /** Fits the view to the points, with room at the top for the price labels standing on them. */
+  fitBounds(points: readonly LatLng[]): void;
 }
 
 /** Creates the interactive map inside an element. */

@@ -158,20 +158,40 @@ describe('createLeafletMap', () => {
     expect(dropped).not.toHaveBeenCalled();
   });
 
-  it('replaces the route line by the next one', () => {
+  it('replaces the route line and its start and end markers by the next route', () => {
     const { element, map } = makeMap();
     const lines = () => element.querySelectorAll('.leaflet-overlay-pane path[stroke="#0a6fd6"]');
+    const ends = () =>
+      [...element.querySelectorAll<HTMLImageElement>('.leaflet-routeEnds-pane img')].map((img) =>
+        img.src.replace(/^.*\/img\//, ''),
+      );
     map.showRoute([
       { lat: 50, lng: 8 },
       { lat: 51, lng: 9 },
     ]);
     map.showRoute([
       { lat: 52, lng: 13 },
+      { lat: 52.5, lng: 12 },
       { lat: 53, lng: 10 },
     ]);
-    expect(lines()).toHaveLength(1);
+    expect([lines().length, ends()]).toEqual([1, ['route_start.svg', 'route_end.svg']]);
     map.showRoute([]);
-    expect(lines()).toHaveLength(0);
+    expect([lines().length, ends()]).toEqual([0, []]);
+  });
+
+  it('fits the view around the points', () => {
+    const { element, map } = makeMap();
+    Object.defineProperties(element, {
+      clientWidth: { value: 390 },
+      clientHeight: { value: 700 },
+    });
+    map.invalidateSize();
+    map.fitBounds([
+      { lat: 52.52, lng: 13.4 },
+      { lat: 51.34, lng: 12.37 },
+    ]);
+    const { lat, lng } = map.getCenter();
+    expect([lat > 51.34 && lat < 52.52, lng > 12.37 && lng < 13.4, map.getZoom()]).toEqual([true, true, 8]);
   });
 
   it('follows option changes for the zoom buttons', () => {

@@ -17,7 +17,24 @@ const OVERLAY_PANE_Z_INDEX = '450';
 /** Germany, until the app sets its own view; Leaflet needs a view before anything is added. */
 const START_CENTER: L.LatLngTuple = [51.163, 10.448];
 const START_ZOOM = 6;
-const ROUTE_STYLE: L.PolylineOptions = { color: '#0a6fd6', weight: 5, opacity: 0.8, interactive: false };
+const ROUTE_STYLE: L.PolylineOptions = { color: '#0a6fd6', weight: 5, opacity: 0.85, interactive: false };
+/** A white edge under the route line sets it off against the roads of the tiles. */
+const ROUTE_CASING: L.PolylineOptions = { color: '#ffffff', weight: 9, opacity: 0.9, interactive: false };
+/** The route's start and end markers stand on its line and under the price labels. */
+const ROUTE_ENDS_PANE = 'routeEnds';
+const ROUTE_ENDS_PANE_Z_INDEX = '440';
+const routeEndIcon = (name: string): L.Icon =>
+  L.icon({
+    iconUrl: `${import.meta.env.BASE_URL}img/${name}.svg`,
+    iconSize: [30, 40],
+    iconAnchor: [15, 40],
+  });
+/** Room around a fitted route: more at the top, where the labels rise above their points. */
+const FIT_PADDING: L.FitBoundsOptions = {
+  paddingTopLeft: [24, 56],
+  paddingBottomRight: [24, 24],
+  animate: false,
+};
 
 /** Layer pixels change on these; a pan moves the whole pane and leaves them as they are. */
 const VIEW_EVENTS = 'zoom viewreset';
@@ -114,11 +131,19 @@ export function createLeafletMap(
   overlayPane.style.zIndex = OVERLAY_PANE_Z_INDEX;
   // Layer pixels go stale during a zoom animation; hide the overlays until they are drawn again.
   overlayPane.classList.add('leaflet-zoom-hide');
+  map.createPane(ROUTE_ENDS_PANE).style.zIndex = ROUTE_ENDS_PANE_Z_INDEX;
+  const routeEnds = [routeEndIcon('route_start'), routeEndIcon('route_end')];
   const overlays = new CustomOverlays(map, overlayPane);
   const tiles = L.tileLayer(config.tileUrl, { attribution: escapeHtml(config.tileAttribution) }).addTo(map);
   const zoomControl = L.control.zoom({ zoomInTitle: 'Vergrößern', zoomOutTitle: 'Verkleinern' });
-  let route: L.Polyline | undefined;
+  let route: L.LayerGroup | undefined;
   let pendingResize: number | undefined;
+  const resizeNow = () => {
+    if (pendingResize === undefined) return;
+    cancelAnimationFrame(pendingResize);
+    pendingResize = undefined;
+    map.invalidateSize();
+  };
 
   const instance: InteractiveMap = {
     element,
@@ -180,7 +205,28 @@ export function createLeafletMap(
     overlay: (overlay) => overlays.item(overlay),
     showRoute(path) {
       route?.remove();
-      route = path.length > 0 ? L.polyline(path.map(toLeaflet), ROUTE_STYLE).addTo(map) : undefined;
+      route = undefined;
+      const first = path[0];
+      const last = path.at(-1);
+      if (!first || !last) return;
+      const ends = [first, last].map((point, index) =>
+        L.marker(toLeaflet(point), {
+          icon: routeEnds[index],
+          pane: ROUTE_ENDS_PANE,
+          interactive: false,
+          keyboard: false,
+        }),
+      );
+      const line = path.map(toLeaflet);
+      route = L.layerGroup([L.polyline(line, ROUTE_CASING), L.polyline(line, ROUTE_STYLE), ...ends]).addTo(
+        map,
+      );
+    },
+    fitBounds(points) {
+      if (points.length === 0) return;
+      // The view is fitted to the size the map has now, not to the one before its last move.
+      resizeNow();
+      map.fitBounds(L.latLngBounds(points.map(toLeaflet)), FIT_PADDING);
     },
   };
   instance.setOptions(options);

@@ -20,8 +20,8 @@ export function createWebServiceDirections(options: MapsServiceOptions): Directi
   return {
     async route({ origin, destination, routeType }) {
       const query =
-        `origin=${latLngText(origin)}&destination=${latLngText(destination)}` +
-        `&mode=driving&optimize=${routeType}`;
+        `origin=${latLngText(origin)}&destination=${latLngText(destination)}&mode=driving` +
+        (routeType ? `&optimize=${routeType}` : '');
       try {
         return readDirectionsAnswer(await getMapsJson(options, 'directions/json', query)) ?? FAILED;
       } catch {

@@ -103,6 +103,16 @@ describe('the web service directions', () => {
     );
   });
 
+  it('leaves the route type to the provider when none is asked for', async () => {
+    const fetch = json({ status: 'ZERO_RESULTS', routes: [] });
+    const { origin, destination } = request;
+    await createWebServiceDirections(options(fetch)).route({ origin, destination });
+    expect(fetch).toHaveBeenCalledWith(
+      'http://maps.test/maps/api/directions/json?origin=50.1,8.68&destination=52.52,13.405&mode=driving',
+      expect.anything(),
+    );
+  });
+
   it.each([
     ['no route', { status: 'OK', routes: [] }, 'ERROR'],
     [

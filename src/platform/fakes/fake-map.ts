@@ -58,6 +58,8 @@ export class FakeMap implements InteractiveMap {
   readonly items: FakeMapItem[] = [];
   /** Every path handed to showRoute, in order. */
   readonly routes: LatLng[][] = [];
+  /** Every set of points the view was fitted to, in order. */
+  readonly fitted: LatLng[][] = [];
   invalidations = 0;
   private zoom = 6;
   private center: LatLng = { lat: 51.163, lng: 10.448 };
@@ -129,6 +131,18 @@ export class FakeMap implements InteractiveMap {
 
   showRoute(path: LatLng[]): void {
     this.routes.push(path.map((position) => ({ ...position })));
+  }
+
+  /** Centres the view on the middle of the points' bounds; the zoom stays. */
+  fitBounds(points: readonly LatLng[]): void {
+    if (points.length === 0) return;
+    this.fitted.push(points.map((point) => ({ ...point })));
+    const lats = points.map((point) => point.lat);
+    const lngs = points.map((point) => point.lng);
+    this.setCenter({
+      lat: (Math.min(...lats) + Math.max(...lats)) / 2,
+      lng: (Math.min(...lngs) + Math.max(...lngs)) / 2,
+    });
   }
 
   /** The route line on the map now, if any. */
