@@ -288,6 +288,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         sendAlarm: favourites.sendAlarm,
         saveFav: favourites.saveFav,
         getdata: run.getdata,
+        getRoute: route.getData,
       }),
       More: moreTabHooks({
         tab: shell.tabs.More,

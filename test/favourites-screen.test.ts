@@ -330,6 +330,41 @@ describe('a tap on a favourite', () => {
     expect(document.getElementById('uliste')).not.toBeNull();
   });
 
+  it('on a route favourite requests its route in the route tab under "Lade ..."', async () => {
+    const world = await threeFavourites();
+    const { ctx } = world;
+    Object.assign(ctx.state, { routeOrt: 'Hamburg', routeOrtNach: 'Kiel' });
+    await world.tap(world.rows()[0].querySelector('.fav-text')!);
+    expect(ctx.shell.main.getActiveItem()).toBe(ctx.shell.tabs.Route.view);
+    expect(maskMessage()).toBe('Lade ...');
+    const request = await world.answer(
+      'GetZuntRoute',
+      { stations: [pricedStation('r', { preisE5: '1.779' })] },
+      'zuntdata',
+    );
+    expect(Object.fromEntries(request.params)).toMatchObject({
+      latFrom: '52.52',
+      lngFrom: '13.405',
+      latTo: '48.137',
+      lngTo: '11.575',
+      routeType: 'fastest',
+    });
+    expect(ctx.state).toMatchObject({
+      latVon: 52.52,
+      lngVon: 13.405,
+      latNach: 48.137,
+      lngNach: 11.575,
+      routeSorte: 'E5',
+      routeType: 'fastest',
+      routeMarke: '',
+      routeOrt: 'Hamburg',
+      routeOrtNach: 'Kiel',
+    });
+    expect(ctx.routeMap).toMatchObject({ sorte: 'E5', routetype: 'fastest' });
+    expect(ctx.stores.tankstellenRoute.items().map((station) => station.id)).toEqual(['r']);
+    expect(isMaskShown()).toBe(false);
+  });
+
   it('leaves the tab as it found it: detail popped, content gone', async () => {
     const world = await threeFavourites();
     const { view, root } = world.ctx.shell.tabs.Fav;

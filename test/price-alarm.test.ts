@@ -9,6 +9,7 @@ import { getCmp } from '../src/platform/ui/registry';
 import { drawRows } from './fav-rows';
 import { openFavouritesTab, pricedStation, stationFav } from './fav-world';
 import { berlinStations, bootApp, type AppUnderTest } from './harness';
+import { berlinLeipzig, routeApp } from './route-steps';
 
 const prompt = 'Bitte geben Sie einen Wunschpreis ein:';
 
@@ -130,6 +131,20 @@ describe('"Preisalarm setzen"', () => {
     expect(world.fakes.dialogs.current('prompt').defaultText).toBe('1.799');
     await world.answerDialog(1, '1.7');
     expect(stored(world)).toMatchObject([{ stationId: 'aral', alarm: '1.7', sorte: 'E5' }]);
+  });
+
+  it('in the route tab offers the route fuel price and keeps the favourite with the radius fuel type', async () => {
+    const world = await routeApp();
+    await berlinLeipzig(world);
+    await world.tap(world.fakes.maps.map.overlayLayer.querySelector<HTMLElement>('.mapInfoBlase')!);
+    const shown = stationOf(world.ctx.shell.tabs.Route.view.getActiveItem())!;
+    await world.tap('Preisalarm setzen');
+    expect(world.fakes.dialogs.current('prompt').defaultText).toBe(shown.preisE10);
+    await world.answerDialog(2);
+    expect(stored(world)).toMatchObject([{ stationId: shown.id, sorte: 'E5' }]);
+    expect(stored(world)[0].alarm).toBeUndefined();
+    expect(world.ctx.handles.favBtn?.isSelected()).toBe(true);
+    expect(document.getElementById('favButtonRoute')?.getAttribute('aria-pressed')).toBe('true');
   });
 
   it('in the favourites tab sets the alarm of the opened favourite', async () => {

@@ -8,6 +8,7 @@ import type {
   Tankstelle,
 } from '../core';
 import type { MapPanel } from '../maps';
+import type { RouteSearch } from '../route';
 import type { Clock, Dialogs, PaddedJsonClient, RecordStore, ResultStore } from '../platform';
 import type { Container, NavigationView } from '../platform/ui';
 import type { ScreenHandles, Shell } from '../shell';
@@ -45,4 +46,6 @@ export interface FavouritesScreenDeps {
   saveFav(): void;
   /** Runs the radius search around `lat`, `lng` with the radius fields of the state. */
   getdata(): void;
+  /** Requests a route and draws it in the route tab (`getData` of `RouteMap`); the caller shows the mask. */
+  getRoute(search: RouteSearch): void;
 }

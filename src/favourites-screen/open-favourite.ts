@@ -1,4 +1,11 @@
-import { type Favlocal, isFuelType, loadingMessage } from '../core';
+import {
+  defaultRouteType,
+  type Favlocal,
+  isFuelType,
+  isKnownCoordinate,
+  isRouteType,
+  loadingMessage,
+} from '../core';
 import { StarButton } from '../favourites';
 import { hideMask, showMask } from '../platform/ui';
 import type { ScreenHandles } from '../shell';
@@ -7,8 +14,9 @@ import { errorMessage, requestStation } from './load-fav-price-data';
 
 type OpenDeps = Omit<FavouritesScreenDeps, 'alarmlocal' | 'tabBar' | 'createDefault'>;
 
-/** Index of the radius list tab in the main screen. */
+/** Indices of the radius list tab and the route tab in the main screen. */
 const radiusTab = 0;
+const routeTab = 2;
 
 /**
  * Runs a radius favourite's search again in the radius list tab: the favourite's centre, fuel
@@ -27,6 +35,27 @@ function openRadius(deps: OpenDeps, fav: Favlocal): void {
   karteMap.sorte = state.umkreisSorte;
   state.startList = 1;
   deps.getdata();
+}
+
+/**
+ * Requests a route favourite's route again in the route tab under the busy mask "Lade ...": its
+ * start, destination, fuel type, route type and brand. The route becomes the route tab's (the
+ * state's route fields and `RouteMap`'s fuel and route type) when the price server has answered;
+ * the route's place names stay. A favourite without both ends has no route to request.
+ */
+function openRoute(deps: OpenDeps, fav: Favlocal): void {
+  const { lat, lng, latNach, lngNach } = fav;
+  if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) return;
+  if (!isKnownCoordinate(latNach) || !isKnownCoordinate(lngNach)) return;
+  deps.selectTab(routeTab);
+  showMask(loadingMessage);
+  deps.getRoute({
+    from: { lat, lng },
+    to: { lat: latNach, lng: lngNach },
+    sorte: isFuelType(fav.sorte) ? fav.sorte : (deps.state.routeSorte ?? deps.state.umkreisSorte),
+    routeType: isRouteType(fav.routeType) ? fav.routeType : defaultRouteType,
+    marke: fav.marke ?? '',
+  });
 }
 
 /** The favourites star, made the first time it is needed; it stays in this tab's title bar. */
@@ -72,5 +101,6 @@ function openStation(deps: OpenDeps, fav: Favlocal, stillWanted: () => boolean):
 /** Opens a favourite: its radius search, its route, or its station. */
 export function openFavourite(deps: OpenDeps, fav: Favlocal, stillWanted: () => boolean): void {
   if (fav.type === 'umkreis') openRadius(deps, fav);
+  else if (fav.type === 'route') openRoute(deps, fav);
   else if (fav.type === 'tankstelle') openStation(deps, fav, stillWanted);
 }
