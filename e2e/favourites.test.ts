@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Dialog, Page } from 'playwright-core';
 import { BERLIN, launchBrowser, seedStore, shoot } from './browser';
+import type { StationObject } from '../server/test-support/station-object';
 import { editOverlay, noFavourites, openFavourites, pricesArrived, shownFavourites } from './fav-steps';
+import { labelled, routeDrawn, searchRoute } from './route-steps';
 import {
   activePanel,
   activeTitle,
@@ -55,14 +57,26 @@ async function restart(page: Page): Promise<void> {
   await resultList(page);
 }
 
+/** Saves the route Berlin – Leipzig with the route tab's star. */
+async function savedRoute(page: Page, dialogs: { messages: string[] }): Promise<void> {
+  await selectTab(page, 'Route');
+  const { stations } = await searchRoute(page, { ortVon: 'Berlin', ortNach: 'Leipzig' });
+  await routeDrawn(page, labelled(stations, 'E10').length);
+  const saved = dialogs.messages.length;
+  await activePanel(page).locator('#favButtonRoute').tap();
+  await expect.poll(() => dialogs.messages.length).toBe(saved + 1);
+}
+
 describe('the favourites tab', () => {
-  it('lists a saved station and radius search with their prices, also after a restart', async () => {
-    const { page, title } = await savedStationAndSearch();
+  it('lists a saved route, station and radius search in that order with their prices, also after a restart', async () => {
+    const { page, dialogs, title } = await savedStationAndSearch();
+    await savedRoute(page, dialogs);
     await openFavourites(page);
     await pricesArrived(page);
     await settled(page);
     const rows = await shownFavourites(page);
     expect(rows.map((row) => [row.type, row.fuel, row.bell])).toEqual([
+      ['route', 'E10', false],
       ['tankstelle', 'E10', false],
       ['umkreis', 'E10', false],
     ]);
@@ -70,9 +84,11 @@ describe('the favourites tab', () => {
       expect(row.price).toMatch(/^\d\.\d{3}$/);
       expect(row.height).toBe(60);
     }
-    expect(rows[0].text.startsWith(title)).toBe(true);
-    expect(rows[0].label).toMatch(new RegExp(`^${title}, .+, E10 \\d,\\d{3} Euro$`));
-    expect(rows[1].label).toMatch(/^Umkreis 5 km um .+, E10 \d,\d{3} Euro$/);
+    expect(rows[0].text).toBe('von Berlin nach Leipzig');
+    expect(rows[1].text.startsWith(title)).toBe(true);
+    expect(rows[0].label).toMatch(/^Route von Berlin nach Leipzig, E10 \d,\d{3} Euro$/);
+    expect(rows[1].label).toMatch(new RegExp(`^${title}, .+, E10 \\d,\\d{3} Euro$`));
+    expect(rows[2].label).toMatch(/^Umkreis 5 km um .+, E10 \d,\d{3} Euro$/);
     await expect(page.locator('#fliste [role="list"]').count()).resolves.toBe(1);
     await expect(activeTitle(page)).resolves.toBe('Favoriten');
     await shoot(page, 'favourites-list');
@@ -103,6 +119,27 @@ describe('the favourites tab', () => {
     await activePanel(page).locator('#uliste').waitFor();
     await expect(activeTitle(page)).resolves.not.toBe('Favoriten');
     await activePanel(page).locator('#favButton[aria-pressed="true"]').waitFor();
+    await page.context().close();
+  });
+
+  it('opens a route favourite in the route tab after a restart', async () => {
+    const { page, dialogs } = await savedStationAndSearch();
+    await savedRoute(page, dialogs);
+    await restart(page);
+    const rows = await openFavourites(page);
+    const answer = page.waitForResponse(
+      (response) =>
+        response.url().includes('/Orvella/GetZuntRoute?') && /callback=zuntdata(&|$)/.test(response.url()),
+    );
+    await rows.first().locator('.fav-text').tap();
+    const body = await (await answer).text();
+    const { stations } = JSON.parse(body.slice(body.indexOf('(') + 1, body.lastIndexOf(')'))) as {
+      stations: StationObject[];
+    };
+    await routeDrawn(page, labelled(stations, 'E10').length);
+    await expect(activeTitle(page)).resolves.not.toBe('Favoriten');
+    await activePanel(page).locator('#favButtonRoute[aria-pressed="true"]').waitFor();
+    await shoot(page, 'favourite-route-opened');
     await page.context().close();
   });
 
