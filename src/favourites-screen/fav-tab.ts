@@ -19,15 +19,9 @@ export class FavTab {
   /** Counts the builds and departures, so that a late store load or answer knows it is stale. */
   private generation = 0;
   private leaving = false;
-  private list: Favliste | undefined;
   private overlay: Overlay | undefined;
 
   constructor(private readonly deps: FavouritesScreenDeps) {}
-
-  /** The list shown now, if the tab holds one. */
-  get favliste(): Favliste | undefined {
-    return this.list;
-  }
 
   activate(): void {
     this.active = true;
@@ -43,7 +37,6 @@ export class FavTab {
     tab.view.reset();
     this.leaving = false;
     tab.root.removeAll(true);
-    this.list = undefined;
     handles.favBtnFav?.hide();
   }
 
@@ -66,7 +59,6 @@ export class FavTab {
       if (generation !== this.generation || !this.active) return;
       const { root } = this.deps.tab;
       root.removeAll(true);
-      this.list = undefined;
       if (favs.length === 0) {
         this.deps.createDefault('noFav', root);
         return;
@@ -75,7 +67,6 @@ export class FavTab {
       const list = new Favliste(source, this.deps.server.serverip);
       list.on('itemtap', ({ record, target, item }) => this.tap(source, record, target, item));
       root.add(list);
-      this.list = list;
       loadFavPriceData(this.deps, source.items(), (fav) => source.replace(fav));
     });
   }
@@ -97,11 +88,10 @@ export class FavTab {
   }
 }
 
-/** The favourites tab's hooks; the controller is kept as `fav`. */
-export function favTabHooks(deps: FavouritesScreenDeps): TabHooks & { readonly fav: FavTab } {
+/** The favourites tab's hooks. */
+export function favTabHooks(deps: FavouritesScreenDeps): TabHooks {
   const fav = new FavTab(deps);
   return {
-    fav,
     activate: () => fav.activate(),
     deactivate: () => fav.deactivate(),
     activeItemChange: (_view, screen) => fav.change(screen),

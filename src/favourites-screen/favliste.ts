@@ -47,10 +47,7 @@ export function sortByType(favs: readonly Favlocal[]): Favlocal[] {
  * change of one favourite redraws its row in place and keeps the scroll position.
  */
 export class Favliste extends VirtualList<Favlocal> {
-  constructor(
-    readonly source: FavlisteSource,
-    serverip: string,
-  ) {
+  constructor(source: FavlisteSource, serverip: string) {
     super({
       id: 'fliste',
       cls: 'favliste',

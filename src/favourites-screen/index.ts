@@ -1,3 +1,3 @@
-export { favTabHooks, FavTab } from './fav-tab';
+export { favTabHooks } from './fav-tab';
 export { Favliste } from './favliste';
 export type { FavouritesScreenDeps } from './favourites-screen-deps';
