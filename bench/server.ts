@@ -7,12 +7,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { parseFavourite } from '../server/alarms/parse-favourite';
 import { startServer } from '../server/app';
 import { bundleServer, serverBundle, serverEnvironment } from '../server/build/bundle-server';
 import { defaultConfig } from '../server/config';
 import { padded } from '../server/http/padding';
 import { radius, route } from '../server/routes/price-routes';
-import { createWorld } from '../server/world';
+import { createWorld, type World } from '../server/world';
 
 const key = defaultConfig.authKey;
 
@@ -90,6 +91,42 @@ function freshCentre(n: number): string {
   return `lat=${(52.42 + (n % 2000) * 1e-4).toFixed(4)}&lng=13.405`;
 }
 
+/**
+ * Alarms as the server keeps them: 1,000 radius alarms of 25 km around as many centres in and
+ * about Berlin and 1,000 station alarms, each uploaded (which finds its search's stations);
+ * then half an hour of price changes in 30-second ticks, as the server's timer makes them,
+ * each with its alarm check.
+ */
+function timeAlarmCheck(world: World): void {
+  const now = Date.now();
+  const token = world.push.register(now);
+  const ids = world.db.prepare<[], { id: string }>('SELECT id FROM stations ORDER BY rowid LIMIT 1000').all();
+  const uploads = [
+    ...Array.from({ length: 1000 }, (_, i) => {
+      const [lat, lng] = [52.3 + (i % 40) * 0.01, 13.1 + Math.floor(i / 40) * 0.025];
+      return { id: `r${i}`, type: 'umkreis', lat, lng, distance: 25_000 };
+    }),
+    ...ids.map(({ id }, i) => ({ id: `s${i}`, type: 'tankstelle', stationId: id })),
+  ];
+  const saves = uploads.map((upload) => {
+    const started = performance.now();
+    const favourite = parseFavourite(JSON.stringify({ ...upload, sorte: 'E5', alarm: '1.5', token }));
+    world.alarmCheck.saved(world.alarms.save(favourite, now));
+    return performance.now() - started;
+  });
+  print('alarm upload, 25 km radius, in-process, median', `${median(saves.slice(0, 1000)).toFixed(2)} ms`);
+  print('alarm upload, station, in-process, median', `${median(saves.slice(1000)).toFixed(2)} ms`);
+  const ticks = Array.from({ length: 60 }, (_, i) => {
+    const started = performance.now();
+    world.ticker.advance(now + (i + 1) * 30_000);
+    return performance.now() - started;
+  });
+  print(
+    `30-second price tick with the check of ${uploads.length} alarms, median`,
+    `${median(ticks).toFixed(2)} ms`,
+  );
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'orvella-bench-'));
 try {
   print('first start in-process, generating all Germany', `${(await timeStart(dataDir)).toFixed(0)} ms`);
@@ -118,6 +155,7 @@ try {
   const routeTime = timed(() => padded('zuntdata', route(routeQuery, world).value), 5, 30);
   print('GetZuntRoute Hamburg–München in-process, median', `${routeTime.toFixed(1)} ms`);
   world.db.close();
+  world.alarmDb.close();
 
   const compiling = performance.now();
   const viaTsx = await spawnServer(dataDir, ['--import', 'tsx', 'server/main.ts']);
@@ -183,6 +221,11 @@ try {
     clearInterval(sampling);
     child.kill('SIGTERM');
   }
+  // Last, so that the alarms it stores do not change the start-up figures above.
+  const alarmWorld = createWorld({ ...defaultConfig, dataDir });
+  timeAlarmCheck(alarmWorld);
+  alarmWorld.db.close();
+  alarmWorld.alarmDb.close();
 } finally {
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -5,27 +5,37 @@ import { BadRequest } from './http/bad-request';
 import { registerImageRoutes } from './routes/image-routes';
 import { registerFaultRoutes } from './routes/fault-routes';
 import { registerPageRoutes } from './routes/page-routes';
+import { registerPriceControlRoutes } from './routes/price-control-routes';
+import { registerPushRoutes } from './routes/push-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { registerMapsRoutes } from './routes/maps-routes';
 import { registerPriceRoutes } from './routes/price-routes';
-import { createWorld } from './world';
+import { createWorld, type World } from './world';
 
 export type { ServerConfig } from './config';
 
 export interface RunningServer {
   /** Base address with a trailing slash, e.g. http://127.0.0.1:8080/ */
   url: string;
+  /** What the endpoints share; tests drive its ticker and push channel directly. */
+  world: World;
   close(): Promise<void>;
 }
 
 /** Prefixes of the services a dev server on another origin may call. */
-const apiPrefixes = ['/Orvella/', '/maps/', '/tiles/', '/ZuntLogos/'];
+const apiPrefixes = ['/Orvella/', '/maps/', '/tiles/', '/ZuntLogos/', '/push/'];
+
+/** Prices move on this often; price requests bring them up to date in between. */
+const tickEveryMs = 30_000;
+/** Open push streams hear a comment this often, so that nothing between closes them as idle. */
+const pingEveryMs = 25_000;
 
 /** Starts the stand-in world: generates or opens the data, then listens. */
 export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
   const config: ServerConfig = { ...defaultConfig, ...overrides };
   const world = createWorld(config);
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 200 } });
+  // Closing ends every connection: push streams and clients' spare connections would hold it up.
+  const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 200 } });
 
   app.addHook('onSend', async (request, reply) => {
     if (apiPrefixes.some((prefix) => request.url.startsWith(prefix))) {
@@ -45,27 +55,39 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   registerMapsRoutes(app, world);
   registerImageRoutes(app, world);
   registerPageRoutes(app, world);
-  if (world.faults) registerFaultRoutes(app, world.faults);
+  registerPushRoutes(app, world.push, config.now);
+  if (world.faults) {
+    registerFaultRoutes(app, world.faults);
+    registerPriceControlRoutes(app, world);
+  }
+  app.addHook('preClose', (done) => {
+    world.push.closeAll();
+    done();
+  });
 
-  const ticking = setInterval(() => world.ticker.advance(config.now()), 30_000);
-  ticking.unref();
+  const timers = [
+    setInterval(() => world.ticker.advance(config.now()), tickEveryMs),
+    setInterval(() => world.push.ping(), pingEveryMs),
+  ];
+  for (const timer of timers) timer.unref();
+  const stop = async () => {
+    for (const timer of timers) clearInterval(timer);
+    await app.close();
+    world.db.close();
+    world.alarmDb.close();
+  };
   try {
     await registerStaticRoutes(app, config.distDir);
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {
-    clearInterval(ticking);
-    await app.close();
-    world.db.close();
+    await stop();
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   return {
     url: `http://${host}:${port}/`,
-    async close() {
-      clearInterval(ticking);
-      await app.close();
-      world.db.close();
-    },
+    world,
+    close: stop,
   };
 }

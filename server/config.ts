@@ -1,4 +1,7 @@
-/** Settings of the stand-in world; every one has a default and an environment variable. */
+import type { Log } from './db/sound-file';
+import type { Place } from './generation/place';
+
+/** Settings of the stand-in world; each has a default, and an environment variable unless marked. */
 export interface ServerConfig {
   /** TCP port; 0 picks a free one. `ORVELLA_PORT`, default 8080. */
   port: number;
@@ -16,6 +19,10 @@ export interface ServerConfig {
   distDir: string;
   /** Clock in epoch milliseconds; tests fix it. */
   now: () => number;
+  /** Where the server says what it had to repair; standard error. Tests hear it. */
+  log: Log;
+  /** The places a new world is generated from; all of Germany. Tests give one region. */
+  places?: () => readonly Place[];
 }
 
 export const defaultConfig: ServerConfig = {
@@ -27,6 +34,7 @@ export const defaultConfig: ServerConfig = {
   faults: false,
   distDir: 'dist',
   now: () => Date.now(),
+  log: (line) => console.error(line),
 };
 
 function readInteger(text: string | undefined, fallback: number, name: string): number {

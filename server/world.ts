@@ -1,6 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { AlarmCheck } from './alarms/alarm-check';
+import { moveOldAlarms, openAlarmFile } from './alarms/alarm-file';
+import { AlarmStore } from './alarms/alarm-store';
+import { searchStations } from './alarms/search-stations';
+import { StationPrices } from './alarms/station-prices';
 import type { ServerConfig } from './config';
-import { AlarmStore } from './db/alarm-store';
 import { openDatabase } from './db/open-database';
 import { PriceTicker } from './db/price-ticker';
 import { ReportStore } from './db/report-store';
@@ -11,16 +15,22 @@ import { Geocoder } from './maps/geocoder';
 import type { RoadLink } from './maps/plan-roads';
 import { RoadGraph } from './maps/road-graph';
 import { AnswerCache } from './price/answer-cache';
+import { PushChannel } from './push/push-channel';
+import { PushTokens } from './push/push-tokens';
 
 /** Everything the endpoints share: the database, its queries and the maps. */
 export interface World {
   config: ServerConfig;
   db: Database;
+  /** The alarm file: uploaded alarms and push registrations. */
+  alarmDb: Database;
   stations: StationQueries;
   ticker: PriceTicker;
   /** Recent radius and station list answers. */
   answers: AnswerCache;
   alarms: AlarmStore;
+  alarmCheck: AlarmCheck;
+  push: PushChannel;
   reports: ReportStore;
   gazetteer: Gazetteer;
   geocoder: Geocoder;
@@ -41,26 +51,47 @@ function readRoads(db: Database): RoadLink[] {
 }
 
 export function createWorld(config: ServerConfig): World {
-  const db = openDatabase(config.dataDir, config.seed);
+  const now = config.now();
+  const db = openDatabase(config.dataDir, config.seed, { places: config.places, log: config.log, now });
+  const alarmDb = openAlarmFile(config.dataDir, config.log, now);
+  moveOldAlarms(db, alarmDb);
   const stations = new StationQueries(db);
   const answers = new AnswerCache(answerLimits);
+  const gazetteer = Gazetteer.fromDatabase(db);
+  const roads = new RoadGraph(gazetteer.towns, readRoads(db));
+  const alarms = new AlarmStore(alarmDb);
+  const push = new PushChannel(new PushTokens(alarmDb));
+  const prices = new StationPrices(db);
+  const maps = { roads, gazetteer, stations };
+  const alarmCheck = new AlarmCheck({
+    store: alarms,
+    stationsOf: (search) => searchStations(maps, search),
+    cheapest: (spots, sorte) => prices.cheapest(spots, sorte),
+    station: (rowid, sorte) => prices.station(rowid, sorte),
+    send: (token, message) => push.send(token, message),
+  });
   const ticker = new PriceTicker(db, config.seed, (rowids) => {
     stations.pieces.forget(rowids);
     answers.forget(rowids);
+    if (!rowids) return;
+    prices.refresh(rowids);
+    alarmCheck.pricesChanged(rowids);
   });
-  ticker.advance(config.now());
-  const gazetteer = Gazetteer.fromDatabase(db);
+  ticker.advance(now);
   return {
     config,
     db,
+    alarmDb,
     stations,
     ticker,
     answers,
-    alarms: new AlarmStore(db),
+    alarms,
+    alarmCheck,
+    push,
     reports: new ReportStore(db),
     gazetteer,
     geocoder: new Geocoder(gazetteer),
-    roads: new RoadGraph(gazetteer.towns, readRoads(db)),
+    roads,
     faults: config.faults ? new FaultRegistry() : undefined,
   };
 }

@@ -1,12 +1,24 @@
 import type { Database } from 'better-sqlite3';
 import { berlinDayStart, berlinWeekMonday, dayMs } from '../clock/berlin-time';
 import { formatWeek, type WeeklyHours } from '../generation/opening-hours';
-import { changesOfDay, type PriceChange, type PricedStation } from '../generation/price-schedule';
+import {
+  changesOfDay,
+  type DayChanges,
+  type PriceChange,
+  type PricedStation,
+} from '../generation/price-schedule';
+import { priceColumn, type Sorte } from '../price/sorte';
 import { AnswerWriter } from './answer-writer';
 import { readMeta, writeMeta } from './meta';
 
-/** History older than this is dropped when a new day begins. */
-const keepHistory = 8 * dayMs;
+/**
+ * History older than this is dropped when a new day begins: with about 20 changes a station
+ * and day, two days of the whole country are half a million rows.
+ */
+const keepHistory = 2 * dayMs;
+
+/** A price set by hand stands this long before the scheduled changes take the station again. */
+export const heldForMs = 10 * 60_000;
 
 /**
  * Brings the stored prices and opening hours up to a moment: applies every scheduled price
@@ -15,13 +27,18 @@ const keepHistory = 8 * dayMs;
  */
 export class PriceTicker {
   private readonly stations: PricedStation[];
-  private readonly days = new Map<number, PriceChange[]>();
+  private readonly days = new Map<number, DayChanges>();
+  /** Stations whose price was set by hand, with the moment up to which the schedule leaves them alone. */
+  private readonly held = new Map<number, number>();
   private until: number;
   private week: string;
   private nextDue = 0;
   private readonly answers: AnswerWriter;
 
-  /** `onRewrite` hears of the stations whose answer pieces were rewritten; all when none are given. */
+  /**
+   * `onRewrite` hears of the stations whose answer pieces were rewritten: those given changed
+   * their prices; none given means the hours of all were rewritten.
+   */
   constructor(
     private readonly db: Database,
     private readonly seed: number,
@@ -51,7 +68,24 @@ export class PriceTicker {
     writeMeta(this.db, 'pricesDue', String(this.nextDue));
   }
 
-  private changesOf(dayStart: number): PriceChange[] {
+  /**
+   * Sets one price of a station at `now`, recorded like a scheduled change; the schedule leaves
+   * the station alone for `heldForMs`. False when the station does not sell the fuel.
+   */
+  setPrice(rowid: number, sorte: Sorte, price: string, now: number): boolean {
+    const column = priceColumn[sorte];
+    const current = this.db
+      .prepare<[number], Omit<PriceChange, 'at' | 'rowid'>>(
+        'SELECT e5, e10, diesel FROM stations WHERE rowid = ?',
+      )
+      .get(rowid);
+    if (!current || current[column] === '') return false;
+    this.held.set(rowid, now + heldForMs);
+    this.commit(() => this.apply([{ ...current, [column]: price, at: now, rowid }]));
+    return true;
+  }
+
+  private changesOf(dayStart: number): DayChanges {
     let changes = this.days.get(dayStart);
     if (!changes) {
       changes = changesOfDay(this.seed, dayStart, this.stations);
@@ -64,8 +98,8 @@ export class PriceTicker {
   private nextChangeAfter(now: number): number {
     const today = berlinDayStart(now);
     for (const day of [today, berlinDayStart(today + dayMs + 3_600_000)]) {
-      const next = this.changesOf(day).find((change) => change.at > now);
-      if (next) return next.at;
+      const next = this.changesOf(day).nextAfter(now);
+      if (next !== undefined) return next;
     }
     return now + dayMs;
   }
@@ -87,31 +121,53 @@ export class PriceTicker {
     this.week = weekKey;
   }
 
-  /** Starts afresh: the state at `now` from yesterday's and today's schedule, with its history. */
+  /**
+   * Starts afresh: the state at `now` from yesterday's and today's schedule, with today's
+   * history; of yesterday only each station's last change, which holds until today's first.
+   */
   private reset(now: number): void {
     const today = berlinDayStart(now);
     const yesterday = berlinDayStart(today - 3_600_000);
-    const due = [...this.changesOf(yesterday), ...this.changesOf(today)].filter((change) => change.at <= now);
-    this.db.transaction(() => {
+    const lastOfYesterday = new Map<number, PriceChange>();
+    for (const change of this.changesOf(yesterday).between(-Infinity, now))
+      lastOfYesterday.set(change.rowid, change);
+    const due = [...lastOfYesterday.values(), ...this.changesOf(today).between(-Infinity, now)];
+    this.commit(() => {
       this.db.prepare('DELETE FROM price_changes').run();
-      this.apply(due);
-    })();
+      return this.apply(this.unheld(due));
+    });
+  }
+
+  /** The scheduled changes that do not fall on a station while its hand-set price stands. */
+  private unheld(changes: PriceChange[]): PriceChange[] {
+    if (this.held.size === 0) return changes;
+    const kept = changes.filter((change) => !(change.at <= (this.held.get(change.rowid) ?? -Infinity)));
+    const latest = changes.length > 0 ? changes[changes.length - 1].at : -Infinity;
+    for (const [rowid, until] of this.held) if (until < latest) this.held.delete(rowid);
+    return kept;
   }
 
   private applyBetween(from: number, to: number): void {
     const due: PriceChange[] = [];
     for (let day = berlinDayStart(from); day <= to; day = berlinDayStart(day + dayMs + 3_600_000)) {
-      for (const change of this.changesOf(day)) if (change.at > from && change.at <= to) due.push(change);
+      for (const change of this.changesOf(day).between(from, to)) due.push(change);
     }
-    this.db.transaction(() => {
+    this.commit(() => {
       if (berlinDayStart(from) !== berlinDayStart(to)) {
         this.db.prepare('DELETE FROM price_changes WHERE changed_at < ?').run(to - keepHistory);
       }
-      this.apply(due);
-    })();
+      return this.apply(this.unheld(due));
+    });
   }
 
-  private apply(changes: readonly PriceChange[]): void {
+  /** Runs `work` in one transaction; those who listen hear of the changed stations once it holds. */
+  private commit(work: () => readonly number[]): void {
+    const changed = this.db.transaction(work)();
+    if (changed.length > 0) this.onRewrite(changed);
+  }
+
+  /** Records and applies the changes; returns the stations they changed. */
+  private apply(changes: readonly PriceChange[]): number[] {
     const update = this.db.prepare(
       'UPDATE stations SET e5 = ?, e10 = ?, diesel = ?, last_change = ? WHERE rowid = ?',
     );
@@ -126,6 +182,6 @@ export class PriceTicker {
     for (const change of latest.values())
       update.run(change.e5, change.e10, change.diesel, change.at, change.rowid);
     this.answers.refresh(latest.keys());
-    if (latest.size > 0) this.onRewrite([...latest.keys()]);
+    return [...latest.keys()];
   }
 }

@@ -32,10 +32,6 @@ export function createSchema(db: Database): void {
     );
     CREATE INDEX IF NOT EXISTS price_changes_by_station ON price_changes (station_rowid, changed_at);
     CREATE INDEX IF NOT EXISTS price_changes_by_time ON price_changes (changed_at);
-    CREATE TABLE IF NOT EXISTS alarms (
-      id TEXT PRIMARY KEY, favourite TEXT NOT NULL, alarm TEXT, token TEXT, phone_os TEXT,
-      updated_at INTEGER NOT NULL
-    );
     CREATE TABLE IF NOT EXISTS reports (
       id INTEGER PRIMARY KEY, kind TEXT NOT NULL, station TEXT NOT NULL, reason TEXT NOT NULL,
       message TEXT NOT NULL, contact TEXT NOT NULL, created_at INTEGER NOT NULL

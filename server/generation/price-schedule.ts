@@ -1,6 +1,6 @@
 import { berlinWallClock, fromBerlinWallClock } from '../clock/berlin-time';
 import { fuelBits } from './generate-stations';
-import { createRandom, hashSeed } from './random';
+import { createRandom, hashSeed, type Random } from './random';
 
 /** What the schedule needs to know of a station. */
 export interface PricedStation {
@@ -39,16 +39,152 @@ const pattern: readonly (readonly [number, number, number])[] = [
   [1320, 7, 0.95],
 ];
 
-function priceText(value: number): string {
-  return (Math.round(value * 100) / 100 - 0.001).toFixed(3);
+/** The level a station holds before the day's first step: last night's rise. */
+const overnightCents = pattern[pattern.length - 1][1];
+
+/**
+ * Between two steps a station undercuts its neighbours a cent at a time, this many times at
+ * most; with the steps a station changes its prices about 20 times a day, as German stations do.
+ */
+const maxUndercuts = 4;
+
+/** Price in tenths of a cent, ending in 9 as German prices do; 0 for a fuel not on sale. */
+function priceMills(value: number): number {
+  return Math.round(value * 100) * 10 - 1;
 }
 
-/** The day's change times and prices of every station, ordered by time. */
-export function changesOfDay(
-  seed: number,
-  dayStart: number,
-  stations: readonly PricedStation[],
-): PriceChange[] {
+const text = (mills: number): string => (mills === 0 ? '' : (mills / 1000).toFixed(3));
+
+/**
+ * One day's price changes of every station, ordered by time, held in typed arrays: a day of a
+ * country's stations is a quarter of a million changes.
+ */
+export class DayChanges {
+  constructor(
+    private readonly at: Float64Array,
+    private readonly rowids: Int32Array,
+    private readonly mills: Uint16Array,
+  ) {}
+
+  get size(): number {
+    return this.at.length;
+  }
+
+  /** Position of the first change after `moment`. */
+  private firstAfter(moment: number): number {
+    let [low, high] = [0, this.at.length];
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.at[middle] <= moment) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** When the first change after `moment` falls, if one does this day. */
+  nextAfter(moment: number): number | undefined {
+    const index = this.firstAfter(moment);
+    return index < this.at.length ? this.at[index] : undefined;
+  }
+
+  /** The changes after `from` up to and including `to`, in order. */
+  between(from: number, to: number): PriceChange[] {
+    const changes: PriceChange[] = [];
+    for (let i = this.firstAfter(from); i < this.at.length && this.at[i] <= to; i++)
+      changes.push(this.get(i));
+    return changes;
+  }
+
+  private get(index: number): PriceChange {
+    const m = this.mills;
+    return {
+      at: this.at[index],
+      rowid: this.rowids[index],
+      e5: text(m[index * 3]),
+      e10: text(m[index * 3 + 1]),
+      diesel: text(m[index * 3 + 2]),
+    };
+  }
+}
+
+/** The day's changes as they are made, station by station. */
+class DayDraft {
+  readonly at: number[] = [];
+  readonly rowids: number[] = [];
+  /** E5, E10 and Diesel of each change in tenths of a cent. */
+  readonly mills: number[] = [];
+
+  add(at: number, rowid: number, e5: number, e10: number, diesel: number): void {
+    this.at.push(at);
+    this.rowids.push(rowid);
+    this.mills.push(e5, e10, diesel);
+  }
+
+  /**
+   * Ordered by time, then station: a counting sort over the seconds of the day, stable, so
+   * changes of one second stay in the order of the stations.
+   */
+  finish(dayStart: number): DayChanges {
+    const count = this.at.length;
+    const second = (i: number) => Math.max(0, Math.floor((this.at[i] - dayStart) / 1000));
+    const slots = new Uint32Array(2 * 86_400 + 2);
+    for (let i = 0; i < count; i++) slots[second(i) + 1]++;
+    for (let s = 1; s < slots.length; s++) slots[s] += slots[s - 1];
+    const at = new Float64Array(count);
+    const rowids = new Int32Array(count);
+    const mills = new Uint16Array(count * 3);
+    for (let i = 0; i < count; i++) {
+      const to = slots[second(i)]++;
+      at[to] = this.at[i];
+      rowids[to] = this.rowids[i];
+      mills[to * 3] = this.mills[i * 3];
+      mills[to * 3 + 1] = this.mills[i * 3 + 1];
+      mills[to * 3 + 2] = this.mills[i * 3 + 2];
+    }
+    return new DayChanges(at, rowids, mills);
+  }
+}
+
+/** Adds the changes of one station's day: the steps it follows and its undercuts between them. */
+function addStationDay(
+  draft: DayDraft,
+  random: Random,
+  station: PricedStation,
+  base: number,
+  minuteToMs: (minute: number) => number,
+): void {
+  const price = (bit: number, fuel: number, level: number) =>
+    station.fuels & bit ? priceMills(fuel + level + random.int(-1, 1) / 100) : 0;
+  const add = (minute: number, cents: number) => {
+    const level = base + station.priceLevel + cents / 100;
+    draft.add(
+      minuteToMs(minute),
+      station.rowid,
+      price(fuelBits.E5, market.e5, level),
+      price(fuelBits.E10, market.e10, level),
+      price(fuelBits.Diesel, market.diesel, level),
+    );
+  };
+  let [stepCents, cents] = [overnightCents, overnightCents];
+  pattern.forEach(([minute, patternCents, follows], step) => {
+    if (random.chance(follows)) {
+      [stepCents, cents] = [patternCents, patternCents];
+      add(minute + random.int(-25, 25), cents);
+    }
+    const next = pattern[step + 1]?.[0];
+    if (next === undefined) return;
+    // Undercuts fall between the latest and the earliest moment of the two steps around them.
+    const undercuts = random.int(0, maxUndercuts);
+    const slot = (next - minute - 50) / Math.max(1, undercuts);
+    for (let u = 0; u < undercuts && cents > stepCents - maxUndercuts; u++) {
+      cents -= 1;
+      add(minute + 25 + (u + random.next()) * slot, cents);
+    }
+  });
+}
+
+/** The day's change times and prices of every station; the stations come in rowid order. */
+export function changesOfDay(seed: number, dayStart: number, stations: readonly PricedStation[]): DayChanges {
   const wall = berlinWallClock(dayStart);
   const [year, month, day] = [wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate()];
   const dayKey = `${year}-${month}-${day}`;
@@ -56,23 +192,12 @@ export function changesOfDay(
   // Changes fall between 06:30 and 22:30, after any switch of summer time: one offset a day.
   const noon = fromBerlinWallClock(year, month, day, 720);
   const offset = Date.UTC(year, month, day, 12) - noon;
-  const changes: PriceChange[] = [];
+  const midnight = Date.UTC(year, month, day) - offset;
+  const draft = new DayDraft();
   for (const station of stations) {
     const random = createRandom(hashSeed(seed, 'prices', dayKey, station.rowid));
-    for (const [minute, cents, follows] of pattern) {
-      if (!random.chance(follows)) continue;
-      const at = Date.UTC(year, month, day, 0, minute + random.int(-25, 25)) - offset;
-      const base = station.priceLevel + drift + cents / 100;
-      const second = random.int(0, 59);
-      const [n5, n10, nDiesel] = [random.int(-1, 1), random.int(-1, 1), random.int(-1, 1)];
-      changes.push({
-        at: at + second * 1000,
-        rowid: station.rowid,
-        e5: station.fuels & fuelBits.E5 ? priceText(market.e5 + base + n5 / 100) : '',
-        e10: station.fuels & fuelBits.E10 ? priceText(market.e10 + base + n10 / 100) : '',
-        diesel: station.fuels & fuelBits.Diesel ? priceText(market.diesel + base + nDiesel / 100) : '',
-      });
-    }
+    const minuteToMs = (minute: number) => midnight + Math.floor(minute) * 60_000 + random.int(0, 59) * 1000;
+    addStationDay(draft, random, station, drift, minuteToMs);
   }
-  return changes.sort((a, b) => a.at - b.at || a.rowid - b.rowid);
+  return draft.finish(midnight);
 }

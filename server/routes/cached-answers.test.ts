@@ -73,11 +73,13 @@ describe('kept answers', () => {
     db.close();
     const byRowid = new Map(stations.map((s) => [s.rowid, s]));
     // A change at least a second after both the start of its station's round and the last answer.
-    const change = changesOfDay(testSeed, berlinDayStart(clock), stations).find((c) => {
-      const s = byRowid.get(c.rowid)!;
-      const phase = (Math.floor(c.at / 1000) - s.offset) % s.period;
-      return c.at - 1000 >= clock && phase >= 1 && c.e5 !== '';
-    })!;
+    const change = changesOfDay(testSeed, berlinDayStart(clock), stations)
+      .between(-Infinity, Infinity)
+      .find((c) => {
+        const s = byRowid.get(c.rowid)!;
+        const phase = (Math.floor(c.at / 1000) - s.offset) % s.period;
+        return c.at - 1000 >= clock && phase >= 1 && c.e5 !== '';
+      })!;
     const list = { list: byRowid.get(change.rowid)!.id };
     clock = change.at - 1000;
     await answer(server, 'GetZuntStations', list);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
+import { exceededBound } from '../http/bounded-json';
 import { feedbackPage, feedbackRatings, feedbackThanksPage } from '../pages/feedback-page';
 import { pagesCss } from '../pages/pages-css';
 import { errorPage, problemPage, problemReasons, problemThanksPage } from '../pages/problem-page';
@@ -19,9 +20,15 @@ function sendPage(reply: FastifyReply, body: string, status = 200): FastifyReply
     .send(body);
 }
 
+/** A station record is flat; its address stays below the 16 KB of a request's head. */
+const stationBounds = { length: 16_384, depth: 4 };
+
 /** The station data of a report: a JSON object, else refused. */
 function parseStation(data: string | undefined): Record<string, unknown> {
   if (data === undefined || data === '') throw new BadRequest('Es wurden keine Tankstellendaten übergeben.');
+  const exceeded = exceededBound(data, stationBounds);
+  if (exceeded === 'length') throw new BadRequest('Die Tankstellendaten sind zu umfangreich.');
+  if (exceeded === 'depth') throw new BadRequest('Die Tankstellendaten sind zu tief verschachtelt.');
   let value: unknown;
   try {
     value = JSON.parse(data);

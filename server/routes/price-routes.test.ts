@@ -194,35 +194,6 @@ describe('GetZuntStations', () => {
   });
 });
 
-describe('SaveAlarm', () => {
-  const upload = (favourite: object) =>
-    server.price<{ status: string }>('SaveAlarm', { data: JSON.stringify(favourite) }, 'zuntpushalarm');
-  const stored = (id: string) => {
-    const db = server.openDb();
-    const rows = db.prepare('SELECT * FROM alarms WHERE id = ?').all(id) as {
-      alarm: string | null;
-      favourite: string;
-    }[];
-    db.close();
-    return rows;
-  };
-
-  it('stores a favourite with its alarm, replaces it by id and switches it off with a null alarm', async () => {
-    const favourite = { id: 'fav-1', type: 'umkreis', lat: 52.52, lng: 13.405, sorte: 'E5', alarm: '1.459' };
-    expect((await upload({ ...favourite, token: 't1', phoneOS: 'android' })).status).toBe('OK');
-    expect(stored('fav-1')).toMatchObject([{ alarm: '1.459', token: 't1', phone_os: 'android' }]);
-
-    await upload({ ...favourite, alarm: '1.399' });
-    expect(stored('fav-1')).toMatchObject([{ alarm: '1.399' }]);
-
-    await upload({ ...favourite, alarm: null });
-    const rows = stored('fav-1');
-    expect(rows).toHaveLength(1);
-    expect(rows[0].alarm).toBeNull();
-    expect(JSON.parse(rows[0].favourite)).toMatchObject({ id: 'fav-1', alarm: null });
-  });
-});
-
 describe('refusals', () => {
   it.each([
     ['GetZuntRadius', 'lat=52.5&lng=13.4&distance=5000'],
@@ -260,14 +231,5 @@ describe('refusals', () => {
     const response = await server.get(`/Orvella/${name}?authKey=${testKey}&${query}`);
     expect(response.status).toBe(400);
     expect(await response.text()).toMatch(/^Ungültige Anfrage: .+/);
-  });
-
-  it('stores nothing for a refused alarm upload', async () => {
-    await server.get(
-      `/Orvella/SaveAlarm?authKey=${testKey}&data=${encodeURIComponent('{"id":"bad-alarm","alarm":"cheap"}')}&callback=cb`,
-    );
-    const db = server.openDb();
-    expect(db.prepare("SELECT COUNT(*) AS n FROM alarms WHERE id = 'bad-alarm'").get()).toEqual({ n: 0 });
-    db.close();
   });
 });

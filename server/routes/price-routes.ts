@@ -4,10 +4,9 @@ import type { FaultEndpoint } from '../faults/fault-registry';
 import { BadRequest, latParam, lngParam, numberParam, textParam, type Query } from '../http/bad-request';
 import { callbackParam } from '../http/padding';
 import { sendAnswer } from '../http/send-answer';
-import { findRoute } from '../maps/find-route';
-import { generalize } from '../geo/polyline';
-import { parseFavourite } from '../price/parse-favourite';
+import { parseFavourite } from '../alarms/parse-favourite';
 import { RawJson } from '../http/raw-json';
+import { routeStations } from '../price/route-stations';
 import { stationList } from '../price/station-answer';
 import type { World } from '../world';
 
@@ -44,10 +43,8 @@ export function route(query: Query, world: World) {
   const type = textParam(query, 'routeType', false) ?? 'fastest';
   if (type !== 'fastest' && type !== 'shortest')
     throw new BadRequest('routeType ist weder fastest noch shortest');
-  const plan = findRoute(world.roads, world.gazetteer, from, to, type);
-  const line = plan ? generalize(plan.points, tolerance) : [];
   const now = world.config.now();
-  const stations = stationList(world.stations.alongLine(line, distance), now);
+  const stations = stationList(routeStations(world, from, to, type, distance, tolerance), now);
   return {
     value: new RawJson(Buffer.concat([routeOpening, stations, routeClosing])),
     empty: { stations: [] },
@@ -69,7 +66,7 @@ function stations(query: Query, world: World) {
 
 function saveAlarm(query: Query, world: World) {
   const favourite = parseFavourite(textParam(query, 'data') ?? '');
-  world.alarms.save(favourite, world.config.now());
+  world.alarmCheck.saved(world.alarms.save(favourite, world.config.now()));
   const value = { status: 'OK', id: favourite.id, alarm: favourite.alarm === null ? 'aus' : 'an' };
   return { value, empty: {} };
 }

@@ -1,0 +1,60 @@
+import type { Database, Statement } from 'better-sqlite3';
+import type { FavouriteUpload } from './parse-favourite';
+
+export interface StoredAlarm {
+  id: string;
+  /** The uploaded record as JSON text. */
+  favourite: string;
+  alarm: string | null;
+  token: string | null;
+  phone_os: string | null;
+  updated_at: number;
+  /** 1 while the alarm's message went out and the price has not yet risen above the alarm. */
+  fired: number;
+}
+
+/** Uploaded favourites with their price alarms, one per favourite id, in the alarm file. */
+export class AlarmStore {
+  private readonly upsert: Statement;
+  private readonly one: Statement<[string], StoredAlarm>;
+  private readonly watching: Statement<[], StoredAlarm>;
+  private readonly mark: Statement<[number, string]>;
+
+  constructor(db: Database) {
+    // A new alarm, or one on another fuel type or search, has not fired yet.
+    this.upsert = db.prepare(
+      `INSERT INTO alarms (id, favourite, alarm, token, phone_os, updated_at, watch, fired)
+       VALUES (@id, @json, @alarm, @token, @phoneOS, @now, @watch, 0)
+       ON CONFLICT (id) DO UPDATE SET favourite = excluded.favourite, alarm = excluded.alarm,
+         token = excluded.token, phone_os = excluded.phone_os, updated_at = excluded.updated_at,
+         watch = excluded.watch,
+         fired = CASE WHEN alarms.alarm IS excluded.alarm AND alarms.watch = excluded.watch
+                 THEN alarms.fired ELSE 0 END`,
+    );
+    this.one = db.prepare('SELECT * FROM alarms WHERE id = ?');
+    this.watching = db.prepare(
+      'SELECT * FROM alarms WHERE alarm IS NOT NULL AND token IS NOT NULL ORDER BY updated_at, id',
+    );
+    this.mark = db.prepare('UPDATE alarms SET fired = ? WHERE id = ?');
+  }
+
+  /** Stores the favourite or replaces the one of the same id; returns it as stored. */
+  save(upload: FavouriteUpload, now: number): StoredAlarm {
+    const { id, json, alarm, token, phoneOS, watch } = upload;
+    this.upsert.run({ id, json, alarm, token, phoneOS, now, watch });
+    return this.find(id)!;
+  }
+
+  find(id: string): StoredAlarm | undefined {
+    return this.one.get(id);
+  }
+
+  /** The alarms that are on and have a token to tell. */
+  watched(): StoredAlarm[] {
+    return this.watching.all();
+  }
+
+  setFired(id: string, fired: boolean): void {
+    this.mark.run(fired ? 1 : 0, id);
+  }
+}

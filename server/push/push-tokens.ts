@@ -1,0 +1,38 @@
+import { randomBytes } from 'node:crypto';
+import type { Database, Statement } from 'better-sqlite3';
+
+/** The shape of every token handed out: 32 hexadecimal digits. */
+export const tokenPattern = /^[0-9a-f]{32}$/;
+
+/** Registrations need no key; the oldest make room beyond this many. */
+const maxTokens = 100_000;
+
+/** The push registrations, kept in the alarm file so that they outlive a restart. */
+export class PushTokens {
+  private readonly insert: Statement<[string, number]>;
+  private readonly one: Statement<[string], { token: string }>;
+  private readonly count: Statement<[], { n: number }>;
+  private readonly trim: Statement<[number]>;
+
+  constructor(db: Database) {
+    this.insert = db.prepare('INSERT INTO push_tokens (token, created_at) VALUES (?, ?)');
+    this.one = db.prepare('SELECT token FROM push_tokens WHERE token = ?');
+    this.count = db.prepare('SELECT COUNT(*) AS n FROM push_tokens');
+    this.trim = db.prepare(
+      'DELETE FROM push_tokens WHERE token IN (SELECT token FROM push_tokens ORDER BY created_at, token LIMIT ?)',
+    );
+  }
+
+  /** A new random token. */
+  create(now: number): string {
+    const token = randomBytes(16).toString('hex');
+    this.insert.run(token, now);
+    const excess = this.count.get()!.n - maxTokens;
+    if (excess > 0) this.trim.run(excess);
+    return token;
+  }
+
+  has(token: string): boolean {
+    return tokenPattern.test(token) && this.one.get(token) !== undefined;
+  }
+}

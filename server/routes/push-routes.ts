@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import type { Query } from '../http/bad-request';
+import type { PushChannel } from '../push/push-channel';
+
+/** The browser's push service: registration yields a token, its messages come as Server-Sent Events. */
+export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now: () => number): void {
+  // Registration takes no body: whatever a client sends with it is read and dropped.
+  void app.register((scope, _options, done) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_request, _body, ready) =>
+      ready(null, undefined),
+    );
+    scope.post('/push/register', (_request, reply) =>
+      reply.header('Cache-Control', 'no-store').send({ token: push.register(now()) }),
+    );
+    // A page on another origin (the development server) asks first when it sends a content type.
+    scope.options('/push/register', (_request, reply) =>
+      reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'POST')
+        .header('Access-Control-Allow-Headers', 'Content-Type')
+        .send(),
+    );
+    done();
+  });
+
+  app.get('/push/events', (request, reply) => {
+    const token = (request.query as Query).token;
+    if (typeof token !== 'string' || !push.knows(token)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Unbekannte Push-Anmeldung');
+    }
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+      'Access-Control-Allow-Origin': '*',
+    });
+    raw.write(': Orvella\n\n');
+    const detach = push.open(token, {
+      write: (text) => raw.write(text),
+      end: () => raw.end(),
+    });
+    raw.once('close', detach);
+    return reply;
+  });
+}
