@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Dialog } from 'playwright-core';
 import { launchBrowser, shoot } from './browser';
 import { editOverlay, openFavourites, pricesArrived, shownFavourites } from './fav-steps';
-import { openApp, resultList, star, tapBack, topScreen } from './map-steps';
+import { openApp, resultList, settled, star, tapBack, topScreen } from './map-steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ const baseUrl = (): string => inject('baseUrl');
 
 /** Sets a station's current price in the stand-in world, which runs the alarm check at once. */
 async function setPrice(id: string, sorte: string, preis: string): Promise<void> {
-  const response = await fetch(`${baseUrl()}/__prices`, {
+  const response = await fetch(new URL('/__prices', baseUrl()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ id, sorte, preis }),
@@ -41,13 +41,16 @@ describe('a price alarm', () => {
     const registered = page.waitForResponse((answer) => answer.url().endsWith('/push/register'), {
       timeout: 20000,
     });
+    const listening = page.waitForRequest((request) => request.url().includes('/push/events?token='), {
+      timeout: 20000,
+    });
     const items = await resultList(page);
     await items.first().tap();
     const detail = topScreen(page).locator('.detail');
     await detail.waitFor();
     const price = (await detail.locator('.detail-price').innerText()).replace(/\s+/g, '');
     const { token } = (await (await registered).json()) as { token: string };
-    await page.waitForRequest((request) => request.url().includes(`/push/events?token=${token}`));
+    expect((await listening).url()).toContain(`/push/events?token=${token}`);
 
     desired = shifted(price, 10).replace('.', ',');
     const upload = page.waitForRequest((request) => request.url().includes('/Orvella/SaveAlarm'));
@@ -84,6 +87,7 @@ describe('a price alarm', () => {
     expect([row.bell, row.price]).toEqual([true, shifted(price, -20)]);
     await page.locator('#fliste .fav-bell').first().tap();
     await editOverlay(page).waitFor();
+    await settled(page);
     await shoot(page, 'favourites-overlay-alarm');
     await page.context().close();
   });
