@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The back key reaches the app's own back mechanism (App's backButton event) instead of the web view.
     App: { disableBackButtonHandler: false },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Messages that reach the running app are shown, sounded and badged by the app's own handlers.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

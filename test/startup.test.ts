@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flush, MemoryStorage } from '../src/platform/fakes';
 import { isMaskShown, maskMessage, getCmp, type Pane } from '../src/platform/ui';
 import {
@@ -95,11 +95,10 @@ describe('the ready routine', () => {
     expect(app.map()?.element.style).toMatchObject({ width: '100%', height: '100%' });
     expect(fakes.statusBar.defaults).toEqual(['#f8f9f9']);
     expect(ctx.karteMap.sorte).toBe('E10');
-    const initPush = vi.spyOn(ctx.laterWork, 'initPush');
     await advance(4999);
-    expect(initPush).not.toHaveBeenCalled();
+    expect(fakes.push.registrations).toBe(0);
     await advance(1);
-    expect(initPush).toHaveBeenCalledOnce();
+    expect(fakes.push.registrations).toBe(1);
   });
 
   it('leaves the status bar alone on Android', async () => {

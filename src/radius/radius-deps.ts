@@ -1,5 +1,5 @@
 import type { FuelType, RadiusRequest, SearchState, Tankstelle } from '../core';
-import type { Clock, ResultStore } from '../platform';
+import type { Clock, Dialogs, ResultStore } from '../platform';
 import type { Component } from '../platform/ui';
 import type { MapPanel } from '../maps';
 import type { ScreenHandles, Shell } from '../shell';
@@ -15,6 +15,8 @@ export interface RadiusDeps {
   /** The map panel, which opens the station details in the list context. */
   readonly mapPanel: Pick<MapPanel, 'type' | 'reset' | 'setContext' | 'openDetail'>;
   readonly clock: Clock;
+  /** Tells the user of a desired price that is no price. */
+  readonly dialogs: Dialogs;
   /** The price server's radius request, which the pull-to-refresh sends again. */
   readonly requestRadius: RadiusRequest;
   /** The price server host, which serves the brand logos. */

@@ -147,7 +147,6 @@ describe('the radius search form', () => {
     ['the toggle is switched off again', '1.4', true],
     ['the price is empty', '', false],
     ['the price is 0', '0', false],
-    ['the price is unreadable', 'abc', false],
   ])('sets no alarm when %s', (_case, price, switchOff) => {
     const { ctx } = openForm({}, { setAlarmNow: 1.5 });
     tap(toggle());

@@ -2,12 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import type { Platform } from '../platform';
 import { createRecordStores } from '../device-record-stores';
-import { createPaddedJsonClient } from '../http/padded-json-client';
+import { createPaddedJsonClient, globalFetch } from '../http/padded-json-client';
 import { createBrowserAppWindow } from './browser-app-window';
 import { createBrowserHistory } from './browser-history';
 import { createCapacitorNetwork } from './capacitor-network';
 import { createCapacitorPosition } from './capacitor-position';
 import { createCapacitorPush } from './capacitor-push';
+import { createChannelPush } from './channel-push';
 import { createCapacitorStatusBar } from './capacitor-status-bar';
 import { createExternalBrowser } from './external-browser';
 import { createLeafletMap } from './leaflet-map';
@@ -18,6 +19,7 @@ import { readDeviceFacts } from './read-device-facts';
 import { systemClock } from './system-clock';
 import { createWebServiceDirections } from './web-service-directions';
 import { createWebServiceGeocoder } from './web-service-geocoder';
+import { playChime, setAppBadge } from './web-sound';
 import { windowDialogs } from './window-dialogs';
 
 /** The production adapters, for the browser and for the native app's web view. */
@@ -39,7 +41,15 @@ export async function createBrowserPlatform(root: HTMLElement): Promise<Platform
     geocoder: createWebServiceGeocoder(mapsService),
     directions: createWebServiceDirections(mapsService),
     createMap: (element, options) => createLeafletMap(element, options, config),
-    push: createCapacitorPush(device.platform),
+    push: native
+      ? createCapacitorPush()
+      : createChannelPush({
+          base: config.serverip,
+          fetch: globalFetch,
+          openStream: (url) => new EventSource(url),
+          setBadge: (count) => setAppBadge(navigator, count),
+          playSound: () => playChime(window),
+        }),
     dialogs: createNativeDialogs(),
     windowDialogs: windowDialogs(window),
     browser: createExternalBrowser(window, native),
