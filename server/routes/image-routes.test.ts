@@ -45,13 +45,13 @@ describe('logos', () => {
 
 describe('map pictures', () => {
   it('serves a tile with towns and roads, cacheable', async () => {
-    const response = await server.get('/tiles/8/135/82.png');
+    const response = await server.get('/tiles/8/137/83.png');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
     const svg = await response.text();
     expect(svg).toMatch(/^<svg [^>]*width="256" height="256"/);
-    expect(svg).toContain('>Hamburg</text>');
+    expect(svg).toContain('>Berlin</text>');
     expect(svg).toContain('<path');
   });
 
