@@ -113,6 +113,23 @@ describe('GetZuntRadius', () => {
     }
   });
 
+  it('answers many wide requests asked at once each whole, as when asked one by one', async () => {
+    const centres = Array.from({ length: 24 }, (_, i) => ({
+      lat: (52.45 + (i % 6) * 0.02).toFixed(3),
+      lng: (13.25 + Math.floor(i / 6) * 0.05).toFixed(3),
+      distance: '25000',
+    }));
+    const text = async (params: Record<string, string>) => {
+      const query = new URLSearchParams({ authKey: testKey, ...params, callback: 'cb' });
+      return (await server.get(`/Orvella/GetZuntRadius?${query.toString()}`)).text();
+    };
+    const atOnce = await Promise.all(centres.map(text));
+    const oneByOne: string[] = [];
+    for (const centre of centres) oneByOne.push(await text(centre));
+    expect(atOnce).toEqual(oneByOne);
+    expect(Math.min(...atOnce.map((answer) => answer.length))).toBeGreaterThan(100_000);
+  });
+
   it('answers an empty array where there are no stations', async () => {
     expect(await server.price('GetZuntRadius', { lat: '55.5', lng: '5.5', distance: '5000' })).toEqual([]);
   });
