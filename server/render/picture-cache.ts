@@ -8,19 +8,25 @@ export interface PictureLimits {
   /** Pictures drawn at once, and how many more may wait for their turn. */
   drawing: number;
   waiting: number;
-  /** Drawing time after which a picture lets other work run. */
+  /** Drawing time, of all pictures together, after which other work runs. */
   sliceMs: number;
 }
 
 /** A drawing that yields now and then and returns its picture. */
 export type Drawing = Generator<void, string>;
 
+interface Easel {
+  drawing: Drawing;
+  resolve: (svg: string) => void;
+  reject: (error: unknown) => void;
+}
+
 /**
- * Map pictures by key. Each is drawn in slices of a few milliseconds with other work between,
- * so a picture never holds up the requests beside it for long; at most `drawing` are drawn at
- * once, `waiting` more wait their turn, beyond that the server is busy (503). A picture asked
- * for while it is drawn waits for that drawing. Drawn pictures are kept, the least recently
- * used making room at the bounds.
+ * Map pictures by key. The pictures in hand are drawn a step each in turn, for a few
+ * milliseconds in all, then other work runs: the requests beside them wait one slice, however
+ * many pictures are drawn. At most `drawing` are in hand, `waiting` more wait their turn,
+ * beyond that the server is busy (503). A picture asked for while it is drawn waits for that
+ * drawing. Drawn pictures are kept, the least recently used making room at the bounds.
  */
 export class PictureCache {
   private readonly kept = new Map<string, string>();
@@ -28,6 +34,8 @@ export class PictureCache {
   private readonly pending = new Map<string, Promise<string>>();
   private drawn = 0;
   private readonly turns: (() => void)[] = [];
+  private readonly inHand: Easel[] = [];
+  private slicing = false;
 
   constructor(private readonly limits: PictureLimits) {}
 
@@ -59,7 +67,10 @@ export class PictureCache {
     if (this.drawn < this.limits.drawing) this.drawn++;
     else await new Promise<void>((resolve) => this.turns.push(resolve));
     try {
-      return await this.inSlices(draw());
+      return await new Promise<string>((resolve, reject) => {
+        this.inHand.push({ drawing: draw(), resolve, reject });
+        if (!this.slicing) void this.drawInSlices();
+      });
     } finally {
       // The turn passes straight to the next waiting picture.
       const next = this.turns.shift();
@@ -68,16 +79,31 @@ export class PictureCache {
     }
   }
 
-  private async inSlices(drawing: Drawing): Promise<string> {
-    let since = performance.now();
-    for (;;) {
-      const step = drawing.next();
-      if (step.done) return step.value;
-      if (performance.now() - since >= this.limits.sliceMs) {
-        await nextTurn();
-        since = performance.now();
-      }
+  /** Runs while pictures are in hand: a step of each in turn until the slice is used, then a pause. */
+  private async drawInSlices(): Promise<void> {
+    this.slicing = true;
+    while (this.inHand.length > 0) {
+      const since = performance.now();
+      do {
+        for (let i = 0; i < this.inHand.length;) {
+          const easel = this.inHand[i];
+          try {
+            const step = easel.drawing.next();
+            if (!step.done) {
+              i++;
+              continue;
+            }
+            this.inHand.splice(i, 1);
+            easel.resolve(step.value);
+          } catch (error) {
+            this.inHand.splice(i, 1);
+            easel.reject(error);
+          }
+        }
+      } while (this.inHand.length > 0 && performance.now() - since < this.limits.sliceMs);
+      await nextTurn();
     }
+    this.slicing = false;
   }
 
   private keep(key: string, svg: string): void {
