@@ -3,7 +3,7 @@ import { escapeHtml } from '../http/escape-html';
 import type { Gazetteer } from '../maps/gazetteer';
 import type { RoadClass, RoadGraph } from '../maps/road-graph';
 import { metersPerPixel, viewBounds, type MapView } from './map-view';
-import { fixed, stepItems, SvgCanvas as Canvas } from './svg-canvas';
+import { fixed, stepItems, SvgCanvas } from './svg-canvas';
 import { townStreets } from './town-streets';
 
 /** What a map picture shows besides the network: the stations in a box. */
@@ -53,7 +53,7 @@ type Drawing = Generator<void, void>;
 /** After every `stepItems` shapes a drawing yields. */
 const stepDue = (n: number) => n % stepItems === stepItems - 1;
 
-function* drawTowns(canvas: Canvas, view: MapView, towns: readonly Place[]): Drawing {
+function* drawTowns(canvas: SvgCanvas, view: MapView, towns: readonly Place[]): Drawing {
   if (view.zoom < 8) return;
   for (let n = 0; n < towns.length; n++) {
     const town = towns[n];
@@ -65,7 +65,7 @@ function* drawTowns(canvas: Canvas, view: MapView, towns: readonly Place[]): Dra
   }
 }
 
-function* drawStreets(canvas: Canvas, view: MapView, towns: readonly Place[]): Drawing {
+function* drawStreets(canvas: SvgCanvas, view: MapView, towns: readonly Place[]): Drawing {
   if (view.zoom < 13) return;
   const lines = towns.flatMap((t) => townStreets(t)).filter((s) => s.major || view.zoom >= 14);
   const width = scaleAt(view.zoom) * 0.9;
@@ -75,7 +75,7 @@ function* drawStreets(canvas: Canvas, view: MapView, towns: readonly Place[]): D
 }
 
 function* drawRoads(
-  canvas: Canvas,
+  canvas: SvgCanvas,
   view: MapView,
   roads: RoadGraph,
   box: ReturnType<typeof viewBounds>,
@@ -95,7 +95,7 @@ function* drawRoads(
 }
 
 function* drawStations(
-  canvas: Canvas,
+  canvas: SvgCanvas,
   view: MapView,
   content: MapContent,
   box: ReturnType<typeof viewBounds>,
@@ -118,7 +118,7 @@ function* drawStations(
   }
 }
 
-function* drawLabels(canvas: Canvas, view: MapView, places: readonly Place[]): Drawing {
+function* drawLabels(canvas: SvgCanvas, view: MapView, places: readonly Place[]): Drawing {
   const threshold = labelThreshold(view.zoom);
   const shown = places
     .filter((p) => (p.section ? view.zoom >= 12 : p.population >= threshold))
@@ -152,7 +152,7 @@ function* drawLabels(canvas: Canvas, view: MapView, places: readonly Place[]): D
  * it returns the SVG text.
  */
 export function* drawMap(view: MapView, content: MapContent, attribution = false): Generator<void, string> {
-  const canvas = new Canvas(view);
+  const canvas = new SvgCanvas(view);
   const box = viewBounds(view, margin);
   // Built-up areas and their streets reach past the view from towns outside it.
   const places = content.gazetteer.inBox({

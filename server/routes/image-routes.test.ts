@@ -74,6 +74,16 @@ describe('map pictures', () => {
   });
 
   it.each([
+    ['/tiles/0/0/0.png', 256],
+    ['/maps/api/staticmap?center=0,0&zoom=0&size=2048x2048', 2048],
+  ])('draws the whole world for %s, the same when asked again', async (path, width) => {
+    const [first, again] = [await picture(path), await picture(path)];
+    expect(first.status).toBe(200);
+    expect(first.body).toMatch(new RegExp(`^<svg [^>]*width="${width}"`));
+    expect(again.body).toBe(first.body);
+  });
+
+  it.each([
     '/tiles/20/0/0.png',
     '/tiles/3/8/0.png',
     '/tiles/a/0/0.png',

@@ -14,8 +14,8 @@ const maxZoom = 19;
 const maxSide = 2048;
 
 /**
- * About 400 wide pictures or many more tiles are kept. A slice of 4 ms with at most four
- * pictures drawn at once keeps any other request's wait for them under about 20 ms.
+ * About 80 of the widest pictures or thousands of tiles are kept. The pictures in hand draw for
+ * 4 ms together before other requests run, so those wait a slice or two for them.
  */
 const pictureLimits = { entries: 2048, characters: 48 * 1024 * 1024, drawing: 4, waiting: 64, sliceMs: 4 };
 
