@@ -85,7 +85,12 @@ export function lastValidation(hit: StationHit, now: number): number {
 function restIn(hit: StationHit, round: number, now: number): Buffer {
   if (hit.confirmed?.round !== round) {
     const validated = hit.lastChange > 0 ? `"${formatBerlin(lastValidation(hit, now))}"` : '""';
-    hit.confirmed = { round, rest: Buffer.concat([hit.mid, Buffer.from(validated, 'latin1'), hit.tail]) };
+    // A buffer of its own: a slice of Node's shared pool would keep the whole pool alive.
+    const rest = Buffer.allocUnsafeSlow(hit.mid.length + validated.length + hit.tail.length);
+    hit.mid.copy(rest, 0);
+    rest.write(validated, hit.mid.length, 'latin1');
+    hit.tail.copy(rest, hit.mid.length + validated.length);
+    hit.confirmed = { round, rest };
   }
   return hit.confirmed.rest;
 }

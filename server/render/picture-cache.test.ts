@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StatusError } from '../http/status-error';
 import { PictureCache, type PictureLimits } from './picture-cache';
 
-const limits: PictureLimits = { entries: 10, characters: 1000, drawing: 4, waiting: 4, sliceMs: 0 };
+const limits: PictureLimits = { entries: 10, bytes: 1000, drawing: 4, waiting: 4, sliceMs: 0 };
 
 /** Drawings of pictures that yield `steps` times, counting how many are drawn at once. */
 function easel() {
@@ -30,7 +30,7 @@ describe('PictureCache', () => {
     }
     const picture = cache.picture('long', long);
     setImmediate(() => (otherRan = true));
-    expect(await picture).toBe('<svg/>');
+    expect((await picture).toString()).toBe('<svg/>');
     expect(ranBeforeDone).toBe(true);
   });
 
@@ -42,7 +42,7 @@ describe('PictureCache', () => {
       cache.picture('a', () => draw('a')),
     ]);
     expect(await cache.picture('a', () => draw('a'))).toBe(a);
-    expect([a, b]).toEqual(['<svg>a</svg>', '<svg>a</svg>']);
+    expect([a.toString(), b.toString()]).toEqual(['<svg>a</svg>', '<svg>a</svg>']);
     expect(state.drawn).toEqual(['a']);
   });
 
@@ -56,12 +56,12 @@ describe('PictureCache', () => {
     expect(refusal).toBeInstanceOf(StatusError);
     expect(refusal.statusCode).toBe(503);
     expect(state.mostActive).toBe(2);
-    expect(await cache.picture('d', () => draw('d'))).toBe('<svg>d</svg>');
+    expect((await cache.picture('d', () => draw('d'))).toString()).toBe('<svg>d</svg>');
   });
 
   it.each([
     ['entries', { entries: 2 }],
-    ['characters', { characters: 30 }],
+    ['bytes', { bytes: 30 }],
   ])('drops the least recently used picture beyond its limit of %s', async (_limit, bound) => {
     const { state, draw } = easel();
     const cache = new PictureCache({ ...limits, ...bound });

@@ -2,9 +2,9 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import { StatusError } from '../http/status-error';
 
 export interface PictureLimits {
-  /** Pictures kept, and their total length of text. */
+  /** Pictures kept, and their bytes. */
   entries: number;
-  characters: number;
+  bytes: number;
   /** Pictures drawn at once, and how many more may wait for their turn. */
   drawing: number;
   waiting: number;
@@ -29,9 +29,9 @@ interface Easel {
  * drawing. Drawn pictures are kept, the least recently used making room at the bounds.
  */
 export class PictureCache {
-  private readonly kept = new Map<string, string>();
-  private keptLength = 0;
-  private readonly pending = new Map<string, Promise<string>>();
+  private readonly kept = new Map<string, Buffer>();
+  private keptBytes = 0;
+  private readonly pending = new Map<string, Promise<Buffer>>();
   private drawn = 0;
   private readonly turns: (() => void)[] = [];
   private readonly inHand: Easel[] = [];
@@ -39,8 +39,8 @@ export class PictureCache {
 
   constructor(private readonly limits: PictureLimits) {}
 
-  /** The picture of `key`, kept or drawn by `draw`. */
-  async picture(key: string, draw: () => Drawing): Promise<string> {
+  /** The picture of `key` in UTF-8, kept or drawn by `draw`. */
+  async picture(key: string, draw: () => Drawing): Promise<Buffer> {
     const kept = this.kept.get(key);
     if (kept !== undefined) {
       this.kept.delete(key);
@@ -54,8 +54,9 @@ export class PictureCache {
       }
       pending = this.drawInTurn(draw)
         .then((svg) => {
-          this.keep(key, svg);
-          return svg;
+          const bytes = Buffer.from(svg);
+          this.keep(key, bytes);
+          return bytes;
         })
         .finally(() => this.pending.delete(key));
       this.pending.set(key, pending);
@@ -106,14 +107,14 @@ export class PictureCache {
     this.slicing = false;
   }
 
-  private keep(key: string, svg: string): void {
-    if (svg.length > this.limits.characters) return;
-    this.kept.set(key, svg);
-    this.keptLength += svg.length;
+  private keep(key: string, picture: Buffer): void {
+    if (picture.length > this.limits.bytes) return;
+    this.kept.set(key, picture);
+    this.keptBytes += picture.length;
     for (const [oldKey, old] of this.kept) {
-      if (this.kept.size <= this.limits.entries && this.keptLength <= this.limits.characters) break;
+      if (this.kept.size <= this.limits.entries && this.keptBytes <= this.limits.bytes) break;
       this.kept.delete(oldKey);
-      this.keptLength -= old.length;
+      this.keptBytes -= old.length;
     }
   }
 }

@@ -14,17 +14,17 @@ const maxZoom = 19;
 const maxSide = 2048;
 
 /**
- * About 80 of the widest pictures or thousands of tiles are kept. The pictures in hand draw for
- * 4 ms together before other requests run, so those wait a slice or two for them.
+ * About 40 of the widest pictures or a few thousand tiles are kept. The pictures in hand draw
+ * for 4 ms together before other requests run, so those wait a slice or two for them.
  */
-const pictureLimits = { entries: 2048, characters: 48 * 1024 * 1024, drawing: 4, waiting: 64, sliceMs: 4 };
+const pictureLimits = { entries: 2048, bytes: 24 * 1024 * 1024, drawing: 4, waiting: 64, sliceMs: 4 };
 
 /** Sends a picture (SVG), applying the endpoint's fault; `empty` sends no content at all. */
 async function sendPicture(
   reply: FastifyReply,
   world: World,
   endpoint: FaultEndpoint,
-  picture: () => Promise<string> | string,
+  picture: () => Promise<Buffer> | Buffer,
 ) {
   const fault = world.faults?.take(endpoint);
   if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
@@ -32,7 +32,7 @@ async function sendPicture(
     return reply.code(500).type('text/plain; charset=utf-8').send('Interner Serverfehler (simuliert)');
   if (fault?.kind === 'empty') return reply.code(204).send();
   const svg = await picture();
-  const body = fault?.kind === 'malformed' ? svg.slice(0, 100) : svg;
+  const body = fault?.kind === 'malformed' ? svg.subarray(0, 100) : svg;
   return reply
     .type('image/svg+xml; charset=utf-8')
     .header('Cache-Control', fault ? 'no-store' : 'public, max-age=86400')
@@ -92,6 +92,8 @@ export function registerImageRoutes(app: FastifyInstance, world: World): void {
   app.get<{ Params: { file: string } }>('/ZuntLogos/logos/:file', async (request, reply) => {
     const match = /^logo_(.*)\.gif$/.exec(request.params.file);
     if (!match) return reply.code(404).type('text/plain; charset=utf-8').send(statusText(404));
-    return sendPicture(reply, world, 'logos', () => logoBadge(brandOfKey(match[1].toLowerCase())));
+    return sendPicture(reply, world, 'logos', () =>
+      Buffer.from(logoBadge(brandOfKey(match[1].toLowerCase()))),
+    );
   });
 }
