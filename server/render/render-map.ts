@@ -35,6 +35,7 @@ const roadStyles: readonly (readonly [RoadClass, number, number, string, string]
   ['motorway', 5, 2.2, '#e892a2', '#c24e6b'],
 ];
 
+const firstRoadZoom = Math.min(...roadStyles.map(([, minZoom]) => minZoom));
 const margin = 128;
 const font = 'system-ui,-apple-system,Roboto,sans-serif';
 
@@ -80,7 +81,7 @@ function* drawRoads(
   roads: RoadGraph,
   box: ReturnType<typeof viewBounds>,
 ): Drawing {
-  if (view.zoom < roadStyles[roadStyles.length - 1][1]) return;
+  if (view.zoom < firstRoadZoom) return;
   const visible = roads.roads.filter(
     ({ box: r }) =>
       r.maxLat >= box.minLat && r.minLat <= box.maxLat && r.maxLng >= box.minLng && r.minLng <= box.maxLng,
