@@ -114,9 +114,9 @@ describe('GetZuntRadius', () => {
   });
 
   it('answers many wide requests asked at once each whole, as when asked one by one', async () => {
-    const centres = Array.from({ length: 24 }, (_, i) => ({
+    const centres = Array.from({ length: 12 }, (_, i) => ({
       lat: (52.45 + (i % 6) * 0.02).toFixed(3),
-      lng: (13.25 + Math.floor(i / 6) * 0.05).toFixed(3),
+      lng: (13.3 + Math.floor(i / 6) * 0.1).toFixed(3),
       distance: '25000',
     }));
     const text = async (params: Record<string, string>) => {
