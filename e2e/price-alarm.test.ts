@@ -48,7 +48,7 @@ describe('a price alarm', () => {
     await items.first().tap();
     const detail = topScreen(page).locator('.detail');
     await detail.waitFor();
-    const price = (await detail.locator('.detail-price').innerText()).replace(/\s+/g, '');
+    const price = (await detail.locator('.detail-price [aria-hidden]').innerText()).replace(/\s+/g, '');
     const { token } = (await (await registered).json()) as { token: string };
     expect((await listening).url()).toContain(`/push/events?token=${token}`);
 
