@@ -15,6 +15,7 @@ import type { GeocodeResponse, GeocodeResult } from '../src/platform/geocoder';
 import type { HttpFailure } from '../src/platform/http';
 import type { Platform } from '../src/platform/platform';
 import { tabStacks, type TabName } from '../src/shell';
+import { mouseDrag } from '../src/platform/ui/testing/gestures';
 import { tap as tapElement, touchSwipe } from './dom';
 
 export const ANDROID_UA =
@@ -42,6 +43,8 @@ export interface AppUnderTest {
   tap(target: Element | string): Promise<void>;
   /** Types `text` into the text field with this element id, replacing what it held. */
   type(fieldId: string, text: string): void;
+  /** Pulls the radius list down far enough and lets go: the re-read is sent and held. */
+  pullList(): void;
   /** The hardware back key; the pop arrives before this returns. */
   pressBack(): Promise<void>;
   /**
@@ -150,6 +153,13 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
       input.value = text;
       input.dispatchEvent(new Event('input', { bubbles: true }));
       input.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    pullList() {
+      const scroller = document.querySelector('#uliste .ui-list-scroller');
+      if (!scroller) throw new Error('No radius list to pull');
+      mouseDrag(scroller, { x: 20, y: 10 }, [{ x: 20, y: 200 }]);
+      // The click a browser sends after a mouse drag, which the list takes for no tap.
+      scroller.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     },
     async pressBack() {
       fakes.history.pressBackKey();

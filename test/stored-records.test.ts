@@ -19,11 +19,7 @@ const stored = (storage: MemoryStorage, key: string): unknown =>
 
 describe('a stored collection with one record that cannot be read', () => {
   it('keeps the other settings: no first-run dialog, the stored search comes back', async () => {
-    const settings = [
-      { id: 'sorteUmkreis', query: 'Diesel' },
-      null,
-      { id: 'distanceUmkreis', query: 10000 },
-    ];
+    const settings = [{ id: 'sorteUmkreis', query: 'Diesel' }, null, { id: 'distanceUmkreis', query: 10000 }];
     const storage = new MemoryStorage({ zunt: JSON.stringify(settings) });
     const { ctx } = await bootApp({ storage });
     expect(document.querySelector('.startup-first-run')).toBeNull();

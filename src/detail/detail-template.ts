@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { priceOf, sorteViewArr } from '../core/fuel';
 import { priceStyleName } from '../core/price-color';
-import { firstPart, lastPart } from '../core/price-parts';
+import { firstPart, hasPrice, lastPart } from '../core/price-parts';
 import type { Tankstelle } from '../core/tankstelle';
 import { glyph } from '../platform/ui/icons';
 import { dateFormatParse } from './date-format-parse';
@@ -28,7 +28,7 @@ function priceBox(record: Tankstelle, facts: DetailFacts): TemplateResult {
       sorte
         ? html`<div class="detail-fuel">${sorteViewArr[sorte]}</div>
             <div class="detail-price">${firstPart(price)}<sup>${lastPart(price)}</sup></div>
-            <div class="detail-age">vor <b>${facts.age}</b> geprüft</div>`
+            ${hasPrice(price) ? html`<div class="detail-age">vor <b>${facts.age}</b> geprüft</div>` : nothing}`
         : nothing
     }
   </div>`;

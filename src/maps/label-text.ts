@@ -1,7 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
 import { priceOf, type FuelType } from '../core/fuel';
 import { logoUrl } from '../core/logo-url';
-import { firstPart, lastPart } from '../core/price-parts';
+import { firstPart, hasPrice, lastPart } from '../core/price-parts';
 import type { Tankstelle } from '../core/tankstelle';
 import { glyph } from '../platform/ui/icons';
 
@@ -31,10 +31,10 @@ export function labelText(serverip: string, record: Tankstelle, sorte: FuelType)
   shareArrowGlyph();
   const price = priceOf(record, sorte);
   return html`<img class="mapInfoLogo" src=${logoUrl(serverip, record.markeConvert)} alt="" />${
-      price === ''
-        ? nothing
-        : html`<span class="mapInfoPreis"
+      hasPrice(price)
+        ? html`<span class="mapInfoPreis"
             >${firstPart(price)}<span class="mapInfoLast">${lastPart(price)}</span></span
           >`
+        : nothing
     }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span>`;
 }

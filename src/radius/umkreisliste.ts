@@ -15,6 +15,7 @@ export const pullTexts = {
   release: 'Loslassen um neu zu laden',
   loading: 'Lade Daten',
   loaded: 'Daten fertig geladen',
+  failed: 'Aktualisierung fehlgeschlagen',
   lastUpdated: 'Letzte Aktualisierung:',
 };
 

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatDateTime } from './format-date-time';
 import { List } from './list';
-import { PullRefresh, type PullRefreshOptions } from './pull-refresh';
+import { PullRefresh, type PullOutcome, type PullRefreshOptions } from './pull-refresh';
 import { FakeListSource } from './testing/fake-list-source';
 import { mouseDrag, touchDrag } from './testing/gestures';
 
@@ -11,12 +11,13 @@ const texts = {
   release: 'Loslassen um neu zu laden',
   loading: 'Lade Daten',
   loaded: 'Daten fertig geladen',
+  failed: 'Aktualisierung fehlgeschlagen',
   lastUpdated: 'Letzte Aktualisierung:',
 };
 
 function makePull(options: Partial<PullRefreshOptions> = {}) {
   let time = new Date(2015, 2, 5, 14, 7);
-  const pendingDone: (() => void)[] = [];
+  const pendingDone: ((outcome: PullOutcome) => void)[] = [];
   const folds: (() => void)[] = [];
   const pull = new PullRefresh({
     texts,
@@ -92,7 +93,7 @@ describe('PullRefresh', () => {
       expect(message()).toBe('Lade Daten');
 
       setTime(new Date(2015, 2, 5, 14, 9));
-      pendingDone[0]();
+      pendingDone[0]('loaded');
       expect(pull.state).toBe('loaded');
       expect(message()).toBe('Daten fertig geladen');
       expect(updated()).toBe('Letzte Aktualisierung:\u00a005.03.2015 14:09');
@@ -113,6 +114,20 @@ describe('PullRefresh', () => {
       expect(pull.state).toBe('idle');
       expect(pendingDone).toHaveLength(0);
     });
+  });
+
+  it('says when the reload failed, keeps the time of the last one that worked, and can be pulled again', () => {
+    const { pull, pendingDone, message, updated, setTime, folds } = makePull();
+    pull.refresh();
+    setTime(new Date(2015, 2, 5, 14, 9));
+    pendingDone[0]('failed');
+    expect(pull.state).toBe('failed');
+    expect(message()).toBe('Aktualisierung fehlgeschlagen');
+    expect(updated()).toBe('Letzte Aktualisierung:\u00a005.03.2015 14:07');
+    folds[0]();
+    expect(pull.state).toBe('idle');
+    pull.refresh();
+    expect(pendingDone).toHaveLength(2);
   });
 
   it('leaves an upward drag and a drag of a scrolled list to the scroller', () => {
@@ -144,8 +159,8 @@ describe('PullRefresh', () => {
     pull.refresh();
     pull.refresh();
     expect(pendingDone).toHaveLength(1);
-    pendingDone[0]();
-    pendingDone[0]();
+    pendingDone[0]('loaded');
+    pendingDone[0]('failed');
     expect(message()).toBe('Daten fertig geladen');
     pull.refresh();
     expect(pendingDone).toHaveLength(2);
@@ -154,7 +169,7 @@ describe('PullRefresh', () => {
   it('ignores done after the list was destroyed and leaves no timer behind', () => {
     const { list, pull, pendingDone, folds } = makePull();
     pull.refresh();
-    pendingDone[0]();
+    pendingDone[0]('loaded');
     expect(folds).toHaveLength(1);
     list.destroy();
     expect(folds).toHaveLength(0);
