@@ -1,5 +1,6 @@
 import type { FuelType } from '../core/fuel';
 import type { RadiusRequest } from '../core/radius-client';
+import type { SearchChoices } from '../core/radius-run';
 import type { SearchState } from '../core/search-state';
 import type { Tankstelle } from '../core/tankstelle';
 import type { Clock } from '../platform/clock';
@@ -24,7 +25,7 @@ export interface RadiusDeps {
   /** The price server host, which serves the brand logos. */
   readonly serverip: string;
   /** Starts a radius search ("Suchen" of the form). */
-  getLatLng(ort: string, str: string, sorte: FuelType, distance: number): void;
+  getLatLng(ort: string, str: string, sorte: FuelType, distance: number, choices: SearchChoices): void;
   /** The station a detail screen shows; none for any other screen. */
   shownStation(screen: Component): Tankstelle | undefined;
   /** Gives the star the look of whether the station is a favourite. */
