@@ -273,7 +273,14 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     initPush: () => laterWork.initPush(),
     settingsLoaded: () =>
       position.settingsLoaded(
-        positionAnswers({ state, geocoder: platform.geocoder, dialogs, run, showSearch: radius.showSearch }),
+        positionAnswers({
+          state,
+          geocoder: platform.geocoder,
+          dialogs,
+          run,
+          showSearch: radius.showSearch,
+          showOnStart: (content) => shell.showOnStart(content),
+        }),
       ),
   });
   return {

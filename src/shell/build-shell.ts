@@ -1,7 +1,10 @@
+import type { TemplateResult } from 'lit';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
 import type { Menu } from '../platform/ui/menu';
 import type { NavigationView } from '../platform/ui/navigation-view';
+import type { Pane } from '../platform/ui/pane';
+import { getCmp } from '../platform/ui/registry';
 import { mountApp, type Viewport } from '../platform/ui/viewport';
 import { createDefault, type DefaultHooks } from './create-default';
 import { Main } from './main-screen';
@@ -25,6 +28,11 @@ export interface Shell {
   start(hooks: FrameHooks): void;
   /** `createDefault` with the hooks handed to `start`. */
   createDefault(kind: string, target: Container | undefined): void;
+  /**
+   * Gives the `Start` screen this content: the one shown now and every one made later, so that
+   * it stays while the list has no search centre to show results or "noData" for.
+   */
+  showOnStart(content: TemplateResult): void;
   /** The selected tab's stack. */
   activeView(): NavigationView;
   /** The top screen of the selected tab's stack. */
@@ -76,6 +84,10 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
       controllers[main.getActiveIndex()]?.hooks.activate?.();
     },
     createDefault: (kind, target) => createDefault(kind, target, defaultHooks),
+    showOnStart(content) {
+      defaultHooks.startContent = content;
+      getCmp<Pane>('start-screen')?.setContent(content);
+    },
     activeView: () => main.getActiveItem(),
     activeScreen: () => main.getActiveItem().getActiveItem(),
     destroy: () => {

@@ -1,3 +1,4 @@
+import type { TemplateResult } from 'lit';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
 import { NoData } from './no-data';
@@ -10,10 +11,12 @@ export type DefaultKind = 'start' | 'noData' | 'noFav' | 'noRoute';
 export interface DefaultHooks {
   /** Called when "Route eingeben" of the empty route screen is tapped. */
   showSearchRoute?: () => void;
+  /** What every `Start` screen shows; empty when unset. */
+  startContent?: TemplateResult;
 }
 
 const makers: Record<DefaultKind, (hooks: DefaultHooks) => Component> = {
-  start: () => new Start(),
+  start: (hooks) => new Start(hooks.startContent),
   noData: () => new NoData(),
   noFav: () => new NoFav(),
   noRoute: (hooks) => new NoRoute(() => hooks.showSearchRoute?.()),

@@ -1,10 +1,14 @@
+import type { TemplateResult } from 'lit';
 import { EmptyState } from './empty-state';
 
-/** The empty first screen of "Liste", found by its id; start-up fills it when no position can be had. */
+/**
+ * The first screen of "Liste", found by its id: empty while the position is searched, or what the
+ * start-up gave the frame to show there (the hint after a refused position).
+ */
 export class Start extends EmptyState {
   static readonly typeName = 'start-default';
 
-  constructor() {
-    super(Start.typeName, { id: 'start-screen' });
+  constructor(content?: TemplateResult) {
+    super(Start.typeName, { id: 'start-screen', content });
   }
 }

@@ -3,10 +3,9 @@ import type { RadiusRun } from '../core/radius-run';
 import type { SearchState } from '../core/search-state';
 import type { PositionOptions, PositionService } from '../platform/position';
 import type { LatLng } from '../platform/types';
+import type { TemplateResult } from 'lit';
 import { hideMask, showMask } from '../platform/ui/mask';
-import type { Pane } from '../platform/ui/pane';
-import { getCmp } from '../platform/ui/registry';
-import { showGpsHint } from './gps-hint';
+import { gpsHint } from './gps-hint';
 import { setAktOrt, type SetAktOrtDeps } from './set-akt-ort';
 
 export const positionMessage = 'Suche aktuelle Position...';
@@ -21,7 +20,10 @@ export const positionOptions: PositionOptions = {
 /** What the start does with the answer to its position request. */
 export interface PositionAnswers {
   onGeoSuccess(fix: LatLng): void;
-  /** No fix: the `Start` screen offers the manual entry; nothing is searched or asked again. */
+  /**
+   * No fix: the `Start` screen offers the manual entry, and keeps offering it whenever the list
+   * is made anew without a search centre; nothing is searched or asked again.
+   */
   onGeoError(): void;
 }
 
@@ -29,6 +31,8 @@ export interface PositionAnswerDeps extends SetAktOrtDeps {
   run: RadiusRun;
   /** Opens the radius search form ("Standort eintragen"). */
   showSearch(): void;
+  /** Gives the `Start` screen, now and later, this content. */
+  showOnStart(content: TemplateResult): void;
 }
 
 /** The answers of the start: a fix names the place and runs the radius search, no fix shows the hint. */
@@ -50,8 +54,7 @@ export function positionAnswers(deps: PositionAnswerDeps): PositionAnswers {
     },
     onGeoError() {
       hideMask();
-      const start = getCmp<Pane>('start-screen');
-      if (start) showGpsHint(start, () => deps.showSearch());
+      deps.showOnStart(gpsHint(() => deps.showSearch()));
     },
   };
 }
