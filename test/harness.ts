@@ -2,6 +2,7 @@ import { onTestFinished } from 'vitest';
 import { startApp, type App, type StartedApp } from '../src/app';
 import type { SettingKey } from '../src/core/zuntlocal';
 import type { DeviceFacts } from '../src/platform/device';
+import type { Dialogs } from '../src/platform/dialogs';
 import {
   createFakePlatform,
   flush,
@@ -28,6 +29,8 @@ export interface BootOptions {
   storage?: MemoryStorage;
   android?: boolean;
   device?: Partial<DeviceFacts>;
+  /** The app's dialogs in place of the recording fakes (`answerDialog` then answers nothing). */
+  dialogs?: Dialogs;
 }
 
 export interface AppUnderTest {
@@ -115,7 +118,7 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
     storage: options.storage ?? storedSettings(options.settings),
     device: { ...android, ...options.device },
   });
-  const app = startApp(platform);
+  const app = startApp(options.dialogs ? { ...platform, dialogs: options.dialogs } : platform);
   onTestFinished(() => {
     app.destroy();
     root.remove();

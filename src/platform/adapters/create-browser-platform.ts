@@ -15,6 +15,7 @@ import { createPreferencesStorage } from './preferences-storage';
 import { readConfig } from './read-config';
 import { readDeviceFacts } from './read-device-facts';
 import { systemClock } from './system-clock';
+import { toolkitDialogs } from './toolkit-dialogs';
 import { createWebServiceDirections } from './web-service-directions';
 import { createWebServiceGeocoder } from './web-service-geocoder';
 import { windowDialogs } from './window-dialogs';
@@ -39,8 +40,12 @@ export async function createBrowserPlatform(root: HTMLElement): Promise<Platform
     directions: createWebServiceDirections(mapsService),
     createMap: (element, options) => createLeafletMap(element, options, config),
     push: createCapacitorPush(device.platform),
-    dialogs: createNativeDialogs(),
-    windowDialogs: windowDialogs(window),
+    // The browser build's dialogs are the window's own: the plugin's web part, loaded on demand,
+    // could not be fetched once the connection is gone.
+    dialogs: native
+      ? createNativeDialogs(toolkitDialogs)
+      : windowDialogs(window, { reportsCancel: true, fallback: toolkitDialogs }),
+    windowDialogs: windowDialogs(window, { reportsCancel: false, fallback: toolkitDialogs }),
     browser: createExternalBrowser(window, native),
     network: createCapacitorNetwork(),
     statusBar: createCapacitorStatusBar(native),
