@@ -12,30 +12,62 @@ const layers = [
   { name: 'start-up', folders: ['startup'] },
   { name: 'composition root', folders: ['app', 'main'] },
 ];
+const folders = layers.flatMap((layer) => layer.folders).filter((name) => !['app', 'main'].includes(name));
 
-/** One `no-restricted-imports` entry per layer: every specifier that reaches a higher layer. */
+/** Another folder is reached only through its `index.ts`; the platform's ui, fakes and adapters have their own. */
+const publicFaces = [
+  {
+    regex: `^(\\.\\./)+(${folders.filter((name) => name !== 'platform').join('|')})/`,
+    message: 'Import another folder through its index.ts (e.g. "../core"), not one of its files.',
+  },
+  {
+    regex: '^(\\.\\./)+platform/(?!(ui|fakes|adapters)$)',
+    message:
+      'Import the platform through "../platform", "../platform/ui", "../platform/fakes" or "../platform/adapters".',
+  },
+];
+
+/** One `no-restricted-imports` entry per layer: higher layers, and files behind another folder's index. */
 function layerRules() {
-  return layers.slice(0, -1).map((layer, index) => {
+  const source = ['**/*.test.ts', '**/*-fixture.ts', '**/testing/**'];
+  const entries = layers.slice(0, -1).map((layer, index) => {
     const higher = layers.slice(index + 1);
-    const folders = higher.flatMap((above) => above.folders);
     return {
       files: layer.folders.map((folder) => `src/${folder}/**/*.ts`),
-      ignores: ['**/*.test.ts', '**/*-fixture.ts'],
+      ignores: source,
       rules: {
         'no-restricted-imports': [
           'error',
           {
             patterns: [
               {
-                regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
+                regex: `^(\\.\\./)+(${higher.flatMap((above) => above.folders).join('|')})(/|$)`,
                 message: `The ${layer.name} layer may not import a higher layer (${higher.map((above) => above.name).join(', ')}).`,
               },
+              ...(layer.name === 'platform' ? [] : publicFaces),
             ],
           },
         ],
       },
     };
   });
+  const root = {
+    files: ['src/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^\\./(${folders.join('|')})/(?!.*\\.css$)(?!(platform/)?(ui|fakes|adapters)$)`,
+              message: 'Import a folder through its index.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  };
+  return [...entries, root];
 }
 
 export default tseslint.config(

@@ -1,11 +1,8 @@
 // Times the radius run completion (brand filter, sort, plausibility and rank, second sort)
 // over generated stations. Prints figures; asserts nothing.
 import { performance } from 'node:perf_hooks';
-import { applyBrandFilter } from '../src/core/brand-filter';
-import { makeTankstellen } from '../src/core/make-tankstelle';
-import { rankAndSort, type SortOrder } from '../src/core/rank-and-sort';
-import type { Tankstelle } from '../src/core/tankstelle';
-import { ResultStore } from '../src/platform/result-store';
+import { applyBrandFilter, rankAndSort, type SortOrder, makeTankstellen, type Tankstelle } from '../src/core';
+import { ResultStore } from '../src/platform';
 
 const stationCount = 2000;
 const runs = 400;

@@ -3,31 +3,35 @@ import {
   createRouteMapData,
   type KarteMapData,
   type RouteMapData,
-} from './core/map-singletons';
-import { priceServerOf, type PriceServer } from './core/price-requests';
-import { createRadiusClient, type RadiusRequest } from './core/radius-client';
-import { createRadiusRun, type RadiusCompletionSteps, type RadiusRun } from './core/radius-run';
-import { createSearchState, type SearchState } from './core/search-state';
-import type { Tankstelle } from './core/tankstelle';
-import { Zuntlocal, type Setting } from './core/zuntlocal';
-import type { FuelType } from './core/fuel';
+  createSearchState,
+  type SearchState,
+  priceServerOf,
+  type PriceServer,
+  createRadiusClient,
+  type RadiusRequest,
+  createRadiusRun,
+  type RadiusCompletionSteps,
+  type RadiusRun,
+  type Tankstelle,
+  Zuntlocal,
+  type Setting,
+  type FuelType,
+  type Favlocal,
+} from './core';
 import { createDetail, stationOf, type DetailDeps } from './detail';
 import { createFavourites, FavlocalStore } from './favourites';
 import { createMaps, createMapView, type MapPanel } from './maps';
-import type { Favlocal } from './core/favlocal';
-import type { InteractiveMap } from './platform/interactive-map';
-import type { Platform } from './platform/platform';
-import { ResultStore } from './platform/result-store';
-import { SwitchingDialogs } from './platform/switching-dialogs';
-import type { Unsubscribe } from './platform/types';
-import { hideMask, showMask } from './platform/ui/mask';
+import {
+  type InteractiveMap,
+  type Platform,
+  ResultStore,
+  SwitchingDialogs,
+  type Unsubscribe,
+} from './platform';
+import { hideMask, showMask } from './platform/ui';
 import { createRadius } from './radius';
 import { moreTabHooks, type ScreenHandles, type Shell } from './shell';
-import { onUpdated } from './startup/app-update';
-import { Connectivity } from './startup/connectivity';
-import { launch } from './startup/launch';
-import { PositionFix, positionAnswers } from './startup/position-fix';
-import { readyRoutine } from './startup/ready-routine';
+import { onUpdated, Connectivity, launch, readyRoutine, PositionFix, positionAnswers } from './startup';
 
 /** The stores of the app; they live as long as the app. */
 export interface Stores {

@@ -5,17 +5,17 @@ import {
   createRouteMapData,
   type KarteMapData,
   type RouteMapData,
-} from '../src/core/map-singletons';
-import type { SearchChoices } from '../src/core/radius-run';
-import { createSearchState, type SearchState } from '../src/core/search-state';
-import type { Tankstelle } from '../src/core/tankstelle';
+  createSearchState,
+  type SearchChoices,
+  type SearchState,
+  type Tankstelle,
+} from '../src/core';
 import { stationOf } from '../src/detail';
-import { coordinatesValue } from '../src/favourites/coordinates-value';
+import { coordinatesValue } from '../src/favourites/fav-matches';
 import type { MapContextType, MapPanel } from '../src/maps';
 import { createFakePlatform, type FakePlatformOptions, type Fakes } from '../src/platform/fakes';
-import type { Platform } from '../src/platform/platform';
-import type { Component } from '../src/platform/ui/component';
-import { Pane } from '../src/platform/ui/pane';
+import type { Platform } from '../src/platform';
+import { type Component, Pane } from '../src/platform/ui';
 import { buildShell, type ScreenHandles, type Shell } from '../src/shell';
 
 /** The calls a feature makes into the others; in the tests each is a recording stand-in. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMaskShown } from '../src/platform/ui/mask';
+import { isMaskShown } from '../src/platform/ui';
 import {
   berlinStations,
   bootApp,

@@ -1,8 +1,14 @@
 import { onTestFinished } from 'vitest';
 import { startApp, type App, type StartedApp } from '../src/app';
-import type { SettingKey } from '../src/core/zuntlocal';
-import type { DeviceFacts } from '../src/platform/device';
-import type { Dialogs } from '../src/platform/dialogs';
+import type { SettingKey } from '../src/core';
+import type {
+  DeviceFacts,
+  Dialogs,
+  GeocodeResponse,
+  GeocodeResult,
+  HttpFailure,
+  Platform,
+} from '../src/platform';
 import {
   createFakePlatform,
   flush,
@@ -12,12 +18,8 @@ import {
   type GeocodeMatch,
   type HttpRequest,
 } from '../src/platform/fakes';
-import type { GeocodeResponse, GeocodeResult } from '../src/platform/geocoder';
-import type { HttpFailure } from '../src/platform/http';
-import type { Platform } from '../src/platform/platform';
 import { tabStacks, type TabName } from '../src/shell';
-import { mouseDrag } from '../src/platform/ui/testing/gestures';
-import { tap as tapElement, touchSwipe } from './dom';
+import { mouseDrag, tap as tapElement, touchSwipe } from './dom';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createNativeDialogs } from '../src/platform/adapters/native-dialogs';
 import { toolkitDialogs } from '../src/platform/adapters/toolkit-dialogs';
 import { flush } from '../src/platform/fakes';
-import { isMaskShown } from '../src/platform/ui/mask';
+import { isMaskShown } from '../src/platform/ui';
 import { bootApp, geocodeError, geocodeOk, geocodeResult, type AppUnderTest } from './harness';
 
 // The system's dialogs cannot be shown, as when the plugin's code cannot be loaded offline.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FuelType } from '../src/core/fuel';
-import { isMaskShown, maskMessage } from '../src/platform/ui/mask';
+import type { FuelType } from '../src/core';
+import { isMaskShown, maskMessage } from '../src/platform/ui';
 import {
   berlinStations,
   bootApp,

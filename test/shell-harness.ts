@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { Pane } from '../src/platform/ui/pane';
+import { Pane } from '../src/platform/ui';
 import { buildShell, tabStacks, type FrameHooks, type Shell, type TabName } from '../src/shell';
 import { tap, touchSwipe } from './dom';
 import { FakeHistory, flush } from '../src/platform/fakes';

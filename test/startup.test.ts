@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, MemoryStorage } from '../src/platform/fakes';
-import { isMaskShown, maskMessage } from '../src/platform/ui/mask';
-import { getCmp } from '../src/platform/ui/registry';
-import type { Pane } from '../src/platform/ui/pane';
+import { isMaskShown, maskMessage, getCmp, type Pane } from '../src/platform/ui';
 import {
   berlinStations,
   bootApp,

@@ -1,15 +1,16 @@
 // The radius map tab alone for bench/map.ts: the frame, the one Leaflet map, the map panel and a
 // radius result of generated stations around Berlin.
-import { createKarteMapData, createRouteMapData } from '../../src/core/map-singletons';
-import { makeTankstelle } from '../../src/core/make-tankstelle';
-import { createSearchState } from '../../src/core/search-state';
-import type { Tankstelle } from '../../src/core/tankstelle';
+import {
+  createKarteMapData,
+  createRouteMapData,
+  createSearchState,
+  makeTankstelle,
+  type Tankstelle,
+} from '../../src/core';
 import { createMaps } from '../../src/maps';
-import type { AppConfig } from '../../src/platform/config';
-import { createBrowserHistory } from '../../src/platform/adapters/browser-history';
-import { createLeafletMap } from '../../src/platform/adapters/leaflet-map';
-import { ResultStore } from '../../src/platform/result-store';
-import { Pane } from '../../src/platform/ui/pane';
+import { type AppConfig, ResultStore } from '../../src/platform';
+import { createBrowserHistory, createLeafletMap } from '../../src/platform/adapters';
+import { Pane } from '../../src/platform/ui';
 import { buildShell } from '../../src/shell';
 
 /** One white pixel for every tile: the measurement is about the labels, not the tile server. */

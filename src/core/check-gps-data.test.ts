@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { checkGPSData, locationOf, placeNameOf, streetOf, type GeocoderResult } from './check-gps-data';
+import type { GeocodeResult } from '../platform';
+import { checkGPSData, locationOf, placeNameOf, streetOf } from './check-gps-data';
 
 const component = (long_name: string, ...types: string[]) => ({ long_name, short_name: long_name, types });
 
-const result = (...components: GeocoderResult['address_components']): GeocoderResult => ({
+const result = (...components: GeocodeResult['address_components']): GeocodeResult => ({
   address_components: components,
   geometry: { location: { lat: 52.52, lng: 13.405 } },
 });

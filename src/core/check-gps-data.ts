@@ -1,8 +1,4 @@
-/** One result of the map provider's geocoder, as far as the app reads it. */
-export interface GeocoderResult {
-  address_components: { long_name: string; short_name: string; types: string[] }[];
-  geometry: { location: { lat: number; lng: number } };
-}
+import type { GeocodeResponse } from '../platform';
 
 export const gpsComponentTypes = [
   'locality',
@@ -69,3 +65,15 @@ export function locationOf(result: unknown): { lat: number; lng: number } | unde
     ? { lat, lng }
     : undefined;
 }
+
+/**
+ * Whether the geocoder answered the question: with results ("OK") or with the finding that there
+ * are none ("ZERO_RESULTS", which the map provider counts as a successful look-up). Any other
+ * status means the service could not be asked.
+ */
+export function geocoderAnswered(response: GeocodeResponse): boolean {
+  return response.status === 'OK' || response.status === 'ZERO_RESULTS';
+}
+
+/** The answer of a geocoder call that failed outright. */
+export const unreachableGeocoder: GeocodeResponse = { status: 'ERROR', results: [] };

@@ -1,5 +1,5 @@
 import type { FuelType } from './fuel';
-import type { RouteType } from './route-type';
+import type { RouteType } from './search-options';
 
 export type FavType = 'tankstelle' | 'umkreis' | 'route';
 

@@ -15,3 +15,15 @@ export function numberText(n: number): string {
     ? `${sign}0.${'0'.repeat(-shift - 1)}${digits}`
     : sign + digits + '0'.repeat(shift - rest.length);
 }
+
+/** The number's decimal text with "0" put in front up to `length` characters; never shortened. */
+export function formatNumberLength(n: number, length: number): string {
+  return numberText(n).padStart(length, '0');
+}
+
+const decimal = /^-?(\d+\.?\d*|\.\d+)$/;
+
+/** The value of a plain decimal text with a point ("1.459", "-3", ".5"); none for anything else. */
+export function readDecimal(text: string): number | undefined {
+  return decimal.test(text) ? Number(text) : undefined;
+}

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { ResultStore } from '../platform/result-store';
-import { detailColor, listColor, type ColorSources } from './detail-color';
+import { ResultStore } from '../platform';
+import {
+  detailColor,
+  listColor,
+  type ColorSources,
+  priceColorValues,
+  priceStyleName,
+  rankColor,
+  walkColor,
+} from './price-colors';
 import type { FuelType } from './fuel';
-import { priceColorValues, priceStyleName } from './price-color';
 import { rankAndSort } from './rank-and-sort';
-import { rankColor } from './rank-color';
-import { station } from './station-fixture';
+import { station } from '../../test/station-fixture';
 import type { Tankstelle } from './tankstelle';
-import { walkColor } from './walk-color';
 
 const priced = (id: string, preisE5: string, distanceInMeter = 1000) =>
   station({ id, preisE5, distanceInMeter });

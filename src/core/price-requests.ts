@@ -1,7 +1,23 @@
-import type { AppConfig } from '../platform/config';
-import { routeDistance, routeGeneralize } from './fixed-parameters';
-import { priceServerUrl } from './price-server-url';
-import type { RouteType } from './route-type';
+import { numberText } from './number-text';
+import type { AppConfig, Clock, PaddedJsonClient } from '../platform';
+import { routeDistance, routeGeneralize, type RouteType } from './search-options';
+import { makeTankstellen, type Tankstelle } from './tankstelle';
+
+/** One request parameter; a number is sent as its shortest decimal text. */
+export type RequestParam = readonly [name: string, value: string | number];
+
+/**
+ * Address of a price server request: `<serverip>/Orvella/<name>?` and the parameters in the
+ * given order, joined by "&", each value URL-encoded.
+ */
+export function priceServerUrl(serverip: string, name: string, params: readonly RequestParam[]): string {
+  const query = params
+    .map(
+      ([key, value]) => `${key}=${encodeURIComponent(typeof value === 'number' ? numberText(value) : value)}`,
+    )
+    .join('&');
+  return `${serverip}/Orvella/${name}?${query}`;
+}
 
 /** Where the price server is and the key it expects. */
 export interface PriceServer {
@@ -78,4 +94,31 @@ export function saveAlarmUrl(
     ['data', JSON.stringify(data)],
     ['callback', callback],
   ]);
+}
+
+/** Sends the radius request; the station records of the answer, or undefined when it failed. */
+export type RadiusRequest = (query: RadiusQuery) => Promise<Tankstelle[] | undefined>;
+
+export interface RadiusClientDeps {
+  http: PaddedJsonClient;
+  clock: Clock;
+  server: PriceServer;
+}
+
+/**
+ * The price server's radius request. Each request carries a callback name of its own
+ * ("zuntradius1", "zuntradius2", …). An answer that is not an array of stations counts as a
+ * failed request, as does a time-out or an unreadable answer.
+ */
+export function createRadiusClient({ http, clock, server }: RadiusClientDeps): RadiusRequest {
+  let sent = 0;
+  return async (query) => {
+    const callback = `zuntradius${++sent}`;
+    try {
+      const answer = await http.get(radiusRequestUrl(server, query, callback), callback);
+      return Array.isArray(answer) ? makeTankstellen(answer, clock.now()) : undefined;
+    } catch {
+      return undefined;
+    }
+  };
 }

@@ -1,16 +1,17 @@
-import type { Dialogs } from '../platform/dialogs';
-import type { GeocodeResponse, Geocoder } from '../platform/geocoder';
-import type { LatLng } from '../platform/types';
-import type { ResultStore } from '../platform/result-store';
-import { applyBrandFilter } from './brand-filter';
-import { checkGPSData, locationOf, placeNameOf, streetOf } from './check-gps-data';
-import { aktBez } from './fixed-parameters';
-import { geocoderAnswered, unreachableGeocoder } from './geocoder-answered';
+import type { Dialogs, GeocodeResponse, Geocoder, LatLng, ResultStore } from '../platform';
+import { applyBrandFilter, rankAndSort, type SortOrder } from './rank-and-sort';
+import {
+  checkGPSData,
+  locationOf,
+  placeNameOf,
+  streetOf,
+  geocoderAnswered,
+  unreachableGeocoder,
+} from './check-gps-data';
+import { aktBez } from './search-options';
 import type { FuelType } from './fuel';
-import type { KarteMapData } from './map-singletons';
-import type { RadiusRequest } from './radius-client';
-import { rankAndSort, type SortOrder } from './rank-and-sort';
-import { isKnownCoordinate, type SearchState } from './search-state';
+import { type KarteMapData, isKnownCoordinate, type SearchState } from './search-state';
+import type { RadiusRequest } from './price-requests';
 import type { Tankstelle } from './tankstelle';
 import type { Zuntlocal } from './zuntlocal';
 

@@ -1,8 +1,47 @@
-import type { ResultStore } from '../platform/result-store';
-import { byDistance, byPrice } from './compare-stations';
-import { priceOf, type FuelType } from './fuel';
-import { readDecimal } from './read-decimal';
+import type { ResultStore } from '../platform';
+import { priceOf, type FuelType, type PriceField } from './fuel';
+import { readDecimal } from './number-text';
 import type { Tankstelle } from './tankstelle';
+
+type Branded = { marke: string; name: string };
+
+/**
+ * Passes a station whose brand or name contains `marke`, ignoring case. A station with an empty
+ * brand or name never passes on that field.
+ */
+export function brandFilter(marke: string): (station: Branded) => boolean {
+  const wanted = marke.toLowerCase();
+  const holds = (field: string) => field !== '' && field.toLowerCase().includes(wanted);
+  return (station) => holds(station.marke) || holds(station.name);
+}
+
+/** Replaces the store's filter by the brand filter for `marke`; no filter when it is unset or empty. */
+export function applyBrandFilter<T extends Branded & { id: string }>(
+  store: ResultStore<T>,
+  marke: string | undefined,
+): void {
+  store.clearFilter();
+  if (marke) store.setFilter(brandFilter(marke));
+}
+
+type Priced = Readonly<Record<PriceField, string>>;
+
+/** Orders price texts as texts, character by character: "1.45" before "1.450" before "1.46". */
+export function comparePriceText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Orders stations by their price text for the fuel type. */
+export function byPrice(sorte: FuelType): (a: Priced, b: Priced) => number {
+  return (a, b) => comparePriceText(priceOf(a, sorte), priceOf(b, sorte));
+}
+
+/** Orders stations by distance, nearest first; stations of unknown distance come last. */
+export function byDistance(a: { distanceInMeter: number }, b: { distanceInMeter: number }): number {
+  const da = Number.isNaN(a.distanceInMeter) ? Infinity : a.distanceInMeter;
+  const db = Number.isNaN(b.distanceInMeter) ? Infinity : b.distanceInMeter;
+  return da < db ? -1 : da > db ? 1 : 0;
+}
 
 /** Rank of each distinct price text of a radius result, from 1 for the cheapest. */
 export type SortData = ReadonlyMap<string, number>;

@@ -1,7 +1,7 @@
-import { aktBez, initDistance } from './fixed-parameters';
+import { aktBez, initDistance, type RouteType } from './search-options';
 import type { FuelType } from './fuel';
 import type { SortData, SortOrder } from './rank-and-sort';
-import type { RouteType } from './route-type';
+import type { MapItem, LatLng } from '../platform';
 
 /**
  * The one record of the current radius and route searches, positions and flags: plain data that
@@ -79,4 +79,37 @@ export function createSearchState(init: SearchStateInit): SearchState {
 /** A position field holds a usable coordinate: set and not zero. */
 export function isKnownCoordinate(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+}
+
+/** Data of the radius map: its overlays, the saved view and the fuel type of its labels. */
+export interface KarteMapData {
+  markers: MapItem[];
+  center?: LatLng;
+  zoom?: number;
+  sorte?: FuelType;
+  distance?: number;
+}
+
+/** Data of the route map: its overlays, the saved view, fuel type and route type of the route. */
+export interface RouteMapData {
+  markers: MapItem[];
+  center?: LatLng;
+  zoom?: number;
+  sorte?: FuelType;
+  routetype?: RouteType;
+}
+
+export function createKarteMapData(): KarteMapData {
+  return { markers: [] };
+}
+
+export function createRouteMapData(): RouteMapData {
+  return { markers: [] };
+}
+
+/** Title of the radius tabs after a pop: fuel type and radius ("E10 | 10km"), or "Umkreissuche". */
+export function radiusTitle(state: Pick<SearchState, 'umkreisSorte' | 'umkreisDistance'>): string {
+  const { umkreisSorte, umkreisDistance } = state;
+  if (!umkreisSorte || !umkreisDistance) return 'Umkreissuche';
+  return `${umkreisSorte} | ${umkreisDistance / 1000}km`;
 }

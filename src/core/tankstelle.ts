@@ -1,11 +1,5 @@
-/** One line of the opening hours: the weekday label (shown in bold, may be empty) and the hours. */
-export interface OpeningItem {
-  label: string;
-  text: string;
-}
-
-/** Open state: "auf" (open) or "zu" (closed). */
-export type Zustand = 'auf' | 'zu';
+import { isopen, readOpeningRanges, opentimes, type OpeningItem, type Zustand } from './opening-hours';
+import { numberText, readDecimal } from './number-text';
 
 /** A filling station as the price server describes it, with the fields derived when it is made. */
 export interface Tankstelle {
@@ -38,4 +32,90 @@ export interface Tankstelle {
   zustand: Zustand;
   /** Distance in kilometres with one decimal; empty when the distance is unknown. */
   distanceInKm: string;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? numberText(value) : '';
+}
+
+function metres(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return (typeof value === 'string' ? readDecimal(value) : undefined) ?? Number.NaN;
+}
+
+/**
+ * A station record from one station object of a price server answer, with its derived fields
+ * computed for the clock at `now`. Never throws: a field that is missing, null or of another
+ * kind becomes empty text, a number becomes its shortest decimal text, and a distance that is
+ * neither a number nor a decimal text becomes NaN. A value that is not an object gives a record
+ * of empty fields, and a station without id keeps an empty id.
+ */
+export function makeTankstelle(raw: unknown, now: Date): Tankstelle {
+  const source: Partial<Record<string, unknown>> = typeof raw === 'object' && raw !== null ? raw : {};
+  // One literal keeps the field order (also in JSON) and gives every record the same shape.
+  const record: Tankstelle = {
+    id: text(source['id']),
+    name: text(source['name']),
+    marke: text(source['marke']),
+    strasse: text(source['strasse']),
+    hausNr: text(source['hausNr']),
+    plz: text(source['plz']),
+    ort: text(source['ort']),
+    lat: text(source['lat']),
+    lng: text(source['lng']),
+    distanceInMeter: metres(source['distanceInMeter']),
+    apreise: text(source['apreise']),
+    oeffnungszeiten: text(source['oeffnungszeiten']),
+    lastValidation: text(source['lastValidation']),
+    lastChange: text(source['lastChange']),
+    preisDiesel: text(source['preisDiesel']),
+    preisE5: text(source['preisE5']),
+    preisE10: text(source['preisE10']),
+    editDateDiesel: text(source['editDateDiesel']),
+    editDateE5: text(source['editDateE5']),
+    editDateE10: text(source['editDateE10']),
+    markeConvert: '',
+    oeffnungszeitenHTML: [],
+    zustand: 'auf',
+    distanceInKm: '',
+  };
+  const ranges = readOpeningRanges(record.oeffnungszeiten);
+  record.markeConvert = marke(record);
+  record.oeffnungszeitenHTML = opentimes(record, ranges);
+  record.zustand = isopen(record, now, ranges);
+  record.distanceInKm = km(record);
+  return record;
+}
+
+/** Station records from the station objects of an answer, skipping entries that are not objects. */
+export function makeTankstellen(stations: readonly unknown[], now: Date): Tankstelle[] {
+  return stations
+    .filter((station) => typeof station === 'object' && station !== null && !Array.isArray(station))
+    .map((station) => makeTankstelle(station, now));
+}
+
+/**
+ * Distance in kilometres with one decimal: the quotient of the metres by 1000 in double
+ * precision, rounded to the nearest tenth of its exact value, an exact half going up. So 250 m
+ * gives "0.3", while 350 m gives "0.3" too, as 0.35 lies just below 0.35. Empty for an
+ * unknown distance.
+ */
+export function km(record: { distanceInMeter: number }): string {
+  const { distanceInMeter } = record;
+  // toFixed rounds the exact binary value, taking the larger candidate on a tie.
+  return Number.isFinite(distanceInMeter) ? (distanceInMeter / 1000).toFixed(1) : '';
+}
+
+/**
+ * Logo key of a brand: the text before the first blank, in lower case. "Nord Energie" gives
+ * "nord"; an empty brand, or one that begins with a blank, gives an empty key.
+ */
+export function marke(record: { marke: string }): string {
+  return record.marke.split(' ', 1)[0].toLowerCase();
+}
+
+/** Address of a brand's logo picture on the price server host. */
+export function logoUrl(serverip: string, markeConvert: string): string {
+  return `${serverip}/ZuntLogos/logos/logo_${encodeURIComponent(markeConvert)}.gif`;
 }

@@ -1,4 +1,8 @@
-import type { RecordStore, StoredRecord } from '../platform/record-store';
+import type { RecordStore, StoredRecord } from '../platform';
+import type { KarteMapData, RouteMapData, SearchState } from './search-state';
+import { defaultRouteType, isRadius, type Radius, type RouteType } from './search-options';
+import { isFuelType } from './fuel';
+import type { SortOrder } from './rank-and-sort';
 
 /** One stored setting of `Zuntlocal`: the key and its value. */
 export interface Setting extends StoredRecord {
@@ -35,4 +39,52 @@ export class Zuntlocal {
   value(key: SettingKey): unknown {
     return this.store.find(key)?.query;
   }
+}
+
+/** A stored radius as a whole number of metres; the device may hold it as a number or as text. */
+function radiusOf(value: unknown): Radius | undefined {
+  const metres = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return isRadius(metres) ? metres : undefined;
+}
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const sortOf = (value: unknown): SortOrder | undefined =>
+  value === 'preis' || value === 'distance' ? value : undefined;
+const routeTypeOf = (value: unknown): RouteType | undefined =>
+  value === 'fastest' || value === 'shortest' ? value : undefined;
+const fuelOf = (value: unknown) => (isFuelType(value) ? value : undefined);
+
+export interface SettingsTargets {
+  state: SearchState;
+  karteMap: KarteMapData;
+  routeMap: RouteMapData;
+}
+
+/**
+ * Reads the loaded settings into the search state, key by key in the stored order, with the
+ * copies of the fuel and route types for the two maps. A value that cannot be read counts as
+ * missing: the field keeps its start value. Gives whether this is still the first run: none of
+ * "strUmkreis", "ortUmkreis", "distanceUmkreis", "sorteUmkreis" and "sorteRoute" was found.
+ */
+export function readSettings(settings: Zuntlocal, { state, karteMap, routeMap }: SettingsTargets): boolean {
+  let firstRun = true;
+  const read = <T>(key: SettingKey, as: (value: unknown) => T | undefined, endsFirstRun: boolean) => {
+    const value = as(settings.value(key));
+    if (value !== undefined && endsFirstRun) firstRun = false;
+    return value;
+  };
+  const str = read('strUmkreis', textOf, true);
+  if (str !== undefined) state.umkreisStr = str;
+  const ort = read('ortUmkreis', textOf, true);
+  if (ort !== undefined) state.umkreisOrt = ort;
+  state.umkreisDistance = read('distanceUmkreis', radiusOf, true) ?? state.umkreisDistance;
+  state.umkreisSorte = read('sorteUmkreis', fuelOf, true) ?? state.umkreisSorte;
+  state.umkreisSort = read('sortUmkreis', sortOf, false) ?? 'preis';
+  karteMap.sorte = state.umkreisSorte;
+  const routeSorte = read('sorteRoute', fuelOf, true);
+  if (routeSorte !== undefined) state.routeSorte = routeSorte;
+  routeMap.sorte = state.routeSorte;
+  state.routeType = read('typeRoute', routeTypeOf, false) ?? defaultRouteType;
+  routeMap.routetype = state.routeType;
+  return firstRun;
 }

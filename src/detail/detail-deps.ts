@@ -1,9 +1,5 @@
-import type { ColorSources } from '../core/detail-color';
-import type { SearchState } from '../core/search-state';
-import type { ExternalBrowser } from '../platform/browser';
-import type { Clock } from '../platform/clock';
-import type { AppConfig } from '../platform/config';
-import type { FuelType } from '../core/fuel';
+import type { ColorSources, SearchState, FuelType } from '../core';
+import type { ExternalBrowser, Clock, AppConfig } from '../platform';
 
 /** What the station detail screen works with. */
 export interface DetailDeps {

@@ -1,11 +1,66 @@
+import {
+  detailColor,
+  type PriceColor,
+  type FuelType,
+  logoUrl,
+  type Tankstelle,
+  priceOf,
+  sorteViewArr,
+  firstPart,
+  hasPrice,
+  lastPart,
+  priceStyleName,
+} from '../core';
+import { staticMapUrl } from '../platform';
+import { handOffLink } from './detail-links';
+import type { DetailDeps } from './detail-deps';
+import { timeCheck, dateFormatParse } from './time-stamps';
 import { html, nothing, type TemplateResult } from 'lit';
-import { priceOf, sorteViewArr } from '../core/fuel';
-import { priceStyleName } from '../core/price-color';
-import { firstPart, hasPrice, lastPart } from '../core/price-parts';
-import type { Tankstelle } from '../core/tankstelle';
-import { glyph } from '../platform/ui/icons';
-import { dateFormatParse } from './date-format-parse';
-import type { DetailFacts } from './detail-facts';
+import { glyph } from '../platform/ui';
+
+/** Everything the detail screen shows besides the record, read once when it is built. */
+export interface DetailFacts {
+  /** Fuel type of the context: the route's in the route context, else the radius search's. */
+  sorte: FuelType | undefined;
+  color: PriceColor;
+  /** Element id of the main screen's active tab, e.g. "favListe". */
+  activeTab: string;
+  alarmActive: boolean;
+  mapUrl: string;
+  logoUrl: string;
+  /** Link to the phone's map app; none on a system without one. */
+  handOff: string | undefined;
+  /** Age of the price, e.g. "3 Min". */
+  age: string;
+}
+
+/** Reads the context values of a station's detail screen from the app at this moment. */
+export function readDetailFacts(deps: DetailDeps, record: Tankstelle, type: string | undefined): DetailFacts {
+  const { state, stores, config } = deps;
+  const sources = {
+    ...stores,
+    sortData: state.sortData,
+    umkreisSorte: state.umkreisSorte,
+    routeSorte: state.routeSorte,
+  };
+  return {
+    sorte: type === 'route' ? state.routeSorte : state.umkreisSorte,
+    color: detailColor(sources, record.id, type),
+    activeTab: deps.activeTabId(),
+    alarmActive: state.alarmActive === 1,
+    mapUrl: staticMapUrl(config, [
+      ['center', `${record.lat},${record.lng}`],
+      ['zoom', '16'],
+      ['size', '640x400'],
+      ['maptype', 'roadmap'],
+      ['format', 'JPEG'],
+      ['sensor', 'false'],
+    ]),
+    logoUrl: logoUrl(config.serverip, record.markeConvert),
+    handOff: handOffLink(deps.operatingSystem, record),
+    age: timeCheck(record.lastValidation, deps.clock.now()),
+  };
+}
 
 /** What the rows of the detail screen do when tapped. */
 export interface DetailActions {

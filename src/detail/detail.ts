@@ -1,7 +1,8 @@
-import type { Tankstelle } from '../core/tankstelle';
-import { Pane } from '../platform/ui/pane';
-import type { DetailFacts } from './detail-facts';
-import { detailTemplate, type DetailActions } from './detail-template';
+import type { Tankstelle } from '../core';
+import { Pane } from '../platform/ui';
+import { type DetailFacts, readDetailFacts, detailTemplate, type DetailActions } from './detail-template';
+import type { DetailDeps } from './detail-deps';
+import { problemReportUrl } from './detail-links';
 import './detail.css';
 
 export interface DetailOptions {
@@ -28,4 +29,32 @@ export class Detail extends Pane {
       onLink: (href) => options.openMapApp(href),
     });
   }
+}
+
+/**
+ * Makes the detail screen of a station opened in `context` (the map panel's context type: "route"
+ * and "fav" colour the price by their own store), then starts the star check for the station.
+ * The caller pushes the screen.
+ */
+export function createDetail(deps: DetailDeps, record: Tankstelle, context: string | undefined): Detail {
+  const facts = readDetailFacts(deps, record, context);
+  const { sorte } = facts;
+  const detail = new Detail(record, {
+    facts,
+    actions: {
+      setAlarm: () => {
+        if (sorte) deps.setAlarm(record.id, 'tankstelle', sorte);
+      },
+      // The operator's problem-report page, for the station of the screen the report came from.
+      reportProblem: () => deps.browser.openUrl(problemReportUrl(deps.config.beschwerdenURL, record)),
+    },
+    openMapApp: (url) => deps.browser.openMapApp(url),
+  });
+  deps.checkFavBtn('stationId', record.id);
+  return detail;
+}
+
+/** The station a screen shows: the record of a station detail screen; none for any other screen. */
+export function stationOf(screen: unknown): Tankstelle | undefined {
+  return screen instanceof Detail ? screen.record : undefined;
 }

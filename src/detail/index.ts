@@ -1,3 +1,3 @@
-export { createDetail, stationOf } from './create-detail';
+export { createDetail, stationOf } from './detail';
 export type { Detail } from './detail';
 export type { DetailDeps } from './detail-deps';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateFormatParse } from './date-format-parse';
-import { timeCheck } from './time-check';
+import { dateFormatParse, timeCheck } from './time-stamps';
 
 const at = (hour: number, minute: number, second = 0) => new Date(2026, 11, 21, hour, minute, second);
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Favlocal } from '../core/favlocal';
-import type { SearchState } from '../core/search-state';
+import type { Favlocal, SearchState } from '../core';
 import { flush } from '../platform/fakes';
 import { checkFavBtn } from './check-fav-btn';
-import { coordinatesValue } from './coordinates-value';
-import { favouritesWorld, StarDouble, uploads } from './favourites-fixture';
+import { coordinatesValue } from './fav-matches';
+import { favouritesWorld, StarDouble, uploads } from '../../test/favourites-fixture';
 
 const centre = { lat: 52.52, lng: 13.405 };
 const radiusSearch: Partial<SearchState> = {

@@ -1,9 +1,7 @@
-import { numberText } from '../core/number-text';
-import { readDecimal } from '../core/read-decimal';
-import { addFav, hasRadiusCentre } from './add-fav';
+import { numberText, readDecimal } from '../core';
+import { addFav, hasRadiusCentre, newFavlocal } from './favlocal-store';
 import { matchesField, matchesPosition, matchesRoute } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
-import { newFavlocal } from './favlocal-store';
 import { sendAlarm } from './send-alarm';
 
 function coordinates(value: string): (number | undefined)[] {

@@ -1,6 +1,12 @@
-import type { Favlocal } from '../core/favlocal';
-import { numberText } from '../core/number-text';
-import { isKnownCoordinate } from '../core/search-state';
+import { numberText, type Favlocal, isKnownCoordinate } from '../core';
+
+/**
+ * The value text of a star check: the coordinates in their shortest decimal form, joined by
+ * commas. An unset coordinate is written as empty text and so never matches.
+ */
+export function coordinatesValue(...coordinates: readonly (number | undefined)[]): string {
+  return coordinates.map((c) => (c === undefined ? '' : numberText(c))).join(',');
+}
 
 /** Both coordinates are set and equal as numbers; an unset one never matches. */
 function sameCoordinate(stored: unknown, wanted: number | undefined): boolean {

@@ -1,6 +1,12 @@
-import type { Favlocal } from '../core/favlocal';
-import { marke } from '../core/marke';
-import type { RecordStore } from '../platform/record-store';
+import {
+  type Favlocal,
+  marke,
+  type Tankstelle,
+  type FuelType,
+  isKnownCoordinate,
+  type SearchState,
+} from '../core';
+import type { RecordStore } from '../platform';
 
 /** The fields of a favourite that its maker chooses; the store gives the id and the logo key. */
 export type FavFields = Omit<Favlocal, 'id' | 'markeConvert'>;
@@ -59,4 +65,64 @@ export function removeFavs(store: RecordStore<Favlocal>, match: (fav: Favlocal) 
   store.load((favs) => {
     for (const fav of favs) if (match(fav)) store.remove(fav.id);
   });
+}
+
+/** A place as a favourite keeps it: the device position's place name instead of `aktBez`. */
+function placeName(state: SearchState, place: string | undefined): string | undefined {
+  return place === state.aktBez ? state.aktVal : place;
+}
+
+/** The radius search has a centre, so it can become a favourite. */
+export function hasRadiusCentre(state: SearchState): boolean {
+  return isKnownCoordinate(state.lat) && isKnownCoordinate(state.lng);
+}
+
+/** The route search has all four coordinates, so it can become a favourite. */
+export function hasRouteEnds(state: SearchState): boolean {
+  return [state.latVon, state.lngVon, state.latNach, state.lngNach].every(isKnownCoordinate);
+}
+
+/** A radius favourite of the current radius search; make the record with `newFavlocal`. */
+export function addFav(state: SearchState): FavFields {
+  return {
+    type: 'umkreis',
+    lat: state.lat,
+    lng: state.lng,
+    sorte: state.umkreisSorte,
+    distance: state.umkreisDistance,
+    ort: placeName(state, state.umkreisOrt),
+    str: state.umkreisStr,
+    marke: state.umkreisMarke,
+  };
+}
+
+/** A route favourite of the current route search; make the record with `newFavlocal`. */
+export function addFavRoute(state: SearchState): FavFields {
+  return {
+    type: 'route',
+    lat: state.latVon,
+    lng: state.lngVon,
+    latNach: state.latNach,
+    lngNach: state.lngNach,
+    sorte: state.routeSorte,
+    routeType: state.routeType,
+    von: placeName(state, state.routeOrt),
+    nach: placeName(state, state.routeOrtNach),
+    marke: state.routeMarke,
+  };
+}
+
+/** A station favourite of a station shown on a detail screen, for the tab's fuel type. */
+export function stationFav(station: Tankstelle, sorte: FuelType | undefined): FavFields {
+  return {
+    type: 'tankstelle',
+    stationId: station.id,
+    marke: station.marke,
+    name: station.name,
+    str: station.strasse,
+    hausNr: station.hausNr,
+    plz: station.plz,
+    ort: station.ort,
+    sorte,
+  };
 }

@@ -1,11 +1,6 @@
-import type { Favlocal } from '../core/favlocal';
-import type { PriceServer } from '../core/price-requests';
-import type { SearchState } from '../core/search-state';
-import type { Tankstelle } from '../core/tankstelle';
-import type { Dialogs } from '../platform/dialogs';
-import type { PaddedJsonClient } from '../platform/http';
-import type { RecordStore } from '../platform/record-store';
-import type { ScreenHandles } from '../shell/screen-handles';
+import type { Favlocal, PriceServer, SearchState, Tankstelle } from '../core';
+import type { Dialogs, PaddedJsonClient, RecordStore } from '../platform';
+import type { ScreenHandles } from '../shell';
 
 /** What the favourites need to know of the main screen. */
 export interface FavScreens {

@@ -1,6 +1,6 @@
-import type { Favlocal } from '../core/favlocal';
+import type { Favlocal } from '../core';
 import { checkFavBtn } from './check-fav-btn';
-import { coordinatesValue } from './coordinates-value';
+import { coordinatesValue } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
 import { saveFav } from './save-fav';
 import { sendAlarm } from './send-alarm';

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Favlocal } from '../core/favlocal';
-import type { SearchState } from '../core/search-state';
-import { station } from '../core/station-fixture';
+import type { Favlocal, SearchState } from '../core';
+import { station } from '../../test/station-fixture';
 import { flush } from '../platform/fakes';
 import { checkFavBtn } from './check-fav-btn';
-import { coordinatesValue } from './coordinates-value';
-import { favouritesWorld, StarDouble } from './favourites-fixture';
+import { coordinatesValue } from './fav-matches';
+import { favouritesWorld, StarDouble } from '../../test/favourites-fixture';
 import { saveFav } from './save-fav';
 
 const M1 = 'Ihr Favorit wurde erfolgreich gespeichert.';

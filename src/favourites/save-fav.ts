@@ -1,9 +1,17 @@
-import type { Tankstelle } from '../core/tankstelle';
-import type { StarButton } from '../shell/screen-handles';
-import { addFav, addFavRoute, hasRadiusCentre, hasRouteEnds, stationFav } from './add-fav';
+import type { Tankstelle } from '../core';
+import type { StarButton } from '../shell';
+import {
+  addFav,
+  addFavRoute,
+  hasRadiusCentre,
+  hasRouteEnds,
+  stationFav,
+  newFavlocal,
+  removeFavs,
+  type FavFields,
+} from './favlocal-store';
 import { matchesField, matchesPosition, matchesRoute } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
-import { newFavlocal, removeFavs, type FavFields } from './favlocal-store';
 
 export const savedMessage = 'Ihr Favorit wurde erfolgreich gespeichert.';
 /** Deleting with the star of a radius or the route tab. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Favlocal } from '../core/favlocal';
+import type { Favlocal } from '../core';
 import { flush } from '../platform/fakes';
-import { favouritesWorld, uploads } from './favourites-fixture';
+import { favouritesWorld, uploads } from '../../test/favourites-fixture';
 import { sendAlarm } from './send-alarm';
 
 const routeFav: Favlocal = {

@@ -1,5 +1,4 @@
-import type { Favlocal } from '../core/favlocal';
-import { saveAlarmUrl } from '../core/price-requests';
+import { type Favlocal, saveAlarmUrl } from '../core';
 import type { FavouritesDeps } from './favourites-deps';
 
 /** Callback name of the alarm upload; its answer is never read. */

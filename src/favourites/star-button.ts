@@ -1,5 +1,5 @@
-import type { StarButton as StarLook } from '../shell/screen-handles';
-import { Button } from '../platform/ui/button';
+import type { StarButton as StarLook } from '../shell';
+import { Button } from '../platform/ui';
 
 export interface StarButtonOptions {
   /** Element id ("favButton", "favButtonRoute", "favButtonFav"). */

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { MapContextType } from './map-panel';
-import { getCmp } from '../platform/ui/registry';
+import { getCmp, Pane } from '../platform/ui';
 import { tap } from '../../test/dom';
-import { attachedLabels, berlinStations, mapsContext } from './maps-fixture';
+import { attachedLabels, berlinStations, mapsContext } from '../../test/maps-fixture';
 import { Label } from './label';
-import { Pane } from '../platform/ui/pane';
 
 function withStations() {
   const test = mapsContext();

@@ -1,17 +1,35 @@
-import type { FuelType } from '../core/fuel';
-import type { KarteMapData, RouteMapData } from '../core/map-singletons';
-import { readDecimal } from '../core/read-decimal';
-import type { Tankstelle } from '../core/tankstelle';
-import type { InteractiveMap, MapItem } from '../platform/interactive-map';
-import type { ResultStore } from '../platform/result-store';
-import type { LatLng, Unsubscribe } from '../platform/types';
-import type { Component } from '../platform/ui/component';
-import type { Container } from '../platform/ui/container';
-import type { NavigationView } from '../platform/ui/navigation-view';
-import { karteMapOptions } from './karte-map-options';
-import { Label } from './label';
-import { labelText } from './label-text';
-import { MapHolder } from './map-holder';
+import type { MapOptions, InteractiveMap, MapItem, ResultStore, LatLng, Unsubscribe } from '../platform';
+import { Component, parentOf, type Container, type NavigationView } from '../platform/ui';
+import { type FuelType, type KarteMapData, type RouteMapData, readDecimal, type Tankstelle } from '../core';
+import { Label, labelText } from './label';
+import './map-holder.css';
+
+/**
+ * The options of the map screens: no zoom control (the map offers no pan, rotate, street-view or
+ * map-type controls at all), dragging allowed.
+ */
+export const karteMapOptions: Readonly<MapOptions> = { zoomControl: false, dragging: true };
+
+/**
+ * The one map as a screen piece (element id "karte"), so that containers can hold it. The map
+ * lives as long as the app: destroying the holder only takes it out of its container.
+ */
+export class MapHolder extends Component {
+  constructor(map: InteractiveMap) {
+    super({ id: 'karte', cls: 'map-holder' });
+    // The holder carries the id; the map's own element must not repeat it.
+    if (map.element.id === 'karte') map.element.removeAttribute('id');
+    map.element.classList.add('map-canvas');
+    // A drag on the map pans it and never opens the Android side menu.
+    this.element.dataset.noSwipe = '';
+    this.element.append(map.element);
+  }
+
+  override destroy(): void {
+    parentOf(this)?.remove(this, false);
+    this.element.remove();
+  }
+}
 
 /** Which screen uses the map, and so which store and stack the labels and details refer to. */
 export type MapContextType = 'karte' | 'route' | 'listDetail' | 'fav';

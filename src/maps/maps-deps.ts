@@ -1,9 +1,6 @@
-import type { KarteMapData, RouteMapData } from '../core/map-singletons';
-import type { SearchState } from '../core/search-state';
-import type { Tankstelle } from '../core/tankstelle';
-import type { InteractiveMap } from '../platform/interactive-map';
-import type { ResultStore } from '../platform/result-store';
-import type { Component } from '../platform/ui/component';
+import type { KarteMapData, RouteMapData, SearchState, Tankstelle } from '../core';
+import type { InteractiveMap, ResultStore } from '../platform';
+import type { Component } from '../platform/ui';
 import type { ScreenHandles, Shell } from '../shell';
 import type { MapContextType } from './map-panel';
 

@@ -1,7 +1,18 @@
-import { createKarteMap } from './create-karte-map';
-import { karteTabHooks, type KarteTabHooks } from './karte';
+import type { InteractiveMap, Platform } from '../platform';
+import { createKarteMap, karteTabHooks, type KarteTabHooks } from './karte';
 import { createMapPanel, type MapPanel } from './map-panel';
 import type { MapsDeps } from './maps-deps';
+
+/**
+ * The one interactive map of the app, filling whatever holds it. The map panel's holder of it
+ * carries the element id "karte".
+ */
+export function createMapView(platform: Pick<Platform, 'createMap' | 'root'>): InteractiveMap {
+  const element = platform.root.ownerDocument.createElement('div');
+  element.style.width = '100%';
+  element.style.height = '100%';
+  return platform.createMap(element, {});
+}
 
 /** What the maps offer the other features and the frame. */
 export interface Maps {

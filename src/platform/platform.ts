@@ -6,7 +6,7 @@ import type { DeviceFacts } from './device';
 import type { Dialogs } from './dialogs';
 import type { DirectionsService } from './directions';
 import type { Geocoder } from './geocoder';
-import type { PaddedJsonClient } from './http';
+import type { PaddedJsonClient } from './http/definitions';
 import type { InteractiveMapFactory } from './interactive-map';
 import type { NavigationHistory } from './navigation-history';
 import type { NetworkStatus } from './network';

@@ -1,4 +1,4 @@
-import type { ListSource } from './ui/list-source';
+import type { ListSource } from './ui';
 import type { Unsubscribe } from './types';
 
 /** Orders two records: negative when `a` comes first, positive when `b` does, 0 when equal. */

@@ -1,11 +1,6 @@
-import type { FuelType } from '../core/fuel';
-import type { RadiusRequest } from '../core/radius-client';
-import type { SearchChoices } from '../core/radius-run';
-import type { SearchState } from '../core/search-state';
-import type { Tankstelle } from '../core/tankstelle';
-import type { Clock } from '../platform/clock';
-import type { ResultStore } from '../platform/result-store';
-import type { Component } from '../platform/ui/component';
+import type { FuelType, RadiusRequest, SearchChoices, SearchState, Tankstelle } from '../core';
+import type { Clock, ResultStore } from '../platform';
+import type { Component } from '../platform/ui';
 import type { MapPanel } from '../maps';
 import type { ScreenHandles, Shell } from '../shell';
 

@@ -1,8 +1,7 @@
 import type { TabHooks } from '../shell';
-import { closeSearchForm } from './close-search-form';
-import { createList } from './create-list';
+import { closeSearchForm, showSearch } from './suche-pan';
+import { createList } from './umkreisliste';
 import type { RadiusDeps } from './radius-deps';
-import { showSearch } from './show-search';
 import { umkreisTabHooks } from './umkreis-tab-hooks';
 
 /** What the radius screens offer the radius run, the start-up and the frame. */

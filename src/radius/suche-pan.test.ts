@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tap } from '../../test/dom';
 import { flush } from '../platform/fakes';
-import type { PickerField } from '../platform/ui/fields/picker-field';
-import { getCmp } from '../platform/ui/registry';
-import { Pane } from '../platform/ui/pane';
-import { completedRun, radiusContext } from './radius-fixture';
+import { type PickerField, getCmp, Pane } from '../platform/ui';
+import { completedRun, radiusContext } from '../../test/radius-fixture';
 
 const form = () => document.querySelector<HTMLElement>('#suchePan')!;
 const input = (id: string) => document.querySelector<HTMLInputElement>(`#${id} input`)!;

@@ -1,19 +1,26 @@
-import { fuelOptions, type FuelType } from '../core/fuel';
-import { radiusOptions, type Radius } from '../core/radius';
-import type { SortOrder } from '../core/rank-and-sort';
-import { isKnownCoordinate } from '../core/search-state';
-import { Button } from '../platform/ui/button';
-import type { Component } from '../platform/ui/component';
-import { FieldGroup } from '../platform/ui/fields/field-group';
-import { FieldRow } from '../platform/ui/fields/field-row';
-import { FormButton } from '../platform/ui/fields/form-button';
-import { FormPanel } from '../platform/ui/fields/form-panel';
-import { NumberField } from '../platform/ui/fields/number-field';
-import type { PickerOption } from '../platform/ui/fields/picker-sheet';
-import { PickerField } from '../platform/ui/fields/picker-field';
-import { TextField } from '../platform/ui/fields/text-field';
-import { ToggleField } from '../platform/ui/fields/toggle-field';
+import {
+  fuelOptions,
+  type FuelType,
+  radiusOptions,
+  type Radius,
+  type SortOrder,
+  isKnownCoordinate,
+} from '../core';
+import {
+  Button,
+  type Component,
+  FieldGroup,
+  FieldRow,
+  FormButton,
+  FormPanel,
+  NumberField,
+  type PickerOption,
+  PickerField,
+  TextField,
+  ToggleField,
+} from '../platform/ui';
 import type { RadiusDeps } from './radius-deps';
+import { destroyList } from './umkreisliste';
 import './suche-pan.css';
 
 const distanceChoices: PickerOption<Radius>[] = radiusOptions.map(({ label, value }) => ({
@@ -115,4 +122,24 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng'>): F
   });
 
   return new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });
+}
+
+/** Opens the radius search form on the active tab; the result list is made anew after it. */
+export function showSearch(deps: RadiusDeps): void {
+  const view = deps.frame.activeView();
+  destroyList(deps);
+  const form = createSuchePan(deps);
+  deps.handles.suchePan = form;
+  view.push(form);
+}
+
+/**
+ * The radius run's completion closes the search form on the active tab: the form when it is the
+ * top screen; without a form (a run that builds the list itself) the top screen when the tab
+ * shows more than its root. A form that is no longer on the active tab is left alone.
+ */
+export function closeSearchForm(deps: Pick<RadiusDeps, 'frame' | 'handles'>): void {
+  const view = deps.frame.activeView();
+  const form = deps.handles.suchePan;
+  if (form ? view.getActiveItem() === form : view.getInnerItems().length > 1) view.pop();
 }

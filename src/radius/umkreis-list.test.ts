@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tap } from '../../test/dom';
 import { flush } from '../platform/fakes';
-import { getCmp } from '../platform/ui/registry';
-import { completedRun, radiusContext, radiusStations } from './radius-fixture';
+import { getCmp } from '../platform/ui';
+import { completedRun, radiusContext, radiusStations } from '../../test/radius-fixture';
 
 const list = () => document.querySelector<HTMLElement>('#uliste');
 const items = () => [...document.querySelectorAll<HTMLElement>('#uliste .umkreis-item')];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../platform/fakes';
-import { isMaskShown } from '../platform/ui/mask';
-import { mouseDrag } from '../platform/ui/testing/gestures';
-import { completedRun, radiusContext } from './radius-fixture';
+import { isMaskShown } from '../platform/ui';
+import { mouseDrag } from '../../test/dom';
+import { completedRun, radiusContext } from '../../test/radius-fixture';
 import type { Umkreisliste } from './umkreisliste';
 
 const header = (part: 'message' | 'updated') =>

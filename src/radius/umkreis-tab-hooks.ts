@@ -1,10 +1,31 @@
-import { radiusTitle } from '../core/radius-title';
-import type { Component } from '../platform/ui/component';
-import type { TabHooks } from '../shell';
-import { createList, destroyList } from './create-list';
-import { ensureRadiusButtons } from './radius-buttons';
+import { StarButton } from '../favourites';
+import { Button, type Component } from '../platform/ui';
+import type { StarButton as StarLook, TabHooks } from '../shell';
 import type { RadiusDeps } from './radius-deps';
-import { showSearch } from './show-search';
+import { radiusTitle } from '../core';
+import { createList, destroyList } from './umkreisliste';
+import { showSearch } from './suche-pan';
+
+/**
+ * The star and search buttons of the radius screens' title bars, made the first time they are
+ * needed and kept for the life of the app; the list tab and the map tab move them between their
+ * title bars.
+ */
+export function ensureRadiusButtons(
+  deps: Pick<RadiusDeps, 'handles' | 'saveFav'>,
+  showSearch: () => void,
+): { favBtn: StarLook; sucheBtn: Component } {
+  const { handles } = deps;
+  handles.favBtn ??= new StarButton({ id: 'favButton', handler: () => deps.saveFav() });
+  handles.sucheBtn ??= new Button({
+    id: 'sucheButton',
+    ui: 'plain',
+    glyph: 'icon-suche',
+    ariaLabel: 'Suche',
+    handler: showSearch,
+  });
+  return { favBtn: handles.favBtn, sucheBtn: handles.sucheBtn };
+}
 
 /**
  * The list tab's own work on activation, deactivation, a new active screen and a pop. The tab

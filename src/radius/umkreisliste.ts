@@ -1,13 +1,78 @@
-import { priceOf } from '../core/fuel';
-import { logoUrl } from '../core/logo-url';
-import { rankColor } from '../core/rank-color';
-import type { Tankstelle } from '../core/tankstelle';
-import { List } from '../platform/ui/list';
-import { PullRefresh } from '../platform/ui/pull-refresh';
+import { html, nothing, render, type TemplateResult } from 'lit';
+import {
+  priceStyleName,
+  type PriceColor,
+  firstPart,
+  lastPart,
+  type Tankstelle,
+  priceOf,
+  logoUrl,
+  rankColor,
+  isKnownCoordinate,
+} from '../core';
+import type { Unsubscribe } from '../platform';
+import { glyph, List, PullRefresh, type PullOutcome } from '../platform/ui';
 import type { RadiusDeps } from './radius-deps';
-import { refetchRadius } from './refetch-radius';
-import { hideBrokenLogos, umkreisItem } from './umkreis-item';
 import './umkreisliste.css';
+
+export interface UmkreisItemView {
+  /** The price text of the fuel type shown (empty when the station has none). */
+  price: string;
+  color: PriceColor;
+  logo: string;
+}
+
+let arrowGlyph: Element | undefined;
+
+// Every row has the same arrow: drawn once and copied, rather than building its picture per row.
+function arrow(): Node {
+  if (!arrowGlyph) {
+    const holder = document.createElement('span');
+    render(glyph('icon-angle-right'), holder);
+    arrowGlyph = holder.firstElementChild ?? holder;
+  }
+  return arrowGlyph.cloneNode(true);
+}
+
+/**
+ * One station of the radius list: closed band, price with its colour bar, logo, address, distance.
+ * A logo that fails to load is hidden by the list (`hideBrokenLogos`), not by a listener per row.
+ */
+export function umkreisItem(station: Tankstelle, view: UmkreisItemView): TemplateResult {
+  const title = station.marke !== '' ? station.marke : station.name;
+  return html`<div class="umkreis-item">
+    ${station.zustand === 'zu' ? html`<div class="umkreis-closed">Geschlossen</div>` : nothing}
+    <div class="umkreis-price ${priceStyleName(view.color)}">
+      <span class="umkreis-price-first">${firstPart(view.price)}</span
+      ><span class="umkreis-price-last">${lastPart(view.price)}</span>
+    </div>
+    <div class="umkreis-logo">
+      <img src=${view.logo} alt="" loading="lazy" decoding="async" />
+    </div>
+    <div class="umkreis-address">
+      <div class="umkreis-brand">${title}</div>
+      <div class="umkreis-street">${station.strasse} ${station.hausNr}</div>
+      <div class="umkreis-place">${station.plz} ${station.ort}</div>
+    </div>
+    <div class="umkreis-distance">
+      <span class="umkreis-km">${station.distanceInKm}</span>
+      <span class="umkreis-km-unit">km</span>
+    </div>
+    <span class="umkreis-arrow">${arrow()}</span>
+  </div>`;
+}
+
+/**
+ * Hides, below `root`, every logo that fails to load: its place stays empty rather than showing a
+ * broken picture. `error` does not bubble, so one listener catches it on its way down.
+ */
+export function hideBrokenLogos(root: HTMLElement): Unsubscribe {
+  const hide = (event: Event): void => {
+    if (event.target instanceof HTMLImageElement) event.target.classList.add('is-broken');
+  };
+  root.addEventListener('error', hide, true);
+  return () => root.removeEventListener('error', hide, true);
+}
 
 /** Texts of the list's pull-to-refresh header. */
 export const pullTexts = {
@@ -50,4 +115,72 @@ export class Umkreisliste extends List<Tankstelle> {
     this.pullRefresh = pullRefresh;
     this.own(hideBrokenLogos(this.element));
   }
+}
+
+/** Destroys the result list, if one exists. */
+export function destroyList(deps: Pick<RadiusDeps, 'handles'>): void {
+  deps.handles.listPanel?.destroy();
+  deps.handles.listPanel = undefined;
+}
+
+/**
+ * Builds the list of the current radius result into "umkreisListeContainer", or, when the result
+ * is empty, the empty-state screen: "noData" when a search centre is known, "start" otherwise.
+ * Forgets the search form.
+ */
+export function createList(deps: RadiusDeps): void {
+  const { state, handles, tankstellen, frame } = deps;
+  handles.suchePan = undefined;
+  destroyList(deps);
+  const list = new Umkreisliste(deps);
+  list.on('itemtap', ({ record }) => showDetail(deps, record.id));
+  handles.listPanel = list;
+  const container = frame.tabs.Umkreis.root;
+  container.removeAll(true);
+  if (tankstellen.count() === 0) {
+    const centreKnown = isKnownCoordinate(state.lat) && isKnownCoordinate(state.lng);
+    frame.createDefault(centreKnown ? 'noData' : 'start', container);
+  } else {
+    container.add(list);
+  }
+}
+
+/**
+ * The list's pull-to-refresh: sends the radius request for the current centre and radius again
+ * and puts the answer's stations into `Tankstellen`, keeping the store's brand filter and
+ * re-applying its last sort keys. Nothing of a run's completion is redone: no price is dropped,
+ * the rank table stays that of the last run, no mask and no message. A failed request keeps the
+ * stations shown, with their colours, and is told to the header. `done` is called once, when the
+ * answer has been handled.
+ */
+export function refetchRadius(
+  deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius'>,
+  done: (outcome: PullOutcome) => void,
+): void {
+  const { state, tankstellen: store } = deps;
+  const { lat, lng } = state;
+  if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) {
+    done('failed');
+    return;
+  }
+  // The radius request answers undefined for a failure; it never rejects.
+  void deps.requestRadius({ lat, lng, distance: state.umkreisDistance }).then((stations) => {
+    if (!stations) return done('failed');
+    store.update(() => {
+      store.load(stations);
+      store.resort();
+    });
+    done('loaded');
+  });
+}
+
+/**
+ * The list's item tap: the map panel takes the list's context and opens the station's detail
+ * screen on the list tab's stack.
+ */
+export function showDetail(deps: Pick<RadiusDeps, 'mapPanel' | 'tankstellen' | 'frame'>, id: string): void {
+  const { mapPanel } = deps;
+  mapPanel.reset();
+  mapPanel.setContext('listDetail', deps.tankstellen, deps.frame.tabs.Umkreis.view);
+  mapPanel.openDetail(id);
 }

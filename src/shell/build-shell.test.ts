@@ -1,14 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tap, touchSwipe } from '../../test/dom';
 import { startShell } from '../../test/shell-harness';
-import { Container } from '../platform/ui/container';
-import { NavigationView } from '../platform/ui/navigation-view';
-import { getCmp } from '../platform/ui/registry';
-import { createDefault } from './create-default';
-import { NoData } from './no-data';
-import { NoFav } from './no-fav';
-import { NoRoute } from './no-route';
-import { Start } from './start';
+import { Container, NavigationView, getCmp } from '../platform/ui';
+import { createDefault, NoData, NoFav, NoRoute, Start } from './empty-states';
 
 function glyphs(root: Element, selector: string): (string | null)[] {
   return [...root.querySelectorAll(selector)].map(

@@ -1,16 +1,18 @@
 import type { TemplateResult } from 'lit';
-import type { Component } from '../platform/ui/component';
-import type { Container } from '../platform/ui/container';
-import type { Menu } from '../platform/ui/menu';
-import type { NavigationView } from '../platform/ui/navigation-view';
-import type { Pane } from '../platform/ui/pane';
-import { getCmp } from '../platform/ui/registry';
-import { mountApp, type Viewport } from '../platform/ui/viewport';
-import { createDefault, type DefaultHooks } from './create-default';
-import { Main } from './main-screen';
+import {
+  type Component,
+  type Container,
+  getCmp,
+  type Menu,
+  type NavigationView,
+  mountApp,
+  type Pane,
+  type Viewport,
+} from '../platform/ui';
+import { createDefault, type DefaultHooks } from './empty-states';
+import { Main, createSideMenu } from './main-screen';
 import { MainController } from './main-controller';
 import type { FrameHooks, ShellDeps, TabName } from './shell-deps';
-import { createSideMenu } from './side-menu';
 import { TabController } from './tab-controller';
 import { tabStacks } from './tab-stacks';
 

@@ -1,11 +1,7 @@
-import type { NavigationHistory } from '../platform/navigation-history';
-import type { Unsubscribe } from '../platform/types';
-import type { Component } from '../platform/ui/component';
-import type { Menu } from '../platform/ui/menu';
-import type { NavigationView } from '../platform/ui/navigation-view';
+import type { NavigationHistory, Unsubscribe } from '../platform';
+import type { Component, Menu, NavigationView } from '../platform/ui';
 import type { Main } from './main-screen';
-import type { PopNowFlag } from './tab-controller';
-import type { TabController } from './tab-controller';
+import type { PopNowFlag, TabController } from './tab-controller';
 
 /**
  * Controller `Main`: the tab history and the back mechanism shared by the back key and every

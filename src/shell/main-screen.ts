@@ -1,7 +1,6 @@
-import type { NavigationView } from '../platform/ui/navigation-view';
-import { onSwipe } from '../platform/ui/swipe';
-import { TabPanel } from '../platform/ui/tab-panel';
-import type { TabStack } from './tab-stacks';
+import { type NavigationView, onSwipe, TabPanel, Button, Menu } from '../platform/ui';
+import { type TabStack, tabStacks } from './tab-stacks';
+import './side-menu.css';
 
 export interface MainOptions {
   stacks: readonly { stack: TabStack; view: NavigationView }[];
@@ -40,4 +39,25 @@ export class Main extends TabPanel<NavigationView> {
       );
     }
   }
+}
+
+/** The side menu `Menu`: one 65-high entry "tab-0" … "tab-4" per tab, each calling `onEntry` with itself. */
+export function createSideMenu(onEntry: (entry: Button) => void): Menu {
+  return new Menu({
+    id: 'sideMenu',
+    cls: 'shell-menu',
+    width: 385,
+    top: 50,
+    ariaLabel: 'Tabs',
+    items: tabStacks.map(
+      (stack, index) =>
+        new Button({
+          id: `tab-${index}`,
+          cls: 'shell-menu-entry',
+          glyph: stack.menuGlyph,
+          text: stack.tabTitle,
+          handler: onEntry,
+        }),
+    ),
+  });
 }

@@ -1,7 +1,5 @@
-import type { Tankstelle } from '../core/tankstelle';
-import type { Component } from '../platform/ui/component';
-import type { FormPanel } from '../platform/ui/fields/form-panel';
-import type { List } from '../platform/ui/list';
+import type { Tankstelle } from '../core';
+import type { Component, FormPanel, List } from '../platform/ui';
 
 /** A star button: its look is whether what is shown is a favourite. */
 export interface StarButton extends Component {

@@ -1,6 +1,5 @@
-import type { NavigationHistory } from '../platform/navigation-history';
-import type { Component } from '../platform/ui/component';
-import type { NavigationView } from '../platform/ui/navigation-view';
+import type { NavigationHistory } from '../platform';
+import type { Component, NavigationView } from '../platform/ui';
 
 /** The five tabs, named after their stacks and controllers, in tab order. */
 export type TabName = 'Umkreis' | 'Karte' | 'Route' | 'Fav' | 'More';

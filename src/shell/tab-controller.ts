@@ -1,8 +1,5 @@
-import type { NavigationHistory } from '../platform/navigation-history';
-import { Button } from '../platform/ui/button';
-import type { Component } from '../platform/ui/component';
-import { Container } from '../platform/ui/container';
-import { NavigationView } from '../platform/ui/navigation-view';
+import type { NavigationHistory } from '../platform';
+import { Button, type Component, Container, NavigationView } from '../platform/ui';
 import type { TabHooks, TabName } from './shell-deps';
 import type { TabStack } from './tab-stacks';
 import './tab-controller.css';

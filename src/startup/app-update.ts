@@ -1,5 +1,5 @@
-import type { AppWindow } from '../platform/app-window';
-import { confirmBox } from '../platform/ui/confirm-box';
+import type { AppWindow } from '../platform';
+import { confirmBox } from '../platform/ui';
 
 export const updateTitle = 'Application Update';
 export const updateMessage =

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createSearchState } from '../core/search-state';
+import { createSearchState } from '../core';
 import { FakeDialogs, FakeNetwork, flush } from '../platform/fakes';
 import { Connectivity, offlineMessage } from './connectivity';
 

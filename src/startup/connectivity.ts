@@ -1,7 +1,5 @@
-import type { SearchState } from '../core/search-state';
-import type { Dialogs } from '../platform/dialogs';
-import type { NetworkStatus } from '../platform/network';
-import type { Unsubscribe } from '../platform/types';
+import type { SearchState } from '../core';
+import type { Dialogs, NetworkStatus, Unsubscribe } from '../platform';
 
 export const offlineMessage = 'Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
 

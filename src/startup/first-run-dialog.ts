@@ -1,17 +1,17 @@
 import { html } from 'lit';
-import { initDistance, overlayHeight, overlayWidth } from '../core/fixed-parameters';
-import { fuelOptions, type FuelType } from '../core/fuel';
-import type { KarteMapData } from '../core/map-singletons';
-import { radiusOptions, type Radius } from '../core/radius';
-import type { SearchState } from '../core/search-state';
-import type { Zuntlocal } from '../core/zuntlocal';
-import type { Component } from '../platform/ui/component';
-import { FieldGroup } from '../platform/ui/fields/field-group';
-import { FormButton } from '../platform/ui/fields/form-button';
-import { PickerField } from '../platform/ui/fields/picker-field';
-import { showMask } from '../platform/ui/mask';
-import { Overlay } from '../platform/ui/overlay';
-import { Pane } from '../platform/ui/pane';
+import {
+  initDistance,
+  overlayHeight,
+  overlayWidth,
+  radiusOptions,
+  type Radius,
+  fuelOptions,
+  type FuelType,
+  type KarteMapData,
+  type SearchState,
+  type Zuntlocal,
+} from '../core';
+import { type Component, FieldGroup, FormButton, PickerField, showMask, Overlay, Pane } from '../platform/ui';
 import './startup.css';
 
 export const firstRunText =

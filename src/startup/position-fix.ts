@@ -1,12 +1,18 @@
-import { aktBez } from '../core/fixed-parameters';
-import type { RadiusRun } from '../core/radius-run';
-import type { SearchState } from '../core/search-state';
-import type { PositionOptions, PositionService } from '../platform/position';
-import type { LatLng } from '../platform/types';
-import type { TemplateResult } from 'lit';
-import { hideMask, showMask } from '../platform/ui/mask';
-import { gpsHint } from './gps-hint';
-import { setAktOrt, type SetAktOrtDeps } from './set-akt-ort';
+import {
+  aktBez,
+  noPositionMessage,
+  type RadiusRun,
+  type SearchState,
+  checkGPSData,
+  placeNameOf,
+  geocoderAnswered,
+  unreachableGeocoder,
+} from '../core';
+import type { PositionOptions, PositionService, LatLng, Dialogs, Geocoder } from '../platform';
+import { hideMask, showMask } from '../platform/ui';
+import { html, type TemplateResult } from 'lit';
+import { emptyStateContent } from '../shell';
+import './startup.css';
 
 export const positionMessage = 'Suche aktuelle Position...';
 
@@ -94,4 +100,57 @@ export class PositionFix {
     if (this.answers) handle(this.answers);
     else this.waiting.push(handle);
   }
+}
+
+export const noPlaceMessage = 'Ihr Standort konnte konnte keiner Ortsangabe zugeordnet werden.';
+export const reverseGeocodingFailedMessage = 'Es ist ein Fehler aufgetreten.';
+
+export interface SetAktOrtDeps {
+  state: SearchState;
+  geocoder: Geocoder;
+  dialogs: Dialogs;
+}
+
+/**
+ * Makes the fix the device position and the search centre, and names it by reverse geocoding in
+ * the background: the second result's place name becomes `aktVal`. The radius run started beside
+ * it goes on whatever the answer.
+ */
+export function setAktOrt(deps: SetAktOrtDeps, lat: number, lng: number): void {
+  const { state } = deps;
+  state.slat = state.lat = lat;
+  state.slng = state.lng = lng;
+  void deps.geocoder
+    .geocode({ location: { lat, lng } })
+    .catch(() => unreachableGeocoder)
+    .then((response) => {
+      if (!geocoderAnswered(response)) return fail(deps.dialogs, reverseGeocodingFailedMessage);
+      // The first result is the exact address; the second names the place around it.
+      const second: unknown = response.results[1];
+      if (second === undefined) return fail(deps.dialogs, noPlaceMessage);
+      const place = placeNameOf(checkGPSData(second));
+      if (place !== undefined) state.aktVal = place;
+    });
+}
+
+function fail(dialogs: Dialogs, message: string): void {
+  hideMask();
+  dialogs.alert(message);
+}
+
+export const gpsHintText = noPositionMessage;
+export const manualEntryText = 'Standort manuell eintragen.';
+export const manualEntryLink = 'Standort eintragen';
+
+/** What the `Start` screen shows when no position fix can be had, with the way to enter a place. */
+export function gpsHint(showSearch: () => void): TemplateResult {
+  return emptyStateContent(
+    'icon-gps',
+    gpsHintText,
+    html`<p class="shell-empty-text startup-gps-or"><em>oder</em></p>
+      <p class="shell-empty-text">${manualEntryText}</p>
+      <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${showSearch}>
+        ${manualEntryLink}
+      </button>`,
+  );
 }

@@ -1,13 +1,20 @@
-import type { KarteMapData, RouteMapData } from '../core/map-singletons';
-import { readSettings } from '../core/read-settings';
-import type { SearchState } from '../core/search-state';
-import type { Zuntlocal } from '../core/zuntlocal';
-import type { Clock } from '../platform/clock';
-import type { DeviceFacts } from '../platform/device';
-import type { StatusBar } from '../platform/status-bar';
-import type { SwitchingDialogs } from '../platform/switching-dialogs';
-import type { Component } from '../platform/ui/component';
+import { removeLoadingIndicator, type Component } from '../platform/ui';
+import { buildShell, type Shell, type ShellDeps } from '../shell';
+import {
+  type KarteMapData,
+  type RouteMapData,
+  type SearchState,
+  readSettings,
+  type Zuntlocal,
+} from '../core';
+import type { Clock, DeviceFacts, StatusBar, SwitchingDialogs } from '../platform';
 import { showFirstRunDialog } from './first-run-dialog';
+
+/** The application's `launch`: the loading dots go, and a new main screen is put into the window. */
+export function launch(root: HTMLElement, deps: ShellDeps): Shell {
+  removeLoadingIndicator(root.ownerDocument);
+  return buildShell(root, deps);
+}
 
 /** Push registration starts this long after the settings have loaded. */
 export const pushDelayMs = 5000;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush } from '../fakes/flush';
+import { flush } from '../fakes';
 import { createBrowserAppWindow } from './browser-app-window';
 
 type Listener = () => void;

@@ -1,5 +1,5 @@
 import type { AppWindow } from '../app-window';
-import { Listeners } from '../listeners';
+import { Emitter } from '../emitter';
 import { watchServiceWorkerUpdates } from './service-worker-updates';
 
 export interface BrowserAppWindowOptions {
@@ -9,9 +9,9 @@ export interface BrowserAppWindowOptions {
 
 /** The browser window (also the native app's web view) as the app's window. */
 export function createBrowserAppWindow(win: Window, options: BrowserAppWindowOptions = {}): AppWindow {
-  const updates = new Listeners();
+  const updates = new Emitter<{ updated: () => void }>();
   if (options.serviceWorkerUrl && 'serviceWorker' in win.navigator) {
-    watchServiceWorkerUpdates(win, options.serviceWorkerUrl, () => updates.emit());
+    watchServiceWorkerUpdates(win, options.serviceWorkerUrl, () => updates.fire('updated'));
   }
   return {
     onReady(listener) {
@@ -22,7 +22,7 @@ export function createBrowserAppWindow(win: Window, options: BrowserAppWindowOpt
         queueMicrotask(listener);
       }
     },
-    onUpdated: (listener) => updates.add(listener),
+    onUpdated: (listener) => updates.on('updated', listener),
     reload: () => win.location.reload(),
     size: () => ({ width: win.innerWidth, height: win.innerHeight }),
   };

@@ -1,6 +1,6 @@
 import { Window as HappyWindow } from 'happy-dom';
 import { describe, expect, it, vi } from 'vitest';
-import { flush } from '../fakes/flush';
+import { flush } from '../fakes';
 import { createBrowserHistory } from './browser-history';
 
 function freshWindow(): Window {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Listeners } from '../listeners';
+import { Emitter } from '../emitter';
 import type { NavigationHistory } from '../navigation-history';
 import { unsubscribeOf } from './plugin-listener';
 
@@ -18,7 +18,7 @@ const positionOf = (state: unknown): number =>
  * browser is undone. The hardware back key exists on Android only.
  */
 export function createBrowserHistory(win: Window, android: boolean): NavigationHistory {
-  const pops = new Listeners();
+  const pops = new Emitter<{ pop: () => void }>();
   let position = 0;
   /** Steps back asked for that the browser has not reported yet. */
   let backsAsked = 0;
@@ -41,7 +41,7 @@ export function createBrowserHistory(win: Window, android: boolean): NavigationH
     }
     position = reached;
     backsAsked = Math.max(0, backsAsked - steps);
-    for (let step = 0; step < steps; step++) pops.emit();
+    for (let step = 0; step < steps; step++) pops.fire('pop');
   });
 
   return {
@@ -54,7 +54,7 @@ export function createBrowserHistory(win: Window, android: boolean): NavigationH
       backsAsked++;
       win.history.back();
     },
-    onPop: (listener) => pops.add(listener),
+    onPop: (listener) => pops.on('pop', listener),
     onBackKey(listener) {
       if (!android) return () => undefined;
       return unsubscribeOf(App.addListener('backButton', () => listener()));

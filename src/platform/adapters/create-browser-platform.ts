@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform';
-import { createRecordStores } from '../record-stores';
-import { createPaddedJsonClient } from '../padded-json-client';
+import { createRecordStores } from '../device-record-stores';
+import { createPaddedJsonClient } from '../http/padded-json-client';
 import { createBrowserAppWindow } from './browser-app-window';
 import { createBrowserHistory } from './browser-history';
 import { createCapacitorNetwork } from './capacitor-network';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import { fetchText, globalFetch, type FetchFunction } from '../fetch-text';
+import { fetchText, globalFetch, type FetchFunction } from '../http/padded-json-client';
 import type { LatLng } from '../types';
 
 export interface MapsServiceOptions extends Pick<AppConfig, 'mapsBase' | 'mapsKey'> {

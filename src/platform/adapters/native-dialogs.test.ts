@@ -1,7 +1,6 @@
 import { Dialog } from '@capacitor/dialog';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDialogs } from '../fakes/fake-dialogs';
-import { flush } from '../fakes/flush';
+import { FakeDialogs, flush } from '../fakes';
 import { createNativeDialogs } from './native-dialogs';
 
 vi.mock('@capacitor/dialog', () => ({

@@ -1,5 +1,5 @@
 import type { Dialogs } from '../dialogs';
-import { messageBox } from '../ui/confirm-box';
+import { messageBox } from '../ui';
 
 const twoButtons = ['OK', 'Abbrechen'] as const;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FetchFunction } from '../fetch-text';
+import type { FetchFunction } from '../http/padded-json-client';
 import { createWebServiceDirections } from './web-service-directions';
 import { createWebServiceGeocoder } from './web-service-geocoder';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDialogs } from '../fakes/fake-dialogs';
-import { flush } from '../fakes/flush';
+import { FakeDialogs, flush } from '../fakes';
 import { windowDialogs } from './window-dialogs';
 
 function windowAnswering(answers: { confirm?: boolean; prompt?: string | null }) {

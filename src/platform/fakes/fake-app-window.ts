@@ -1,5 +1,5 @@
 import type { AppWindow } from '../app-window';
-import { Listeners } from '../listeners';
+import { Emitter } from '../emitter';
 import type { Unsubscribe } from '../types';
 
 /** The app window of the tests: readiness and updates fired by the test, reloads counted. */
@@ -9,7 +9,7 @@ export class FakeAppWindow implements AppWindow {
   reloadCount = 0;
   private isReady = false;
   private readonly readyListeners: Array<() => void> = [];
-  private readonly updates = new Listeners();
+  private readonly updates = new Emitter<{ updated: () => void }>();
 
   /** The window and device are ready: waiting listeners run now, later ones right after they subscribe. */
   markReady(): void {
@@ -19,7 +19,7 @@ export class FakeAppWindow implements AppWindow {
 
   /** A newer version of the app was installed. */
   fireUpdated(): void {
-    this.updates.emit();
+    this.updates.fire('updated');
   }
 
   onReady(listener: () => void): void {
@@ -28,7 +28,7 @@ export class FakeAppWindow implements AppWindow {
   }
 
   onUpdated(listener: () => void): Unsubscribe {
-    return this.updates.add(listener);
+    return this.updates.on('updated', listener);
   }
 
   reload(): void {

@@ -1,5 +1,5 @@
 import type { NavigationHistory } from '../navigation-history';
-import { Listeners } from '../listeners';
+import { Emitter } from '../emitter';
 import type { Unsubscribe } from '../types';
 
 /**
@@ -15,15 +15,14 @@ export class FakeHistory implements NavigationHistory {
   exitCount = 0;
   /** Back key presses that found no listener and went to the system. */
   systemBackCount = 0;
-  private readonly pops = new Listeners();
-  private readonly backKeys = new Listeners();
+  private readonly events = new Emitter<{ pop: () => void; backKey: () => void }>();
 
   get popListenerCount(): number {
-    return this.pops.size;
+    return this.events.count('pop');
   }
 
   get backKeyListenerCount(): number {
-    return this.backKeys.size;
+    return this.events.count('backKey');
   }
 
   pushState(): void {
@@ -34,20 +33,20 @@ export class FakeHistory implements NavigationHistory {
   back(): void {
     if (this.index === 0) return;
     this.index--;
-    setTimeout(() => this.pops.emit(), 0);
+    setTimeout(() => this.events.fire('pop'), 0);
   }
 
   onPop(listener: () => void): Unsubscribe {
-    return this.pops.add(listener);
+    return this.events.on('pop', listener);
   }
 
   onBackKey(listener: () => void): Unsubscribe {
-    return this.backKeys.add(listener);
+    return this.events.on('backKey', listener);
   }
 
   pressBackKey(): void {
-    if (this.backKeys.size === 0) this.systemBackCount++;
-    this.backKeys.emit();
+    if (this.events.count('backKey') === 0) this.systemBackCount++;
+    this.events.fire('backKey');
   }
 
   exitApp(): void {

@@ -6,7 +6,7 @@ import type {
   MapOptions,
   MarkerOptions,
 } from '../interactive-map';
-import { Listeners } from '../listeners';
+import { Emitter } from '../emitter';
 import type { LatLng, Unsubscribe } from '../types';
 
 export type FakeMapItemKind = 'circle' | 'marker' | 'overlay';
@@ -61,7 +61,7 @@ export class FakeMap implements InteractiveMap {
   invalidations = 0;
   private zoom = 6;
   private center: LatLng = { lat: 51.163, lng: 10.448 };
-  private tilesLoaded = new Listeners();
+  private tilesLoaded = new Emitter<{ loaded: () => void }>();
 
   constructor(
     readonly element: HTMLElement,
@@ -105,14 +105,14 @@ export class FakeMap implements InteractiveMap {
   }
 
   onceTilesLoaded(done: () => void): Unsubscribe {
-    return this.tilesLoaded.add(done);
+    return this.tilesLoaded.on('loaded', done);
   }
 
   /** The visible tiles have loaded: every waiting listener is called once. */
   fireTilesLoaded(): void {
     const waiting = this.tilesLoaded;
-    this.tilesLoaded = new Listeners();
-    waiting.emit();
+    this.tilesLoaded = new Emitter<{ loaded: () => void }>();
+    waiting.fire('loaded');
   }
 
   circle(options: CircleOptions): MapItem {

@@ -1,20 +1,20 @@
 import type { ConnectionType, NetworkStatus } from '../network';
-import { Listeners } from '../listeners';
+import { Emitter } from '../emitter';
 import type { Unsubscribe } from '../types';
 
 /** Connectivity of the tests: a settable connection type and an offline event to fire. */
 export class FakeNetwork implements NetworkStatus {
   type: ConnectionType = 'wifi';
-  private readonly listeners = new Listeners();
+  private readonly listeners = new Emitter<{ offline: () => void }>();
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.count('offline');
   }
 
   /** The connection is lost: the type becomes "none" and the offline listeners run. */
   goOffline(): void {
     this.type = 'none';
-    this.listeners.emit();
+    this.listeners.fire('offline');
   }
 
   goOnline(type: ConnectionType = 'wifi'): void {
@@ -22,7 +22,7 @@ export class FakeNetwork implements NetworkStatus {
   }
 
   onOffline(listener: () => void): Unsubscribe {
-    return this.listeners.add(listener);
+    return this.listeners.on('offline', listener);
   }
 
   connectionType(): Promise<ConnectionType> {

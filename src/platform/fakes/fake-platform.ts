@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config';
 import type { DeviceFacts } from '../device';
 import type { Platform } from '../platform';
-import { createRecordStores } from '../record-stores';
+import { createRecordStores } from '../device-record-stores';
 import { FakeAppWindow } from './fake-app-window';
 import { FakeBrowser } from './fake-browser';
 import { FakeClock } from './fake-clock';

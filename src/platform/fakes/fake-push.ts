@@ -1,5 +1,5 @@
 import type { PushMessage, PushRegistration, PushService } from '../push';
-import { Listeners } from '../listeners';
+import { Emitter } from '../emitter';
 import type { Unsubscribe } from '../types';
 import { ScriptedCalls } from './scripted-calls';
 
@@ -8,7 +8,7 @@ export class FakePush implements PushService {
   readonly badges: number[] = [];
   readonly sounds: string[] = [];
   private readonly calls = new ScriptedCalls<string, PushRegistration>();
-  private readonly listeners = new Listeners<[PushMessage]>();
+  private readonly listeners = new Emitter<{ message: (message: PushMessage) => void }>();
 
   /** The sender ids of every registration, in order. */
   get registrations(): string[] {
@@ -31,7 +31,7 @@ export class FakePush implements PushService {
 
   /** A message reaches the running app. */
   deliver(message: PushMessage): void {
-    this.listeners.emit({ ...message });
+    this.listeners.fire('message', { ...message });
   }
 
   register(senderId: string): Promise<PushRegistration> {
@@ -39,7 +39,7 @@ export class FakePush implements PushService {
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.listeners.add(listener);
+    return this.listeners.on('message', listener);
   }
 
   setBadge(count: number): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../http';
+import { HttpError } from '../http/definitions';
 import { flush } from './flush';
 import { ScriptedHttpClient } from './scripted-http-client';
 

@@ -1,4 +1,4 @@
-import { HttpError, type HttpFailure, type PaddedJsonClient } from '../http';
+import { HttpError, type HttpFailure, type PaddedJsonClient } from '../http/definitions';
 import { ScriptedCalls } from './scripted-calls';
 
 export interface HttpRequest {

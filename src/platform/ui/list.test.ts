@@ -2,8 +2,8 @@ import { html } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { List } from './list';
 import { getCmp } from './registry';
-import { FakeListSource } from './testing/fake-list-source';
-import { mouseDrag, tap } from './testing/gestures';
+import { FakeListSource } from '../../../test/fake-list-source';
+import { mouseDrag, pointerTap } from '../../../test/dom';
 
 interface Station {
   id: string;
@@ -70,7 +70,7 @@ describe('List', () => {
       const onTap = vi.fn();
       list.on('itemtap', onTap);
       const icon = list.itemElement(1)!.querySelector('.icon')!;
-      tap(icon);
+      pointerTap(icon);
       expect(onTap).toHaveBeenCalledOnce();
       expect(onTap.mock.calls[0][0]).toEqual({
         record: stations[1],
@@ -86,7 +86,7 @@ describe('List', () => {
       const onTap = vi.fn();
       list.on('itemtap', onTap);
       source.set([stations[2]]);
-      tap(list.itemElement(0)!);
+      pointerTap(list.itemElement(0)!);
       expect(onTap.mock.calls[0][0]).toMatchObject({ record: stations[2], index: 0 });
       list.destroy();
     });
@@ -102,7 +102,7 @@ describe('List', () => {
       mouseDrag(item, { x: 5, y: 5 }, [end]);
       item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       expect(onTap).not.toHaveBeenCalled();
-      tap(item);
+      pointerTap(item);
       expect(onTap).toHaveBeenCalledOnce();
       list.destroy();
     });
@@ -124,7 +124,7 @@ describe('List', () => {
       const { list } = makeList();
       const onTap = vi.fn();
       list.on('itemtap', onTap);
-      tap(list.scroller);
+      pointerTap(list.scroller);
       expect(onTap).not.toHaveBeenCalled();
       list.destroy();
     });

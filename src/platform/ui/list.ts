@@ -1,7 +1,7 @@
 import { html, render } from 'lit';
 import type { Unsubscribe } from '../types';
 import { Component } from './component';
-import { Emitter } from './emitter';
+import { Emitter } from '../emitter';
 import { ITEM_INDEX_ATTR, watchItemTaps, type ItemTap } from './item-tap';
 import type { ItemTemplate, ListSource } from './list-source';
 import './styles/list.css';

@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../types';
 import { Container, type ContainerOptions } from './container';
-import { Emitter } from './emitter';
+import { Emitter } from '../emitter';
 import { floatingHost } from './viewport';
 import './styles/menu.css';
 

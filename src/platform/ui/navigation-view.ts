@@ -1,7 +1,7 @@
 import type { Unsubscribe } from '../types';
 import { Component, type ComponentOptions } from './component';
 import { parentOf } from './container';
-import { Emitter } from './emitter';
+import { Emitter } from '../emitter';
 import { TitleBar, type TitleBarSide } from './title-bar';
 import './styles/navigation-view.css';
 

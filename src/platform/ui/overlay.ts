@@ -2,7 +2,7 @@ import type { Unsubscribe } from '../types';
 import { alignBox } from './align';
 import type { Component } from './component';
 import { Container, type ContainerOptions } from './container';
-import { Emitter } from './emitter';
+import { Emitter } from '../emitter';
 import { floatingHost } from './viewport';
 import './styles/overlay.css';
 

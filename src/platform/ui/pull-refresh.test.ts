@@ -1,10 +1,9 @@
 import { html } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatDateTime } from './format-date-time';
+import { formatDateTime, PullRefresh, type PullOutcome, type PullRefreshOptions } from './pull-refresh';
 import { List } from './list';
-import { PullRefresh, type PullOutcome, type PullRefreshOptions } from './pull-refresh';
-import { FakeListSource } from './testing/fake-list-source';
-import { mouseDrag, touchDrag } from './testing/gestures';
+import { FakeListSource } from '../../../test/fake-list-source';
+import { mouseDrag, touchDrag } from '../../../test/dom';
 
 const texts = {
   pull: 'Zum Aktualisieren ziehen',

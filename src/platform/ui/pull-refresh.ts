@@ -1,8 +1,15 @@
 import { html, render } from 'lit';
 import type { Clock } from '../clock';
 import type { Unsubscribe } from '../types';
-import { formatDateTime } from './format-date-time';
 import type { ListPlugin, ListPluginHost } from './list';
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** Local time as "d.m.Y H:i": two-digit day, month, hour and minute, e.g. "05.03.2015 14:07". */
+export function formatDateTime(date: Date): string {
+  const day = `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
 
 export type PullState = 'idle' | 'pull' | 'release' | 'loading' | 'loaded' | 'failed';
 

@@ -1,7 +1,7 @@
 import { html, render, type TemplateResult } from 'lit';
 import type { Unsubscribe } from '../types';
 import { Component, type ComponentOptions } from './component';
-import { Emitter } from './emitter';
+import { Emitter } from '../emitter';
 import { glyph } from './icons';
 import './styles/tab-panel.css';
 

@@ -46,12 +46,12 @@ export function mountApp(root: HTMLElement, options: ViewportOptions = {}): View
   return current;
 }
 
-/** The mounted window, if any. */
-export function currentViewport(): Viewport | undefined {
-  return current;
-}
-
 /** Where floating layers go: the mounted window, else the document body. */
 export function floatingHost(): HTMLElement {
   return current?.element ?? document.body;
+}
+
+/** Removes the three pulsing dots that index.html shows while the app loads; safe to call twice. */
+export function removeLoadingIndicator(doc: Document = document): void {
+  doc.getElementById('app-loading')?.remove();
 }

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getCmp } from './registry';
-import { FakeListSource } from './testing/fake-list-source';
+import { FakeListSource } from '../../../test/fake-list-source';
 import { VirtualList } from './virtual-list';
 
 interface Favourite {

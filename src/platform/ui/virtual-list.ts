@@ -4,7 +4,7 @@ import type { LitVirtualizer } from '@lit-labs/virtualizer';
 import type { KeyFn } from 'lit/directives/repeat.js';
 import type { Unsubscribe } from '../types';
 import { Component } from './component';
-import { Emitter } from './emitter';
+import { Emitter } from '../emitter';
 import { watchItemTaps } from './item-tap';
 import type { ListEvents } from './list';
 import type { ItemTemplate, ListSource } from './list-source';

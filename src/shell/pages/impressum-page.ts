@@ -1,7 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { ImprintCompany } from './imprint-settings';
-import { outsideLink } from './outside-link';
-import type { PageContext } from './page-context';
+import { outsideLink, type PageContext } from './page-context';
 
 const company = (ctx: PageContext, { name, street, city, url }: ImprintCompany) =>
   html`<p><strong>${name}</strong><br />${street}<br />${city}<br />${outsideLink(ctx, url)}</p>`;

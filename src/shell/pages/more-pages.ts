@@ -1,10 +1,8 @@
 import type { TemplateResult } from 'lit';
-import { businessPage } from './business-page';
-import { feedbackPage } from './feedback-page';
+import { businessPage, feedbackPage, unsPage } from './info-pages';
 import { hilfePage } from './hilfe-page';
 import { impressumPage } from './impressum-page';
 import type { PageContext } from './page-context';
-import { unsPage } from './uns-page';
 import './pages.css';
 
 export type MorePageId = 'hilfe' | 'uns' | 'business' | 'feedback' | 'impressum';

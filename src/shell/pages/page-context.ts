@@ -1,4 +1,4 @@
-import type { TemplateResult } from 'lit';
+import { type TemplateResult, html } from 'lit';
 import type { ImprintSettings } from './imprint-settings';
 
 /** What the information pages need from the app. */
@@ -11,4 +11,21 @@ export interface PageContext {
   feedbackURL: string;
   /** Renders a named glyph, e.g. `icon-umkreis`, as an SVG template. */
   glyph(name: string): TemplateResult;
+}
+
+/**
+ * A link that opens `url` through `ctx.openURL`, never inside the app's own window:
+ * the address stays in `href` for long-press and accessibility, the tap is taken over.
+ */
+export function outsideLink(
+  ctx: PageContext,
+  url: string,
+  content: TemplateResult | string = url,
+  className = 'page-link',
+): TemplateResult {
+  const open = (event: Event) => {
+    event.preventDefault();
+    ctx.openURL(url);
+  };
+  return html`<a class=${className} href=${url} @click=${open}>${content}</a>`;
 }

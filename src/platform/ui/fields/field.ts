@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../../types';
 import { Component } from '../component';
-import { Emitter } from '../emitter';
+import { Emitter } from '../../emitter';
 import '../styles/fields.css';
 
 export interface FieldOptions {

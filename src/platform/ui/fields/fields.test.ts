@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCmp } from '../registry';
-import { tap } from '../testing/gestures';
+import { pointerTap } from '../../../../test/dom';
 import { FieldGroup } from './field-group';
 import { FormButton } from './form-button';
 import { FormPanel } from './form-panel';
-import { NumberField } from './number-field';
-import { parseDecimal } from './parse-decimal';
+import { NumberField, parseDecimal } from './number-field';
 import { PickerField } from './picker-field';
 import { SHEET_Z_INDEX } from './picker-sheet';
 import { TextField } from './text-field';
@@ -93,7 +92,7 @@ describe('PickerField', () => {
 
   it('opens a sheet at z-index 999999 with "Fertig", "Abbrechen" and the current choice marked', () => {
     const { button } = makePicker();
-    tap(button);
+    pointerTap(button);
     expect(sheet()).not.toBeNull();
     expect(SHEET_Z_INDEX).toBe(999999);
     expect(sheet()!.style.zIndex).toBe('999999');
@@ -161,11 +160,11 @@ describe('ToggleField', () => {
     const control = field.switchElement;
     expect(control.getAttribute('role')).toBe('switch');
     expect(control.getAttribute('aria-checked')).toBe('false');
-    tap(control);
+    pointerTap(control);
     expect(field.getValue()).toBe(true);
     expect(control.getAttribute('aria-checked')).toBe('true');
     expect(onChange).toHaveBeenLastCalledWith(true, false);
-    tap(field.element.querySelector('.ui-field-label')!);
+    pointerTap(field.element.querySelector('.ui-field-label')!);
     expect(field.getValue()).toBe(false);
     expect(onChange).toHaveBeenLastCalledWith(false, true);
   });

@@ -1,0 +1,110 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { glyph, Pane, type PaneOptions, type Component, type Container } from '../platform/ui';
+import './empty-state.css';
+
+/** A large glyph over a text, centred, with what follows below (e.g. a link). */
+export function emptyStateContent(
+  name: string | undefined,
+  text: string,
+  after?: TemplateResult,
+): TemplateResult {
+  return html`<div class="shell-empty">
+    ${name ? html`<span class="shell-empty-glyph">${glyph(name)}</span>` : nothing}
+    <p class="shell-empty-text">${text}</p>
+    ${after ?? nothing}
+  </div>`;
+}
+
+/** A small scrollable screen that a tab shows when it has nothing else to show. */
+export class EmptyState extends Pane {
+  constructor(typeName: string, options: PaneOptions = {}) {
+    super({ ...options, cls: `shell-empty-state ${typeName}` });
+  }
+}
+
+/** Shown when a search found nothing. */
+export class NoData extends EmptyState {
+  static readonly typeName = 'data-default';
+
+  constructor() {
+    super(NoData.typeName, {
+      content: emptyStateContent(
+        'icon-info',
+        'Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.',
+      ),
+    });
+  }
+}
+
+/** Shown while no favourite is stored. */
+export class NoFav extends EmptyState {
+  static readonly typeName = 'fav-default';
+
+  constructor() {
+    super(NoFav.typeName, {
+      content: emptyStateContent('icon-favoriten', 'Es sind noch keine Favoriten abgespeichert.'),
+    });
+  }
+}
+
+/** Shown while no route is defined; "Route eingeben" calls `showSearchRoute`. */
+export class NoRoute extends EmptyState {
+  static readonly typeName = 'route-default';
+
+  constructor(showSearchRoute: () => void) {
+    super(NoRoute.typeName, {
+      content: emptyStateContent(
+        'icon-strecke',
+        'Es ist noch keine Route definiert.',
+        html`<button
+          type="button"
+          class="ui-button ui-button-action shell-empty-link"
+          @click=${showSearchRoute}
+        >
+          Route eingeben
+        </button>`,
+      ),
+    });
+  }
+}
+
+/**
+ * The first screen of "Liste", found by its id: empty while the position is searched, or what the
+ * start-up gave the frame to show there (the hint after a refused position).
+ */
+export class Start extends EmptyState {
+  static readonly typeName = 'start-default';
+
+  constructor(content?: TemplateResult) {
+    super(Start.typeName, { id: 'start-screen', content });
+  }
+}
+
+export type DefaultKind = 'start' | 'noData' | 'noFav' | 'noRoute';
+
+export interface DefaultHooks {
+  /** Called when "Route eingeben" of the empty route screen is tapped. */
+  showSearchRoute?: () => void;
+  /** What every `Start` screen shows; empty when unset. */
+  startContent?: TemplateResult;
+}
+
+const makers: Record<DefaultKind, (hooks: DefaultHooks) => Component> = {
+  start: (hooks) => new Start(hooks.startContent),
+  noData: () => new NoData(),
+  noFav: () => new NoFav(),
+  noRoute: (hooks) => new NoRoute(() => hooks.showSearchRoute?.()),
+};
+
+function isDefaultKind(kind: string): kind is DefaultKind {
+  return Object.hasOwn(makers, kind);
+}
+
+/**
+ * Makes the empty-state screen of `kind` and adds it to `target`. Any other kind, or no target,
+ * adds nothing. `hooks` is read when the link is tapped, so it may be filled in later.
+ */
+export function createDefault(kind: string, target: Container | undefined, hooks: DefaultHooks = {}): void {
+  if (!target || !isDefaultKind(kind)) return;
+  target.add(makers[kind](hooks));
+}

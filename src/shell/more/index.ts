@@ -1,2 +1,0 @@
-export type { MoreDeps } from './more-deps';
-export { moreTabHooks } from './more-tab-hooks';

@@ -1,0 +1,81 @@
+import type { TabController } from '../tab-controller';
+import { html } from 'lit';
+import { glyph, List, type ListSource, Pane } from '../../platform/ui';
+import { morePages, type MorePage } from './more-pages';
+import { readImprintSettings } from './imprint-settings';
+import type { PageContext } from './page-context';
+import type { TabHooks } from '../shell-deps';
+import './more.css';
+
+/** What the "Mehr" tab and its information pages work with. */
+export interface MoreDeps {
+  /** The "Mehr" tab of the frame. */
+  tab: TabController;
+  /** Opens an address outside the app, in the system's browser. */
+  openURL(url: string): void;
+  /** Address of the operator's feedback page. */
+  feedbackURL: string;
+}
+
+/** The pages never change, so the list's source never signals. */
+const pagesSource: ListSource<MorePage> = {
+  items: () => morePages,
+  onChange: () => () => undefined,
+};
+
+/** The list of the information pages at the root of the "Mehr" tab; a tap reports the row's entry. */
+export class Moreliste extends List<MorePage> {
+  static readonly typeName = 'moreliste';
+  readonly title = 'Mehr';
+
+  constructor(onSelect: (entry: MorePage) => void) {
+    super({
+      id: 'moreNav',
+      cls: 'more-list',
+      itemCls: 'more-row',
+      source: pagesSource,
+      itemTemplate: (page) =>
+        html`<span class="more-row-title">${page.rowTitle}</span>${glyph('icon-angle-right')}`,
+    });
+    this.on('itemtap', ({ record }) => onSelect(record));
+  }
+}
+
+/** What the information pages get from the app: links leave through `openURL`. */
+function pageContext(deps: Omit<MoreDeps, 'tab'>): PageContext {
+  return {
+    openURL: (url) => deps.openURL(url),
+    settings: readImprintSettings(import.meta.env),
+    feedbackURL: deps.feedbackURL,
+    glyph,
+  };
+}
+
+/** Makes the information page of `entryId` and pushes it onto the "Mehr" stack; an unknown id pushes nothing. */
+export function loadMore(deps: MoreDeps, entryId: string): void {
+  const page = morePages.find((entry) => entry.id === entryId);
+  if (!page) return;
+  const screen = new Pane({
+    cls: 'more-page',
+    title: page.pageTitle,
+    content: page.render(pageContext(deps)),
+  });
+  deps.tab.view.push(screen);
+}
+
+/**
+ * Controller `More`: the tab shows a new list of the information pages each time it is selected,
+ * and is taken back to its root and emptied when it is left, so it always opens on the list.
+ */
+export function moreTabHooks(deps: MoreDeps): TabHooks {
+  const { tab } = deps;
+  return {
+    activate: () => {
+      tab.root.add(new Moreliste((entry) => loadMore(deps, entry.id)));
+    },
+    deactivate: () => {
+      tab.view.reset();
+      tab.root.removeAll(true);
+    },
+  };
+}
