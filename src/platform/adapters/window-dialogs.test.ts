@@ -7,6 +7,7 @@ function windowAnswering(answers: { confirm?: boolean; prompt?: string | null })
     alert: vi.fn(),
     confirm: vi.fn(() => answers.confirm ?? false),
     prompt: vi.fn(() => answers.prompt ?? null),
+    setTimeout,
   };
 }
 
@@ -81,13 +82,25 @@ describe('windowDialogs', () => {
     },
   );
 
+  it('answers in a task of its own, after what arrived while the dialog was up', async () => {
+    let online = false;
+    // The connection comes back while the alert is shown: the browser queues that news as a task.
+    const win = { ...windowAnswering({}), alert: () => void setTimeout(() => (online = true), 0) };
+    const seen: boolean[] = [];
+    windowDialogs(win, { reportsCancel: true, fallback: new FakeDialogs() }).alert('Offline', () =>
+      seen.push(online),
+    );
+    await flush();
+    expect(seen).toEqual([true]);
+  });
+
   it('shows a dialog the window refuses in the fallback, whose answer then comes', () => {
     const refusing = () => {
       throw new Error('dialogs are blocked');
     };
     const fallback = new FakeDialogs();
     const dialogs = windowDialogs(
-      { alert: refusing, confirm: refusing, prompt: refusing },
+      { alert: refusing, confirm: refusing, prompt: refusing, setTimeout },
       {
         reportsCancel: true,
         fallback,

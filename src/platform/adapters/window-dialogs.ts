@@ -11,16 +11,22 @@ export interface WindowDialogsOptions {
   fallback: Dialogs;
 }
 
-type WindowDialogFunctions = Pick<Window, 'alert' | 'confirm' | 'prompt'>;
+type WindowDialogFunctions = Pick<Window, 'alert' | 'confirm' | 'prompt'> & {
+  setTimeout(handler: () => void, ms: number): unknown;
+};
 
 /**
  * The window system's simple dialogs: in the browser build in place of the native ones, and on a
  * desktop as their fallback. Titles and button labels are not shown. They are the page's own, so
- * they work offline. An alert calls back after it was closed; answers arrive after the call
- * returns, as the native ones do.
+ * they work offline. An alert calls back after it was closed; answers arrive in a task of their
+ * own, as the native ones do, so that what happened meanwhile (the connection coming back) is
+ * known to whatever the answer starts.
  */
 export function windowDialogs(win: WindowDialogFunctions, options: WindowDialogsOptions): Dialogs {
   const { reportsCancel, fallback } = options;
+  const later = (report: () => void): void => {
+    win.setTimeout(report, 0);
+  };
   return {
     alert(message, done, title, buttonName) {
       try {
@@ -28,7 +34,7 @@ export function windowDialogs(win: WindowDialogFunctions, options: WindowDialogs
       } catch {
         return fallback.alert(message, done, title, buttonName);
       }
-      if (done) queueMicrotask(done);
+      if (done) later(done);
     },
     confirm(message, done, title, buttonLabels) {
       let confirmed: boolean;
@@ -37,8 +43,8 @@ export function windowDialogs(win: WindowDialogFunctions, options: WindowDialogs
       } catch {
         return fallback.confirm(message, done, title, buttonLabels);
       }
-      if (confirmed) queueMicrotask(() => done(1));
-      else if (reportsCancel) queueMicrotask(() => done(2));
+      if (confirmed) later(() => done(1));
+      else if (reportsCancel) later(() => done(2));
     },
     prompt(message, done, title, buttonLabels, defaultText) {
       let answer: string | null;
@@ -47,10 +53,10 @@ export function windowDialogs(win: WindowDialogFunctions, options: WindowDialogs
       } catch {
         return fallback.prompt(message, done, title, buttonLabels, defaultText);
       }
-      if (answer) queueMicrotask(() => done({ buttonIndex: 1, input1: answer }));
+      if (answer) later(() => done({ buttonIndex: 1, input1: answer }));
       else if (reportsCancel) {
         const result = answer === null ? { buttonIndex: 2, input1: '' } : { buttonIndex: 1, input1: '' };
-        queueMicrotask(() => done(result));
+        later(() => done(result));
       }
     },
   };
