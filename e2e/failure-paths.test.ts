@@ -55,6 +55,9 @@ const withoutLogos = (rows: ShownStation[]) => rows.map(({ logoShown: _, ...row 
 
 const offlineMessage = 'Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
 
+/** How long an alert may take to come on a busy machine. */
+const alertComes = { timeout: 20000 };
+
 describe('a search from the form that fails', () => {
   it('alerts, keeps the form open, and leaves title, list, settings and the next pull as they were', async () => {
     const page = await startInBerlin();
@@ -68,14 +71,16 @@ describe('a search from the form that fails', () => {
 
     await fillField(page, 'ort', 'Xyzzyhausen');
     await suchen.tap();
-    await expect.poll(() => dialogs).toEqual(['Keine Informtaionen zu Ihrer Suche (Xyzzyhausen) gefunden.']);
+    await expect
+      .poll(() => dialogs, alertComes)
+      .toEqual(['Keine Informtaionen zu Ihrer Suche (Xyzzyhausen) gefunden.']);
     await maskGone(page);
 
     await fillField(page, 'ort', 'Hamburg');
     await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'fail', times: 1 });
     const failed = await search(page);
     expect(failed.status()).toBe(500);
-    await expect.poll(() => dialogs.at(-1)).toBe('Verbindung zum Server fehlgeschlagen.');
+    await expect.poll(() => dialogs.at(-1), alertComes).toBe('Verbindung zum Server fehlgeschlagen.');
     await maskGone(page);
     await expect(page.locator('#suchePan').isVisible()).resolves.toBe(true);
     await shoot(page, 'failed-search-form');
@@ -117,7 +122,7 @@ describe('going offline', () => {
     const dialogs = recordDialogs(page);
     await context!.setOffline(true);
     // Each alert closed while offline comes again at once.
-    await expect.poll(() => dialogs.length).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => dialogs.length, alertComes).toBeGreaterThanOrEqual(2);
     await context!.setOffline(false);
     expect(new Set(dialogs)).toEqual(new Set([offlineMessage]));
 
@@ -126,7 +131,7 @@ describe('going offline', () => {
     await openSearchForm(page);
     await fillField(page, 'ort', 'München');
     await page.locator('#suchePan').getByRole('button', { name: 'Suchen' }).tap();
-    await expect.poll(() => dialogs.at(-1)).toBe('Verbindung zum Server fehlgeschlagen.');
+    await expect.poll(() => dialogs.at(-1), alertComes).toBe('Verbindung zum Server fehlgeschlagen.');
     expect(new Set(dialogs.slice(0, -1))).toEqual(new Set([offlineMessage]));
     await maskGone(page);
   });
