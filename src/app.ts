@@ -318,7 +318,14 @@ function buildApp(platform: Platform, early: Early): StartedApp {
       ),
     settingsLoaded: () =>
       position.settingsLoaded(
-        positionAnswers({ state, geocoder: platform.geocoder, dialogs, run, showSearch: radius.showSearch }),
+        positionAnswers({
+          state,
+          geocoder: platform.geocoder,
+          dialogs,
+          run,
+          showSearch: radius.showSearch,
+          showOnStart: (content) => shell.showOnStart(content),
+        }),
       ),
   });
   return {

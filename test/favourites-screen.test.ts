@@ -103,7 +103,7 @@ describe('the favourites tab', () => {
 
   it.each([
     ['the brand', { marke: '' }, 'Aral am Markt'],
-    ['no price for its fuel', { preis: '' }, '0.00|0'],
+    ['no price for its fuel', { preis: '' }, '–|'],
   ])('shows a station without %s as such', async (_case, fields, expected) => {
     const world = await favWorld([{ ...stationFav, ...fields }]);
     await openFavouritesTab(world);

@@ -193,10 +193,11 @@ describe("the radius form's desired price", () => {
     ['1,39', 1.39],
     ['', undefined],
     ['0', undefined],
-  ])('takes %j as the pending alarm %s and searches', async (text, pending) => {
-    const { world } = await searchWithAlarm(text);
-    expect(world.openDialogs()).toEqual([]);
-    expect(world.ctx.state.setAlarmNow).toBe(pending);
-    expect(isMaskShown()).toBe(true);
+  ])('takes %j as the pending alarm %s once the search it goes with has succeeded', async (text, pending) => {
+    const { world, searched } = await searchWithAlarm(text);
+    expect([world.openDialogs(), searched, isMaskShown()]).toEqual([[], true, true]);
+    expect(world.ctx.state.setAlarmNow).toBeUndefined();
+    await world.answerRadius(berlinStations);
+    expect(stored(world).map((fav) => fav.alarm)).toEqual(pending === undefined ? [] : [String(pending)]);
   });
 });

@@ -181,6 +181,34 @@ describe('the position fix', () => {
   });
 });
 
+describe('the GPS hint after a refused position', () => {
+  const hint = 'Bitte prüfen Sie Ihre GPS-Verbindung oder Standort manuell eintragen. Standort eintragen';
+  const startText = (harness: AppUnderTest) => harness.text(document.getElementById('start-screen'));
+
+  it('stays through "Speichern" of the first-run dialog and a return to the tab, until a search succeeds', async () => {
+    const harness = await bootApp();
+    const { ctx } = harness;
+    await harness.failFix();
+    expect(startText(harness)).toBe(hint);
+    await harness.tap('Speichern');
+    await harness.advance(0);
+    expect(isMaskShown()).toBe(false);
+    expect(startText(harness)).toBe(hint);
+    harness.selectTab('More');
+    harness.selectTab('Umkreis');
+    expect(startText(harness)).toBe(hint);
+
+    await harness.tap('Standort eintragen');
+    harness.type('ort', 'Potsdam');
+    await harness.tap('Suchen');
+    await harness.answerGeocode(geocodeOk(geocodeResult({ locality: 'Potsdam', lat: 52.39, lng: 13.06 })));
+    await harness.answerRadius(berlinStations);
+    expect(document.getElementById('start-screen')).toBeNull();
+    expect(ctx.shell.tabs.Umkreis.view.getActiveItem()).toBe(ctx.shell.tabs.Umkreis.root);
+    expect(document.querySelectorAll('#uliste .umkreis-item')).toHaveLength(3);
+  });
+});
+
 describe('naming the fix by reverse geocoding', () => {
   const noLocality = geocodeResult({ route: 'Feldweg' });
   it.each([

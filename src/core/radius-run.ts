@@ -1,5 +1,5 @@
-import type { Dialogs, GeocodeResponse, Geocoder, ResultStore } from '../platform';
-import { applyBrandFilter, rankAndSort } from './rank-and-sort';
+import type { Dialogs, GeocodeResponse, Geocoder, LatLng, ResultStore } from '../platform';
+import { applyBrandFilter, rankAndSort, type SortOrder } from './rank-and-sort';
 import {
   checkGPSData,
   locationOf,
@@ -16,7 +16,9 @@ import type { Tankstelle } from './tankstelle';
 import type { Zuntlocal } from './zuntlocal';
 
 export const loadingMessage = 'Lade ...';
-export const geocodingFailedMessage = 'Verbindung zum Server fehlgeschlagen.';
+export const connectionFailedMessage = 'Verbindung zum Server fehlgeschlagen.';
+/** A search around the device's position while no fix is known. */
+export const noPositionMessage = 'Bitte prüfen Sie Ihre GPS-Verbindung';
 
 /** The alert for a place the geocoder does not know (its wording is the app's own). */
 export function nothingFoundMessage(text: string): string {
@@ -54,77 +56,104 @@ export interface RadiusRunDeps {
   readonly completion: RadiusCompletionSteps;
 }
 
+/** The radius form's further choices, which a search keeps only when it succeeds. */
+export interface SearchChoices {
+  sort?: SortOrder;
+  /** Brand filter; empty for all brands. */
+  marke?: string;
+  /** Desired price, left for the star check of the search's centre. */
+  alarm?: number;
+}
+
 /** The radius search run: the one way a radius search starts. */
 export interface RadiusRun {
-  /** Records the radius search, geocodes the address and runs the search. */
-  getLatLng(ort: string, str: string, sorte: FuelType, distance: number): void;
+  /** Geocodes the address and runs the search; the search is recorded once it has succeeded. */
+  getLatLng(ort: string, str: string, sorte: FuelType, distance: number, choices?: SearchChoices): void;
   /** Runs the radius search around `lat`/`lng`. */
   getdata(): void;
 }
 
 export function createRadiusRun(deps: RadiusRunDeps): RadiusRun {
   return {
-    getLatLng: (ort, str, sorte, distance) => getLatLng(deps, ort, str, sorte, distance),
+    getLatLng: (ort, str, sorte, distance, choices = {}) =>
+      getLatLng(deps, { ort, str, sorte, distance, ...choices }),
     getdata: () => getdata(deps),
   };
 }
 
+/** A search from the form or the start, not yet recorded. */
+interface PendingSearch extends SearchChoices {
+  ort: string;
+  str: string;
+  sorte: FuelType;
+  distance: number;
+}
+
 /**
- * Records a radius search, stores its settings and geocodes the address, then runs the search
- * around it. The place `aktBez` stands for the device's position and is not geocoded; while no
- * fix is known the run completes on the stations it has, without a request. A failed geocoding
- * removes the mask, alerts and ends the run without its completion.
+ * A radius search for a place and street: geocodes the address (the place `aktBez` stands for the
+ * device's position and is not geocoded), then sends the radius request around it. Only when the
+ * answer has come is the search recorded in the state and the stored settings, with the names
+ * the geocoder found, and the run completed on the new stations. Every failure on the way
+ * removes the mask, alerts and leaves everything as it was: search, centre, stations, settings
+ * and the pending alarm; the form stays open.
  */
-function getLatLng(deps: RadiusRunDeps, ort: string, str: string, sorte: FuelType, distance: number): void {
-  const { state, settings } = deps;
+function getLatLng(deps: RadiusRunDeps, search: PendingSearch): void {
+  const { state } = deps;
   deps.busy.show(loadingMessage);
-  const text = str ? `${str}, ${ort}` : ort;
-  state.umkreisOrt = ort;
-  state.umkreisStr = str;
-  state.umkreisSorte = sorte;
-  state.umkreisDistance = distance;
-  deps.karteMap.sorte = sorte;
-  settings.save('ortUmkreis', ort);
-  settings.save('strUmkreis', str);
-  settings.save('sorteUmkreis', sorte);
-  settings.save('distanceUmkreis', distance);
-  if (state.umkreisSort !== undefined) settings.save('sortUmkreis', state.umkreisSort);
-  if (ort === aktBez) {
-    if (!isKnownCoordinate(state.slat) || !isKnownCoordinate(state.slng)) {
-      completeWithoutRequest(deps);
-      return;
-    }
-    state.lat = state.slat;
-    state.lng = state.slng;
-    getdata(deps);
+  if (search.ort === aktBez) {
+    const { slat, slng } = state;
+    if (!isKnownCoordinate(slat) || !isKnownCoordinate(slng)) return fail(deps, noPositionMessage);
+    searchAround(deps, search, { lat: slat, lng: slng });
     return;
   }
+  const text = search.str ? `${search.str}, ${search.ort}` : search.ort;
   void deps.geocoder
     .geocode({ address: text })
     .catch(() => unreachableGeocoder)
-    .then((response) => onGeocoded(deps, text, response));
+    .then((response) => onGeocoded(deps, search, text, response));
 }
 
-function onGeocoded(deps: RadiusRunDeps, text: string, response: GeocodeResponse): void {
-  if (!geocoderAnswered(response)) return fail(deps, geocodingFailedMessage);
+function onGeocoded(
+  deps: RadiusRunDeps,
+  search: PendingSearch,
+  text: string,
+  response: GeocodeResponse,
+): void {
+  if (!geocoderAnswered(response)) return fail(deps, connectionFailedMessage);
   const result: unknown = response.results[0];
   const location = locationOf(result);
   if (!location) return fail(deps, nothingFoundMessage(text));
-  const { state, settings } = deps;
   const table = checkGPSData(result);
-  const place = placeNameOf(table);
-  const street = streetOf(table);
-  state.lat = location.lat;
-  state.lng = location.lng;
-  if (place !== undefined) {
-    state.umkreisOrt = place;
-    settings.save('ortUmkreis', place);
-  }
-  if (street !== undefined) {
-    state.umkreisStr = street;
-    settings.save('strUmkreis', street);
-  }
-  getdata(deps);
+  const found = { ...search, ort: placeNameOf(table) ?? search.ort, str: streetOf(table) ?? search.str };
+  searchAround(deps, found, location);
+}
+
+function searchAround(deps: RadiusRunDeps, search: PendingSearch, centre: LatLng): void {
+  void deps.requestRadius({ ...centre, distance: search.distance }).then((stations) => {
+    if (!stations) return fail(deps, connectionFailedMessage);
+    recordSearch(deps, search, centre);
+    completeRadiusRun(deps, stations);
+  });
+}
+
+/** The search has succeeded: it becomes the current one, on the device too. */
+function recordSearch(deps: RadiusRunDeps, search: PendingSearch, centre: LatLng): void {
+  const { state, settings } = deps;
+  state.umkreisOrt = search.ort;
+  state.umkreisStr = search.str;
+  state.umkreisSorte = search.sorte;
+  state.umkreisDistance = search.distance;
+  deps.karteMap.sorte = search.sorte;
+  if (search.sort !== undefined) state.umkreisSort = search.sort;
+  if (search.marke !== undefined) state.umkreisMarke = search.marke;
+  if (search.alarm !== undefined) state.setAlarmNow = search.alarm;
+  state.lat = centre.lat;
+  state.lng = centre.lng;
+  settings.save('ortUmkreis', search.ort);
+  settings.save('strUmkreis', search.str);
+  settings.save('sorteUmkreis', search.sorte);
+  settings.save('distanceUmkreis', search.distance);
+  if (state.umkreisSort !== undefined) settings.save('sortUmkreis', state.umkreisSort);
 }
 
 function fail(deps: RadiusRunDeps, message: string): void {
@@ -138,29 +167,30 @@ function fail(deps: RadiusRunDeps, message: string): void {
  * completion ranks again; without a known centre no request is sent and the run completes so.
  */
 function getdata(deps: RadiusRunDeps): void {
-  const { state, tankstellen } = deps;
-  applyBrandFilter(tankstellen, state.umkreisMarke);
-  const { lat, lng } = state;
+  const { lat, lng } = deps.state;
   if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) {
-    completeWithoutRequest(deps);
+    queueMicrotask(() => completeRadiusRun(deps, undefined));
     return;
   }
-  void deps.requestRadius({ lat, lng, distance: state.umkreisDistance }).then((stations) => {
-    if (stations) tankstellen.load(stations);
-    completeRadiusRun(deps);
-  });
+  void deps
+    .requestRadius({ lat, lng, distance: deps.state.umkreisDistance })
+    .then((stations) => completeRadiusRun(deps, stations));
 }
 
-/** Completes like a request that failed at once: after the caller has returned. */
-function completeWithoutRequest(deps: RadiusRunDeps): void {
-  queueMicrotask(() => completeRadiusRun(deps));
-}
-
-/** The end of every run: mask, ranking and order, then the screens' steps in their order. */
-function completeRadiusRun(deps: RadiusRunDeps): void {
-  const { state, completion } = deps;
+/**
+ * The end of every run: the mask, then the answer's stations (none after a failure) with the
+ * brand filter, ranked and ordered, then the screens' steps in their order. The rank table is in
+ * the state before the store tells anyone of its new content, so nothing is drawn with the last
+ * run's colours.
+ */
+function completeRadiusRun(deps: RadiusRunDeps, stations: Tankstelle[] | undefined): void {
+  const { state, completion, tankstellen } = deps;
   completion.hideMask();
-  state.sortData = rankAndSort(deps.tankstellen, state.umkreisSorte, state.umkreisSort);
+  tankstellen.update(() => {
+    if (stations) tankstellen.load(stations);
+    applyBrandFilter(tankstellen, state.umkreisMarke);
+    state.sortData = rankAndSort(tankstellen, state.umkreisSorte, state.umkreisSort);
+  });
   if (state.startList === 1) {
     state.startList = undefined;
     completion.createList();

@@ -1,4 +1,4 @@
-import type { FuelType, RadiusRequest, SearchState, Tankstelle } from '../core';
+import type { FuelType, RadiusRequest, SearchChoices, SearchState, Tankstelle } from '../core';
 import type { Clock, Dialogs, ResultStore } from '../platform';
 import type { Component } from '../platform/ui';
 import type { MapPanel } from '../maps';
@@ -22,7 +22,7 @@ export interface RadiusDeps {
   /** The price server host, which serves the brand logos. */
   readonly serverip: string;
   /** Starts a radius search ("Suchen" of the form). */
-  getLatLng(ort: string, str: string, sorte: FuelType, distance: number): void;
+  getLatLng(ort: string, str: string, sorte: FuelType, distance: number, choices: SearchChoices): void;
   /** The station a detail screen shows; none for any other screen. */
   shownStation(screen: Component): Tankstelle | undefined;
   /** Gives the star the look of whether the station is a favourite. */

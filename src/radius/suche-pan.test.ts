@@ -116,12 +116,9 @@ describe('the radius search form', () => {
     expect([ctx.state.umkreisOrt, input('ort').value]).toEqual(['Köln', 'Köln']);
   });
 
-  it('"Suchen" stores order, brand and desired price before handing the search to getLatLng', () => {
-    const { ctx, services } = openForm();
-    const seen: unknown[] = [];
-    services.getLatLng.mockImplementation((...args: unknown[]) =>
-      seen.push(args, [ctx.state.umkreisSort, ctx.state.umkreisMarke, ctx.state.setAlarmNow]),
-    );
+  it('"Suchen" hands the search with order, brand and desired price to getLatLng, changing no state', () => {
+    const { ctx, services } = openForm({}, { umkreisSort: 'preis', umkreisMarke: 'Aral', setAlarmNow: 1.5 });
+    const before = { ...ctx.state };
     type(input('ort'), 'Bonn');
     type(input('str'), 'Markt');
     type(input('marke'), 'Jet');
@@ -137,10 +134,10 @@ describe('the radius search form', () => {
     tap(toggle());
     type(wunschpreis(), '1,459');
     tap(suchen());
-    expect(seen).toEqual([
-      ['Bonn', 'Markt', 'Diesel', 25000],
-      ['distance', 'Jet', 1.459],
+    expect(services.getLatLng.mock.calls).toEqual([
+      ['Bonn', 'Markt', 'Diesel', 25000, { sort: 'distance', marke: 'Jet', alarm: 1.459 }],
     ]);
+    expect(ctx.state).toEqual(before);
   });
 
   it.each([
@@ -153,8 +150,7 @@ describe('the radius search form', () => {
     type(wunschpreis(), price);
     if (switchOff) tap(toggle());
     tap(suchen());
-    expect(ctx.state.setAlarmNow).toBe(1.5);
-    expect(ctx.services.getLatLng).toHaveBeenCalledOnce();
+    expect(ctx.services.getLatLng.mock.calls[0]?.[4]).toMatchObject({ alarm: undefined });
   });
 });
 

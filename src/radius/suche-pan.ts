@@ -44,9 +44,10 @@ const sortChoices: PickerOption<SortOrder>[] = [
 /**
  * The radius search form "suchePan", its fields filled from the search state. The
  * current-position button is there only with a position fix and the "Preisalarm" group only when
- * alarms are active, both decided now. "Suchen" stores the sort order and brand, leaves a desired
- * price for the star check and hands place, street, fuel type and radius to `getLatLng`; a desired
- * price that is no price above 0 and up to 3 is refused with a message, and nothing is searched.
+ * alarms are active, both decided now. "Suchen" hands place, street, fuel type and radius to
+ * `getLatLng`, with the sort order, the brand and a desired price for the star check, all of
+ * which the search keeps only when it succeeds; a desired price that is no price above 0 and up
+ * to 3 is refused with a message, and nothing is searched.
  */
 export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'dialogs'>): FormPanel {
   const { state } = deps;
@@ -127,10 +128,11 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'd
     }
     const radius = distance.getValue() ?? state.umkreisDistance;
     const fuel = sorte.getValue() ?? state.umkreisSorte;
-    state.umkreisSort = sort.getValue();
-    state.umkreisMarke = marke.getValue();
-    if (alarm !== undefined) state.setAlarmNow = alarm;
-    deps.getLatLng(ort.getValue(), str.getValue(), fuel, radius);
+    deps.getLatLng(ort.getValue(), str.getValue(), fuel, radius, {
+      sort: sort.getValue(),
+      marke: marke.getValue(),
+      alarm,
+    });
   });
 
   return new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });

@@ -13,7 +13,7 @@ import {
   spokenPrice,
 } from '../core';
 import type { Unsubscribe } from '../platform';
-import { glyph, List, PullRefresh } from '../platform/ui';
+import { glyph, List, PullRefresh, type PullOutcome } from '../platform/ui';
 import type { RadiusDeps } from './radius-deps';
 import './umkreisliste.css';
 
@@ -86,6 +86,7 @@ export const pullTexts = {
   release: 'Loslassen um neu zu laden',
   loading: 'Lade Daten',
   loaded: 'Daten fertig geladen',
+  failed: 'Aktualisierung fehlgeschlagen',
   lastUpdated: 'Letzte Aktualisierung:',
 };
 
@@ -151,31 +152,32 @@ export function createList(deps: RadiusDeps): void {
 }
 
 /**
- * The list's pull-to-refresh: empties `Tankstellen`, sends the radius request for the current
- * centre and radius again and loads the answer's stations, keeping the store's brand filter and
+ * The list's pull-to-refresh: sends the radius request for the current centre and radius again
+ * and puts the answer's stations into `Tankstellen`, keeping the store's brand filter and
  * re-applying its last sort keys. Nothing of a run's completion is redone: no price is dropped,
- * the rank table stays that of the last run, no mask and no message. A failed request leaves
- * the store empty. `done` is called once, when the answer has been handled.
+ * the rank table stays that of the last run, no mask and no message. A failed request keeps the
+ * stations shown, with their colours, and is told to the header. `done` is called once, when the
+ * answer has been handled.
  */
 export function refetchRadius(
   deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius'>,
-  done: () => void,
+  done: (outcome: PullOutcome) => void,
 ): void {
   const { state, tankstellen: store } = deps;
-  store.load([]);
   const { lat, lng } = state;
   if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) {
-    done();
+    done('failed');
     return;
   }
   // The radius request answers undefined for a failure; it never rejects.
-  void deps
-    .requestRadius({ lat, lng, distance: state.umkreisDistance })
-    .then((stations) => {
-      store.load(stations ?? []);
+  void deps.requestRadius({ lat, lng, distance: state.umkreisDistance }).then((stations) => {
+    if (!stations) return done('failed');
+    store.update(() => {
+      store.load(stations);
       store.resort();
-    })
-    .finally(done);
+    });
+    done('loaded');
+  });
 }
 
 /**

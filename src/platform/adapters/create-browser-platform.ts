@@ -17,6 +17,7 @@ import { createPreferencesStorage } from './preferences-storage';
 import { readConfig } from './read-config';
 import { readDeviceFacts } from './read-device-facts';
 import { systemClock } from './system-clock';
+import { toolkitDialogs } from './toolkit-dialogs';
 import { createWebServiceDirections } from './web-service-directions';
 import { createWebServiceGeocoder } from './web-service-geocoder';
 import { playChime, setAppBadge } from './web-sound';
@@ -50,8 +51,12 @@ export async function createBrowserPlatform(root: HTMLElement): Promise<Platform
           setBadge: (count) => setAppBadge(navigator, count),
           playSound: () => playChime(window),
         }),
-    dialogs: createNativeDialogs(),
-    windowDialogs: windowDialogs(window),
+    // The browser build's dialogs are the window's own: the plugin's web part, loaded on demand,
+    // could not be fetched once the connection is gone.
+    dialogs: native
+      ? createNativeDialogs(toolkitDialogs)
+      : windowDialogs(window, { reportsCancel: true, fallback: toolkitDialogs }),
+    windowDialogs: windowDialogs(window, { reportsCancel: false, fallback: toolkitDialogs }),
     browser: createExternalBrowser(window, native),
     network: createCapacitorNetwork(),
     statusBar: createCapacitorStatusBar(native),
