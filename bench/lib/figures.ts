@@ -13,7 +13,8 @@ export interface Figure {
   floor?: number;
   unit: 'ms' | 'req/s' | 'KB' | 'nodes' | 'MB';
   /** `max`: the app's figure over the floor may be at most `goal`; `min`/`atMost`: absolute goals. */
-  goal: { kind: 'ratio'; max: number } | { kind: 'atLeast'; value: number } | { kind: 'atMost'; value: number };
+  goal:
+    { kind: 'ratio'; max: number } | { kind: 'atLeast'; value: number } | { kind: 'atMost'; value: number };
   /** How many runs the median was taken of. */
   runs?: number;
 }

@@ -79,7 +79,7 @@ class DeferredMap implements InteractiveMap {
   ) {
     this.options = { ...options };
     this.view = { ...deferred.initial };
-    (deferred.schedule ?? afterNextPaint)(() => this.load());
+    (deferred.schedule ?? afterNextPaint)(() => void this.load());
   }
 
   /** Starts loading the real map, once; resolves when it stands with everything kept so far. */

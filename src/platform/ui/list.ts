@@ -126,12 +126,14 @@ export class List<T> extends Component implements ListPluginHost {
     const itemClass = itemCls ? `ui-list-item ${itemCls}` : 'ui-list-item';
     this.drawn = count;
     render(
-      html`${this.shown.slice(0, count).map(
-        (record, index) =>
-          html`<div class=${itemClass} role="listitem" data-index=${index}>
-            ${itemTemplate(record, index)}
-          </div>`,
-      )}`,
+      html`${this.shown
+        .slice(0, count)
+        .map(
+          (record, index) =>
+            html`<div class=${itemClass} role="listitem" data-index=${index}>
+              ${itemTemplate(record, index)}
+            </div>`,
+        )}`,
       this.itemsElement,
     );
   }
