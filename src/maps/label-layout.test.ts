@@ -35,7 +35,7 @@ describe('LabelLayout', () => {
     ['one without a price gives way', [200, 100, ''], [210, 110, '1.999'], ['dot', 'full']],
     ['outside the view: not drawn at all', [200, 100, '1.659'], [2000, 100, '1.559'], ['full', 'hidden']],
   ] as const)('%s', (_, a, b, expected) => {
-    const { modes } = laidOut(label(...a), label(...b));
+    const { modes } = laidOut(label(a[0], a[1], a[2]), label(b[0], b[1], b[2]));
     expect(modes).toEqual(expected);
   });
 
