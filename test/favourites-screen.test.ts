@@ -30,7 +30,9 @@ describe('the favourites tab', () => {
     const world = await favWorld([]);
     await openFavouritesTab(world);
     const root = world.ctx.shell.tabs.Fav.root;
-    expect(world.text(root.element)).toBe('Es sind noch keine Favoriten abgespeichert.');
+    expect(world.text(root.element)).toBe(
+      'Es sind noch keine Favoriten abgespeichert. Tippen Sie oben rechts auf den Stern, um eine Tankstelle, eine Umkreissuche oder eine Route hier abzulegen.',
+    );
     expect(world.ctx.shell.tabs.Fav.view.getTitle()).toBe('Favoriten');
     expect(world.fakes.http.requests).toEqual([]);
   });
