@@ -31,7 +31,7 @@ describe('the favourites tab', () => {
     await openFavouritesTab(world);
     const root = world.ctx.shell.tabs.Fav.root;
     expect(world.text(root.element)).toBe(
-      'Es sind noch keine Favoriten abgespeichert. Tippen Sie oben rechts auf den Stern, um eine Tankstelle, eine Umkreissuche oder eine Route hier abzulegen.',
+      'Es sind noch keine Favoriten abgespeichert. Mit dem Stern oben rechts in Liste, Karte und Route oder bei einer Tankstelle legen Sie hier Favoriten ab.',
     );
     expect(world.ctx.shell.tabs.Fav.view.getTitle()).toBe('Favoriten');
     expect(world.fakes.http.requests).toEqual([]);

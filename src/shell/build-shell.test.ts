@@ -179,7 +179,7 @@ describe('empty-state screens', () => {
       NoFav,
       'icon-favoriten',
       'Es sind noch keine Favoriten abgespeichert.',
-      'Tippen Sie oben rechts auf den Stern, um eine Tankstelle, eine Umkreissuche oder eine Route hier abzulegen.',
+      'Mit dem Stern oben rechts in Liste, Karte und Route oder bei einer Tankstelle legen Sie hier Favoriten ab.',
     ],
     ['noRoute', NoRoute, 'icon-strecke', 'Es ist noch keine Route definiert.', ''],
   ])(

@@ -54,7 +54,7 @@ export class NoFav extends EmptyState {
         'icon-favoriten',
         'Es sind noch keine Favoriten abgespeichert.',
         hint(
-          'Tippen Sie oben rechts auf den Stern, um eine Tankstelle, eine Umkreissuche oder eine Route hier abzulegen.',
+          'Mit dem Stern oben rechts in Liste, Karte und Route oder bei einer Tankstelle legen Sie hier Favoriten ab.',
         ),
       ),
     });
