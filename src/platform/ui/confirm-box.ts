@@ -14,7 +14,8 @@ let boxCount = 0;
 
 /**
  * The toolkit's own confirmation box (not the native dialog): a title, a message and two buttons.
- * `done` is called once with the answer, after the box is gone. Taps outside do not close it.
+ * `done` is called once with the answer, after the box is gone. Taps outside do not close it;
+ * Escape and the back key answer "no".
  */
 export function confirmBox(
   title: string,
@@ -23,7 +24,12 @@ export function confirmBox(
   labels: ConfirmLabels = { yes: 'Ja', no: 'Nein' },
 ): void {
   const id = `ui-confirm-${++boxCount}`;
-  const box = new Overlay({ cls: 'ui-confirm', hideOnMaskTap: false, scrollable: false });
+  const box = new Overlay({
+    cls: 'ui-confirm',
+    hideOnMaskTap: false,
+    scrollable: false,
+    onDismiss: () => answer('no'),
+  });
   box.element.setAttribute('role', 'alertdialog');
   box.element.setAttribute('aria-labelledby', `${id}-title`);
   box.element.setAttribute('aria-describedby', `${id}-message`);
@@ -41,10 +47,11 @@ export function confirmBox(
         </div>
         <div class="ui-confirm-buttons">
           <button type="button" class="ui-confirm-no" @click=${() => answer('no')}>${labels.no}</button>
-          <button type="button" class="ui-confirm-yes" @click=${() => answer('yes')}>${labels.yes}</button>
+          <button type="button" class="ui-confirm-yes" data-autofocus @click=${() => answer('yes')}>
+            ${labels.yes}
+          </button>
         </div>`,
     }),
   );
   box.show();
-  box.element.querySelector<HTMLButtonElement>('.ui-confirm-yes')?.focus();
 }

@@ -5,6 +5,7 @@ export * from './confirm-box';
 export * from './container';
 export * from './icons';
 export * from './item-tap';
+export * from './layers';
 export * from './list-source';
 export * from './list';
 export * from './mask';

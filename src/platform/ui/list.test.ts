@@ -120,6 +120,35 @@ describe('List', () => {
       list.destroy();
     });
 
+    it.each(['Enter', ' '])('is fired by %j on a focused row, which Tab reaches', (key) => {
+      const { list } = makeList();
+      const onTap = vi.fn();
+      list.on('itemtap', onTap);
+      const row = list.itemElement(2)!.querySelector<HTMLElement>('[role="button"]')!;
+      expect(row.tabIndex).toBe(0);
+      row.focus();
+      const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      row.dispatchEvent(press);
+      expect(onTap).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ record: stations[2], index: 2, item: list.itemElement(2) }),
+      );
+      expect(press.defaultPrevented).toBe(true);
+      list.destroy();
+    });
+
+    it('is not fired by other keys, or by Enter on a control inside a row', () => {
+      const { list } = makeList();
+      const onTap = vi.fn();
+      list.on('itemtap', onTap);
+      const row = list.itemElement(0)!.querySelector<HTMLElement>('[role="button"]')!;
+      row.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+      row
+        .querySelector('.icon')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(onTap).not.toHaveBeenCalled();
+      list.destroy();
+    });
+
     it('ignores taps beside the items', () => {
       const { list } = makeList();
       const onTap = vi.fn();

@@ -1,4 +1,4 @@
-import { html, render } from 'lit';
+import { html, nothing, render } from 'lit';
 import type { Unsubscribe } from '../types';
 import { Component } from './component';
 import { Emitter } from '../emitter';
@@ -28,6 +28,11 @@ export interface ListOptions<T> {
   itemTemplate: ItemTemplate<T>;
   /** Extra class of every item element. */
   itemCls?: string;
+  /**
+   * Identity of a record across lists, so that focus finds its row again in a list made anew
+   * (`data-focus-key`); none by default.
+   */
+  itemKey?: (record: T) => string;
   plugins?: ListPlugin[];
 }
 
@@ -39,7 +44,8 @@ export type ListEvents<T> = {
 /**
  * A scrolling list bound to a source. Every record is laid out at once (no recycling), so items
  * take the height of their content. A change of the source redraws the items in place and keeps
- * the scroll position.
+ * the scroll position. Each item's row is a button for the keyboard: Tab reaches it, Enter and
+ * Space report it as a tap.
  */
 export class List<T> extends Component implements ListPluginHost {
   readonly scroller: HTMLElement;
@@ -87,13 +93,21 @@ export class List<T> extends Component implements ListPluginHost {
   refresh(): void {
     if (this.isDestroyed()) return;
     this.shown = [...this.options.source.items()];
-    const { itemTemplate, itemCls } = this.options;
+    const { itemTemplate, itemCls, itemKey } = this.options;
     const itemClass = itemCls ? `ui-list-item ${itemCls}` : 'ui-list-item';
     render(
       html`${this.shown.map(
         (record, index) =>
           html`<div class=${itemClass} role="listitem" data-index=${index}>
-            ${itemTemplate(record, index)}
+            <div
+              class="ui-list-row"
+              role="button"
+              tabindex="0"
+              data-item-row
+              data-focus-key=${itemKey ? itemKey(record) : nothing}
+            >
+              ${itemTemplate(record, index)}
+            </div>
           </div>`,
       )}`,
       this.itemsElement,

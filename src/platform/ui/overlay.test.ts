@@ -50,7 +50,7 @@ describe('Overlay', () => {
     const overlay = new Overlay();
     overlay.showBy(app.element, 'tc-tc');
     overlay.destroy();
-    expect(app.element.children).toHaveLength(0);
+    expect(app.element.querySelectorAll('.ui-overlay, .ui-overlay-mask')).toHaveLength(0);
     overlay.show();
     expect(overlay.isShown()).toBe(false);
   });

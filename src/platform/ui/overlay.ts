@@ -3,6 +3,7 @@ import { alignBox } from './align';
 import type { Component } from './component';
 import { Container, type ContainerOptions } from './container';
 import { Emitter } from '../emitter';
+import { openLayer } from './layers';
 import { floatingHost } from './viewport';
 import './styles/overlay.css';
 
@@ -17,6 +18,8 @@ export interface OverlayOptions extends ContainerOptions {
   hideOnMaskTap?: boolean;
   /** German name read out for the dialog. */
   ariaLabel?: string;
+  /** What Escape and the back key do; hiding the overlay by default. */
+  onDismiss?: () => void;
 }
 
 export type OverlayEvents = {
@@ -29,10 +32,13 @@ export class Overlay extends Container {
   readonly hideOnMaskTap: boolean;
   private readonly events = new Emitter<OverlayEvents>();
   private readonly mask: HTMLElement;
+  private readonly onDismiss: () => void;
+  private closeLayer: (() => void) | undefined;
 
   constructor(options: OverlayOptions = {}) {
     super({ scrollable: true, ...options });
     this.hideOnMaskTap = options.hideOnMaskTap ?? true;
+    this.onDismiss = options.onDismiss ?? (() => this.hide());
     this.element.classList.add('ui-overlay');
     this.element.setAttribute('role', 'dialog');
     if (options.ariaLabel) this.element.setAttribute('aria-label', options.ariaLabel);
@@ -49,6 +55,7 @@ export class Overlay extends Container {
     };
     this.mask.addEventListener('click', onMaskTap);
     this.own(() => {
+      this.leaveLayers();
       this.mask.removeEventListener('click', onMaskTap);
       this.mask.remove();
       this.events.clear();
@@ -87,7 +94,13 @@ export class Overlay extends Container {
     if (!this.isShown()) return;
     this.element.hidden = true;
     this.mask.hidden = true;
+    this.leaveLayers();
     this.events.fire('hide', this);
+  }
+
+  /** What Escape and the back key do: `onDismiss`, hiding the overlay by default. */
+  dismiss(): void {
+    if (this.isShown()) this.onDismiss();
   }
 
   isShown(): boolean {
@@ -100,7 +113,19 @@ export class Overlay extends Container {
     if (this.element.parentElement !== host) host.append(this.mask, this.element);
     this.mask.hidden = false;
     this.element.hidden = false;
+    this.closeLayer ??= openLayer({
+      element: this.element,
+      dismiss: () => this.dismiss(),
+      // The dialog itself, so that its name is read first; a marked control when it has one.
+      initialFocus: () => this.element.querySelector<HTMLElement>('[data-autofocus]') ?? this.element,
+    });
     return true;
+  }
+
+  private leaveLayers(): void {
+    const close = this.closeLayer;
+    this.closeLayer = undefined;
+    close?.();
   }
 }
 
