@@ -221,6 +221,7 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     closeSearchForm: () => radius.closeSearchForm(),
     rebuildRadiusMap: maps.rebuildRadiusMap,
     checkCentreStar: favourites.checkRadiusStar,
+    announceResult: () => radius.announceResult(),
   };
   const run = createRadiusRun({
     state,
@@ -243,6 +244,7 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     requestRadius: services.requestRadius,
     serverip: config.serverip,
     getLatLng: run.getLatLng,
+    getdata: run.getdata,
     shownStation: stationOf,
     checkFavBtn: favourites.checkFavBtn,
     checkRadiusStar: favourites.checkRadiusStar,

@@ -39,6 +39,8 @@ export interface RadiusCompletionSteps {
   rebuildRadiusMap(): void;
   /** The star check for the search centre `lat`, `lng`. */
   checkCentreStar(): void;
+  /** Reads out what the run found, once per run. */
+  announceResult(): void;
 }
 
 export interface RadiusRunDeps {
@@ -146,6 +148,7 @@ function getdata(deps: RadiusRunDeps): void {
     return;
   }
   void deps.requestRadius({ lat, lng, distance: state.umkreisDistance }).then((stations) => {
+    state.radiusRequestFailed = stations === undefined;
     if (stations) tankstellen.load(stations);
     completeRadiusRun(deps);
   });
@@ -168,4 +171,5 @@ function completeRadiusRun(deps: RadiusRunDeps): void {
   completion.closeSearchForm();
   completion.rebuildRadiusMap();
   completion.checkCentreStar();
+  completion.announceResult();
 }

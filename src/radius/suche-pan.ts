@@ -42,7 +42,8 @@ const sortChoices: PickerOption<SortOrder>[] = [
  * The radius search form "suchePan", its fields filled from the search state. The
  * current-position button is there only with a position fix and the "Preisalarm" group only when
  * alarms are active, both decided now. "Suchen" stores the sort order and brand, leaves a desired
- * price for the star check and hands place, street, fuel type and radius to `getLatLng`.
+ * price for the star check and hands place, street, fuel type and radius to `getLatLng`; Enter in
+ * a text field does the same.
  */
 export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng'>): FormPanel {
   const { state } = deps;
@@ -120,7 +121,9 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng'>): F
     deps.getLatLng(ort.getValue(), str.getValue(), fuel, radius);
   });
 
-  return new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });
+  const form = new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });
+  form.submitOnEnter(suchen);
+  return form;
 }
 
 /** Opens the radius search form on the active tab; the result list is made anew after it. */

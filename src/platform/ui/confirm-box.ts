@@ -38,6 +38,8 @@ export function confirmBox(
     box.destroy();
     done(value);
   };
+  const no = (): void => answer('no');
+  const yes = (): void => answer('yes');
   box.add(
     new Pane({
       cls: 'ui-confirm-content',
@@ -46,10 +48,8 @@ export function confirmBox(
           <p class="ui-confirm-message" id="${id}-message">${message}</p>
         </div>
         <div class="ui-confirm-buttons">
-          <button type="button" class="ui-confirm-no" @click=${() => answer('no')}>${labels.no}</button>
-          <button type="button" class="ui-confirm-yes" data-autofocus @click=${() => answer('yes')}>
-            ${labels.yes}
-          </button>
+          <button type="button" class="ui-confirm-no" @click=${no}>${labels.no}</button>
+          <button type="button" class="ui-confirm-yes" data-autofocus @click=${yes}>${labels.yes}</button>
         </div>`,
     }),
   );

@@ -1,4 +1,5 @@
 export * from './align';
+export * from './announcer';
 export * from './button';
 export * from './component';
 export * from './confirm-box';
