@@ -24,7 +24,7 @@ const focusable =
 
 /** `element` is on screen and may take focus now: not hidden, not inert, not in a tab in the back. */
 export function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
-  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (!(element instanceof HTMLElement) || !element.isConnected || element === document.body) return false;
   if (element.closest('[hidden], [inert], .ui-inactive')) return false;
   if ((element as HTMLElement & { disabled?: boolean }).disabled === true) return false;
   return typeof element.checkVisibility !== 'function' || element.checkVisibility();

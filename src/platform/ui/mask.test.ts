@@ -20,8 +20,9 @@ describe('busy mask', () => {
     expect(mask?.hidden).toBe(false);
     expect(mask?.textContent?.trim()).toBe('Suche aktuelle Position...');
     expect(lastAnnouncement()).toBe('Suche aktuelle Position...');
-    const region = app.element.querySelector('[aria-live="polite"]');
+    const region = app.element.querySelector('.ui-announcer');
     expect(region?.getAttribute('role')).toBe('status');
+    expect(region?.getAttribute('aria-live')).toBe('polite');
     expect(region?.textContent).toBe('Suche aktuelle Position...');
     expect(screens.element.getAttribute('aria-busy')).toBe('true');
     expect(screens.element.hasAttribute('inert')).toBe(true);

@@ -70,13 +70,14 @@ export class NavigationView extends Component {
     if (this.isDestroyed() || screen.isDestroyed() || this.stack.includes(screen)) return;
     const old = this.getActiveItem();
     const focused = document.activeElement;
+    const held = this.holdsFocus(focused);
     this.place(screen);
     this.update();
     enter(screen.element, 'ui-screen-enter');
     this.events.fire('activeitemchange', this, screen, old);
     this.events.fire('push', this, screen);
-    if (focused && this.element.contains(focused)) this.openers.set(screen, focused);
-    if (this.holdsFocus(focused)) this.focusActiveScreen();
+    if (focused && held && focused !== document.body) this.openers.set(screen, focused);
+    if (held) this.focusActiveScreen();
   }
 
   /**
@@ -87,7 +88,7 @@ export class NavigationView extends Component {
    */
   pop(): Component | undefined {
     if (this.stack.length < 2) return undefined;
-    const focused = document.activeElement;
+    const held = this.holdsFocus(document.activeElement);
     const screen = this.stack.pop() as Component;
     screen.element.classList.remove('ui-screen', 'ui-covered', 'ui-screen-enter');
     screen.element.remove();
@@ -97,7 +98,7 @@ export class NavigationView extends Component {
     this.events.fire('activeitemchange', this, top, screen);
     this.events.fire('pop', this, screen);
     screen.destroy();
-    if (this.holdsFocus(focused)) this.returnFocus(this.openers.get(screen));
+    if (held) this.returnFocus(this.openers.get(screen));
     return screen;
   }
 
