@@ -72,6 +72,33 @@ describe('a radius list row by keyboard', () => {
   });
 });
 
+describe('a price label of the radius map by keyboard', () => {
+  it.each(['Enter', ' '])(
+    'opens its station with %j, and back gets focus to the label, bubble or dot',
+    async (key) => {
+      const harness = await afterFirstRun();
+      harness.selectTab('Karte');
+      await flush();
+      const labels = [...document.querySelectorAll<HTMLElement>('#ukarte .mapInfoLabel[role="button"]')];
+      expect(labels.map((label) => label.getAttribute('aria-label'))).toEqual([
+        'NORD, 1,759 Euro',
+        'ARAL, 1,799 Euro',
+        'Tankhof Nordring, 1,819 Euro',
+      ]);
+      const label = labels[1];
+      label.focus();
+      await harness.press(key);
+      const detail = harness.ctx.shell.activeScreen();
+      expect(detail.element.querySelector('.detail-heading')?.textContent).toBe('ARAL');
+      expect(harness.text(document.activeElement)).toBe('Tankstelle');
+
+      await harness.pressBack();
+      expect(harness.ctx.shell.activeScreen()).toBe(harness.ctx.shell.tabs.Karte.root);
+      expect(document.activeElement).toBe(label);
+    },
+  );
+});
+
 describe('Enter in a text field of the radius form', () => {
   it.each(['ort', 'str', 'marke'])('in "%s" searches as "Suchen" does', async (field) => {
     const harness = await afterFirstRun();

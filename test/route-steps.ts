@@ -1,3 +1,4 @@
+import { Label } from '../src/maps/label';
 import type { DirectionsResponse } from '../src/platform/directions';
 import type { FakeMap, HttpRequest } from '../src/platform/fakes';
 import type { LatLng } from '../src/platform/types';
@@ -121,11 +122,22 @@ export async function berlinLeipzig(
   await answerDirections(harness);
 }
 
-/** The price labels standing on the map now, by their shown price ("1.72" and "9" as "1.729"). */
-export function shownLabels(map: FakeMap): string[] {
-  return [...map.overlayLayer.querySelectorAll('.mapInfoBlase')].map(
-    (bubble) => bubble.querySelector('.mapInfoPreis')?.textContent ?? '',
-  );
+/** The price labels standing on the map now, as bubbles or collapsed to dots, by their price. */
+export function shownLabels(harness: RouteApp): string[] {
+  return harness.ctx.routeMap.markers
+    .filter((item): item is Label => item instanceof Label)
+    .filter((label) => label.element.parentElement === harness.map.overlayLayer)
+    .filter((label) => label.element.style.display !== 'none')
+    .map((label) => label.price);
+}
+
+/** Taps a station's price label; one collapsed to a dot is tapped again once it has its bubble. */
+export async function tapLabel(harness: RouteApp, id: string): Promise<void> {
+  const box = harness.map.overlayLayer.querySelector<HTMLElement>(`[data-focus-key="${id}"]`);
+  const bubble = box?.querySelector<HTMLElement>('.mapInfoBlase');
+  if (!box || !bubble) throw new Error(`No label of station ${id}`);
+  if (bubble.hidden) await harness.tap(box.querySelector('.mapInfoDot') as HTMLElement);
+  await harness.tap(bubble);
 }
 
 /** What "rkarte", the route tab's root, shows: the map, the empty state "noRoute", or nothing. */

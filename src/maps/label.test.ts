@@ -1,9 +1,10 @@
 import { render, html } from 'lit';
-import { describe, expect, it, beforeEach, vi } from 'vitest';
+import { describe, expect, it, beforeEach, onTestFinished, vi } from 'vitest';
 import type { FuelType } from '../core';
 import { station } from '../../test/station-fixture';
 import { glyph } from '../platform/ui';
-import { labelText, Label } from './label';
+import { labelName, labelText, Label } from './label';
+import { LabelLayout } from './label-layout';
 import { tap } from '../../test/dom';
 import { FakeMap } from '../platform/fakes';
 
@@ -15,9 +16,7 @@ function shown(fields: Parameters<typeof station>[0], sorte: FuelType): HTMLElem
 
 const prices = { preisE5: '1.519', preisE10: '1.459', preisDiesel: '' };
 
-/** The children of the bubble that are drawn, leaving out the text only read out. */
-const drawn = (bubble: HTMLElement) =>
-  [...bubble.children].filter((child) => !child.classList.contains('ui-visually-hidden'));
+const drawn = (bubble: HTMLElement) => [...bubble.children];
 
 describe('labelText', () => {
   it.each([
@@ -48,14 +47,13 @@ describe('labelText', () => {
     [{ marke: 'ARAL', name: 'Aral Mitte' }, 'E10', 'ARAL, 1,459 Euro'],
     [{ marke: '', name: 'Tankhof Mitte' }, 'E5', 'Tankhof Mitte, 1,519 Euro'],
     [{ marke: 'ARAL' }, 'Diesel', 'ARAL, kein Preis'],
-  ] as const)(
-    'reads out %j with fuel type %s as %j, the drawn price left unread',
-    (fields, sorte, spoken) => {
-      const bubble = shown({ ...prices, ...fields }, sorte);
-      expect(bubble.querySelector('.ui-visually-hidden')?.textContent).toBe(spoken);
-      expect(drawn(bubble).every((child) => child.matches('img[alt=""], [aria-hidden="true"]'))).toBe(true);
-    },
-  );
+  ] as const)('names %j with fuel type %s %j, the drawn content left unread', (fields, sorte, spoken) => {
+    expect(labelName(station({ ...prices, ...fields }), sorte)).toBe(spoken);
+    const bubble = shown({ ...prices, ...fields }, sorte);
+    expect([...bubble.children].every((child) => child.matches('img[alt=""], [aria-hidden="true"]'))).toBe(
+      true,
+    );
+  });
 
   it('paints the double arrow through one picture of the glyph', () => {
     shown(prices, 'E10');
@@ -164,5 +162,59 @@ describe('Label on the map', () => {
     expect([label.map, map.items.length, label.element.style.top]).toEqual([map, 1, '989px']);
     tap(label.element);
     expect(clicks).toHaveBeenCalledTimes(1);
+  });
+
+  describe('by keyboard', () => {
+    const press = (label: Label, key: string) =>
+      label.element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+
+    it.each(['Enter', ' '])('opens with %j while clickable, named as it reads out', (key) => {
+      const label = new Label({
+        map,
+        position: at,
+        clickable: true,
+        name: 'ARAL, 1,459 Euro',
+        focusKey: 'st-1',
+      });
+      const clicks = vi.fn();
+      label.on('click', clicks);
+      expect(label.element.getAttribute('role')).toBe('button');
+      expect(label.element.tabIndex).toBe(0);
+      expect(label.element.getAttribute('aria-label')).toBe('ARAL, 1,459 Euro');
+      expect(label.element.dataset.focusKey).toBe('st-1');
+      press(label, key);
+      expect(clicks).toHaveBeenCalledOnce();
+    });
+
+    it('is a picture with its name, out of the tab order, while not clickable', () => {
+      const label = new Label({ map, position: at, name: 'ARAL, 1,459 Euro' });
+      const clicks = vi.fn();
+      label.on('click', clicks);
+      press(label, 'Enter');
+      expect([label.element.getAttribute('role'), label.element.hasAttribute('tabindex')]).toEqual([
+        'img',
+        false,
+      ]);
+      expect(clicks).not.toHaveBeenCalled();
+    });
+
+    it('as a dot opens with Enter too, and gets its bubble when it takes focus', async () => {
+      document.body.append(map.element);
+      onTestFinished(() => map.element.remove());
+      const layout = new LabelLayout();
+      const make = (price: string) =>
+        new Label({ map, position: at, clickable: true, layout, price, text: html`${price}`, name: price });
+      const cheap = make('1.459');
+      const dear = make('1.559');
+      await Promise.resolve();
+      expect([bubble(cheap)?.hidden, bubble(dear)?.hidden]).toEqual([false, true]);
+      const clicks = vi.fn();
+      dear.on('click', clicks);
+      dear.element.focus();
+      await Promise.resolve();
+      expect([bubble(cheap)?.hidden, bubble(dear)?.hidden]).toEqual([true, false]);
+      press(dear, 'Enter');
+      expect(clicks).toHaveBeenCalledOnce();
+    });
   });
 });

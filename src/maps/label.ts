@@ -1,14 +1,26 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
-import { priceOf, type FuelType, firstPart, lastPart, logoUrl, spokenPrice, type Tankstelle } from '../core';
-import { glyph } from '../platform/ui';
+import {
+  priceOf,
+  type FuelType,
+  firstPart,
+  lastPart,
+  logoUrl,
+  type PriceColor,
+  priceStyleName,
+  spokenPrice,
+  type Tankstelle,
+} from '../core';
+import { glyph, offerFocusKey } from '../platform/ui';
 import {
   type CustomOverlay,
   type InteractiveMap,
   type MapItem,
   type LatLng,
   type Unsubscribe,
+  type ViewBox,
   Emitter,
 } from '../platform';
+import type { LabelLayout, LabelMode, LaidOutLabel } from './label-layout';
 import './label.css';
 
 const ARROW_PROPERTY = '--map-info-arrow';
@@ -31,8 +43,8 @@ function shareArrowGlyph(): void {
 
 /**
  * The bubble's content: the brand logo, the price of `sorte` as its first four characters with the
- * fifth lowered and smaller (nothing without a price), and the double arrow. It reads out as the
- * station's brand (or name) and the price in words.
+ * fifth lowered and smaller (nothing without a price), and the double arrow. None of it is read
+ * out: the label's `name` is (`labelName`).
  */
 export function labelText(serverip: string, record: Tankstelle, sorte: FuelType): TemplateResult {
   shareArrowGlyph();
@@ -43,8 +55,12 @@ export function labelText(serverip: string, record: Tankstelle, sorte: FuelType)
         : html`<span class="mapInfoPreis" aria-hidden="true"
             >${firstPart(price)}<span class="mapInfoLast">${lastPart(price)}</span></span
           >`
-    }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span
-    ><span class="ui-visually-hidden">${record.marke || record.name}, ${spokenPrice(price)}</span>`;
+    }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span>`;
+}
+
+/** What a station's label reads out, as a bubble or as a dot: its brand (or name) and the price in words. */
+export function labelName(record: Tankstelle, sorte: FuelType): string {
+  return `${record.marke || record.name}, ${spokenPrice(priceOf(record, sorte))}`;
 }
 
 /** The label's point sits this far below the outer box's top edge. */
@@ -59,9 +75,19 @@ export interface LabelOptions {
   visible?: boolean;
   clickable?: boolean;
   zIndex?: number;
+  /** Keeps this label's bubble clear of the others of its map, as a dot where there is no room. */
+  layout?: LabelLayout;
+  /** The price text that ranks the label in the layout. */
+  price?: string;
+  /** The colour of its dot. */
+  color?: PriceColor;
+  /** What the label reads out, as a bubble or as a dot. */
+  name?: string;
+  /** Identity across screens, so that focus finds the label again (`data-focus-key`). */
+  focusKey?: string;
 }
 
-type LabelProps = Omit<LabelOptions, 'map'>;
+type LabelProps = Omit<LabelOptions, 'map' | 'layout' | 'name' | 'focusKey'>;
 
 type LabelEvents = {
   /** A tap on the label while it is clickable. */
@@ -77,13 +103,21 @@ function isDrawable(position: LatLng | undefined): position is LatLng {
 }
 
 /**
- * A price bubble drawn in the map's overlay layer. Setting `position`, `text`, `visible`,
+ * A price bubble drawn in the map's overlay layer. While clickable it is a button for the keyboard
+ * too: Tab reaches it, bubble or dot, Enter and Space open it as a tap does, and a dot that takes
+ * focus gets its bubble, so that one sees which station it is. Setting `position`, `text`, `visible`,
  * `clickable` or `zIndex` redraws it while it is on the map; setting `map` attaches it there
  * (none: detached). As a map item it is detached and attached again without being made anew.
  */
-export class Label implements CustomOverlay, MapItem {
+export class Label implements CustomOverlay, MapItem, LaidOutLabel {
   private readonly box: HTMLDivElement;
   private readonly bubble: HTMLDivElement;
+  private dot: HTMLDivElement | undefined;
+  private readonly layout: LabelLayout | undefined;
+  private mode: LabelMode = 'hidden';
+  private layoutZ = 0;
+  private drawnAt: { x: number; y: number } | undefined;
+  private drawnView: ViewBox | undefined;
   private readonly events = new Emitter<LabelEvents>();
   private readonly props: LabelProps;
   /** The map the label was last put on and its item there. */
@@ -93,11 +127,14 @@ export class Label implements CustomOverlay, MapItem {
   private drawnText: TemplateResult | undefined;
 
   constructor(options: LabelOptions) {
-    const { map, ...props } = options;
+    const { map, layout, name, focusKey, ...props } = options;
+    this.layout = layout;
     this.props = { visible: true, clickable: false, ...props };
     this.box = document.createElement('div');
     this.box.className = 'mapInfoLabel';
     this.box.style.display = 'none';
+    if (name) this.box.setAttribute('aria-label', name);
+    if (focusKey) this.box.dataset.focusKey = focusKey;
     this.bubble = document.createElement('div');
     this.bubble.className = 'mapInfoBlase';
     this.box.append(this.bubble);
@@ -172,24 +209,63 @@ export class Label implements CustomOverlay, MapItem {
     return this.box;
   }
 
+  /** The point in layer pixels where the label was last drawn. */
+  get point(): { x: number; y: number } | undefined {
+    return this.drawnAt;
+  }
+
+  get view(): ViewBox | undefined {
+    return this.drawnView;
+  }
+
+  get drawable(): boolean {
+    return this.visible && isDrawable(this.props.position);
+  }
+
+  get price(): string {
+    return this.props.price ?? '';
+  }
+
   onAdd(layer: HTMLElement): void {
-    // Filled before it joins the layer: building the content inside a shown layer costs more.
-    this.renderText();
+    // Filled before it joins the layer: building the content inside a shown layer costs more. In
+    // a layout, the bubble is filled when it is first shown.
+    if (!this.layout) this.renderText();
     layer.append(this.box);
     const onTap = (event: Event): void => {
+      if (this.mode === 'dot' && this.layout) {
+        event.stopPropagation();
+        this.layout.prefer(this);
+        return;
+      }
       if (!this.clickable) return;
       event.stopPropagation();
       this.events.fire('click', this);
     };
+    const onKey = (event: KeyboardEvent): void => {
+      if ((event.key !== 'Enter' && event.key !== ' ') || event.target !== this.box || !this.clickable)
+        return;
+      event.preventDefault();
+      event.stopPropagation();
+      this.events.fire('click', this);
+    };
+    const onFocus = (): void => {
+      if (this.mode === 'dot') this.layout?.prefer(this);
+    };
     this.box.addEventListener('click', onTap);
+    this.box.addEventListener('keydown', onKey);
+    this.box.addEventListener('focus', onFocus);
     this.whileAdded = [
       this.events.on('change', () => this.redraw()),
       () => this.box.removeEventListener('click', onTap),
+      () => this.box.removeEventListener('keydown', onKey),
+      () => this.box.removeEventListener('focus', onFocus),
     ];
+    this.layout?.add(this);
   }
 
-  draw(project: Project): void {
+  draw(project: Project, view?: ViewBox): void {
     this.project = project;
+    this.drawnView = view;
     this.redraw();
   }
 
@@ -197,6 +273,52 @@ export class Label implements CustomOverlay, MapItem {
     this.box.remove();
     for (const undo of this.whileAdded.splice(0)) undo();
     this.project = undefined;
+    this.drawnAt = undefined;
+    this.layout?.remove(this);
+  }
+
+  /** Takes the mode and stacking order the layout gave; true when the bubble was filled just now. */
+  place(mode: LabelMode, zIndex: number): boolean {
+    if (mode === this.mode && zIndex === this.layoutZ) return false;
+    this.mode = mode;
+    this.layoutZ = zIndex;
+    const filled = mode === 'full' && this.renderText();
+    if (mode === 'dot') this.showDot();
+    if (this.dot) this.dot.hidden = mode !== 'dot';
+    this.bubble.hidden = mode !== 'full';
+    this.box.style.display = mode === 'hidden' ? 'none' : '';
+    this.applyZIndex();
+    if (mode !== 'hidden' && this.box.parentElement) offerFocusKey(this.box.parentElement);
+    return filled;
+  }
+
+  bubbleWidth(): number {
+    return this.bubble.offsetWidth;
+  }
+
+  private showDot(): void {
+    if (this.dot) return;
+    this.dot = document.createElement('div');
+    this.dot.className = `mapInfoDot ${priceStyleName(this.props.color ?? 'red')}`;
+    this.box.append(this.dot);
+  }
+
+  /** A button while it opens something; otherwise a picture read out by its name, if it has one. */
+  private applyRole(): void {
+    if (this.clickable) {
+      this.box.setAttribute('role', 'button');
+      this.box.tabIndex = 0;
+      return;
+    }
+    this.box.removeAttribute('tabindex');
+    if (this.box.hasAttribute('aria-label')) this.box.setAttribute('role', 'img');
+    else this.box.removeAttribute('role');
+  }
+
+  private applyZIndex(): void {
+    const { zIndex } = this.props;
+    if (zIndex !== undefined) this.box.style.zIndex = String(zIndex + Z_INDEX_BASE);
+    else this.box.style.zIndex = this.layout ? String(this.layoutZ) : '';
   }
 
   private set<K extends keyof LabelProps>(key: K, value: LabelProps[K]): void {
@@ -207,24 +329,38 @@ export class Label implements CustomOverlay, MapItem {
   private redraw(): void {
     const { project } = this;
     if (!project) return;
-    const { position, zIndex } = this.props;
+    const { position } = this.props;
     const shown = this.visible && isDrawable(position);
     if (shown) {
       const { x, y } = project(position);
-      this.box.style.left = `${x}px`;
-      this.box.style.top = `${y - POINT_OFFSET_Y}px`;
+      if (x !== this.drawnAt?.x || y !== this.drawnAt.y) {
+        this.box.style.left = `${x}px`;
+        this.box.style.top = `${y - POINT_OFFSET_Y}px`;
+      }
+      this.drawnAt = { x, y };
+    } else {
+      this.drawnAt = undefined;
+    }
+    this.bubble.style.cursor = this.clickable ? 'pointer' : 'default';
+    this.applyRole();
+    if (this.layout) {
+      // Shown, as a bubble or a dot, by the layout.
+      if (this.mode === 'full') this.renderText();
+      this.applyZIndex();
+      this.layout.invalidate();
+      return;
     }
     this.box.style.display = shown ? '' : 'none';
-    this.bubble.style.cursor = this.clickable ? 'pointer' : 'default';
-    this.box.style.zIndex = zIndex === undefined ? '' : String(zIndex + Z_INDEX_BASE);
+    this.applyZIndex();
     this.renderText();
   }
 
-  /** Renders `text` into the bubble when it is not the text drawn there already. */
-  private renderText(): void {
+  /** Renders `text` into the bubble when it is not the text drawn there already; true if it did. */
+  private renderText(): boolean {
     const { text } = this.props;
-    if (text === this.drawnText) return;
+    if (text === this.drawnText) return false;
     render(text ?? nothing, this.bubble);
     this.drawnText = text;
+    return true;
   }
 }

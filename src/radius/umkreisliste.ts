@@ -90,6 +90,9 @@ export const pullTexts = {
   lastUpdated: 'Letzte Aktualisierung:',
 };
 
+/** More rows than a phone screen holds at the nominal row height of 44 px. */
+const firstScreenful = 20;
+
 /**
  * The radius result list: the stations of `Tankstellen` in the store's order, each price of the
  * current fuel type in its rank colour, with pull-to-refresh. Made anew rather than updated.
@@ -119,6 +122,7 @@ export class Umkreisliste extends List<Tankstelle> {
       // A row opened and closed again gets focus back in the list made anew.
       itemKey: (station) => station.id,
       plugins: [pullRefresh],
+      firstBatch: firstScreenful,
     });
     this.pullRefresh = pullRefresh;
     this.own(hideBrokenLogos(this.element));

@@ -1,4 +1,4 @@
 export { createBrowserHistory } from './browser-history';
 export { createBrowserPlatform } from './create-browser-platform';
-export { createLeafletMap } from './leaflet-map';
+export { createDeferredMap } from './deferred-map';
 export { readConfig, type ConfigEnv } from './read-config';

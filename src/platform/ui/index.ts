@@ -6,6 +6,7 @@ export * from './confirm-box';
 export * from './container';
 export * from './icons';
 export * from './item-tap';
+export * from './focus';
 export * from './layers';
 export * from './list-source';
 export * from './list';

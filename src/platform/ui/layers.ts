@@ -1,3 +1,5 @@
+import { canTakeFocus, focusablesIn, focusElement } from './focus';
+
 /**
  * A floating layer above the screens that the user closes: the side menu, a picker sheet, an
  * overlay, the confirmation box.
@@ -18,28 +20,6 @@ interface OpenLayer {
 }
 
 const open: OpenLayer[] = [];
-
-const focusable =
-  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-
-/** `element` is on screen and may take focus now: not hidden, not inert, not in a tab in the back. */
-export function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
-  if (!(element instanceof HTMLElement) || !element.isConnected || element === document.body) return false;
-  if (element.closest('[hidden], [inert], .ui-inactive')) return false;
-  if ((element as HTMLElement & { disabled?: boolean }).disabled === true) return false;
-  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
-}
-
-/** The elements inside `root` that Tab reaches, in document order. */
-export function focusablesIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(focusable)].filter(canTakeFocus);
-}
-
-/** Focuses `element` without scrolling; an element that takes no focus of its own gets tabindex -1. */
-export function focusElement(element: HTMLElement): void {
-  if (!element.matches(focusable) && !element.hasAttribute('tabindex')) element.tabIndex = -1;
-  element.focus({ preventScroll: true });
-}
 
 function top(): OpenLayer | undefined {
   return open[open.length - 1];

@@ -1,6 +1,6 @@
 import { html, render } from 'lit';
 import { announce } from './announcer';
-import { canTakeFocus, focusElement } from './layers';
+import { canTakeFocus, focusElement } from './focus';
 import { floatingHost } from './viewport';
 import './styles/mask.css';
 

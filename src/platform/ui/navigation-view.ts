@@ -2,7 +2,7 @@ import type { Unsubscribe } from '../types';
 import { Component, type ComponentOptions } from './component';
 import { parentOf } from './container';
 import { Emitter } from '../emitter';
-import { canTakeFocus, focusElement } from './layers';
+import { canTakeFocus, focusByKey, focusElement } from './focus';
 import { TitleBar, type TitleBarSide } from './title-bar';
 import './styles/navigation-view.css';
 
@@ -173,12 +173,8 @@ export class NavigationView extends Component {
   private returnFocus(opener: Element | undefined): void {
     if (canTakeFocus(opener)) return focusElement(opener);
     const key = opener?.getAttribute('data-focus-key');
-    const again = key
-      ? this.getActiveItem().element.querySelector(`[data-focus-key="${CSS.escape(key)}"]`)
-      : null;
-    if (!canTakeFocus(again)) return this.focusActiveScreen();
-    focusElement(again);
-    again.scrollIntoView({ block: 'nearest' });
+    if (!key) return this.focusActiveScreen();
+    focusByKey(this.getActiveItem().element, key, () => this.focusActiveScreen());
   }
 
   private place(screen: Component): void {
