@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { focusByKey, focusElement } from './focus';
 import { List } from './list';
 import { getCmp } from './registry';
 import { FakeListSource } from '../../../test/fake-list-source';
@@ -69,6 +70,22 @@ describe('List', () => {
     // A later change redraws all at once, so the scroll position stays.
     source.set([stations[2], stations[1], stations[0]]);
     expect(names(list)).toEqual(['Jet', 'Shell', 'Aral']);
+    list.destroy();
+  });
+
+  it('gives focus to a row asked for by its key once its batch is drawn', async () => {
+    const heading = document.body.appendChild(document.createElement('h1'));
+    const list = new List<Station>({
+      source: new FakeListSource(stations),
+      firstBatch: 1,
+      itemKey: (station) => station.id,
+      itemTemplate: (station) => html`<b class="name">${station.name}</b>`,
+    });
+    document.body.append(list.element);
+    focusByKey(list.element, 'c', () => focusElement(heading));
+    expect(document.activeElement).toBe(heading);
+    await vi.waitFor(() => expect(names(list)).toHaveLength(3), { timeout: 10000 });
+    expect(document.activeElement?.getAttribute('data-focus-key')).toBe('c');
     list.destroy();
   });
 
