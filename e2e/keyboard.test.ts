@@ -21,7 +21,15 @@ function focused(page: Page) {
       tag: active?.tagName.toLowerCase() ?? '',
       role: active?.getAttribute('role') ?? '',
       key: active?.dataset.focusKey ?? '',
-      text: (active?.getAttribute('aria-label') ?? active?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      // A map label is named by the bubble or dot it shows.
+      text: (
+        active?.querySelector(':scope > :not([hidden]) > .ui-visually-hidden')?.textContent ??
+        active?.getAttribute('aria-label') ??
+        active?.textContent ??
+        ''
+      )
+        .replace(/\s+/g, ' ')
+        .trim(),
       inList: !!active?.closest('#uliste'),
       inSheet: !!active?.closest('.ui-picker-sheet'),
     };

@@ -80,11 +80,10 @@ describe('a price label of the radius map by keyboard', () => {
       harness.selectTab('Karte');
       await flush();
       const labels = [...document.querySelectorAll<HTMLElement>('#ukarte .mapInfoLabel[role="button"]')];
-      expect(labels.map((label) => label.getAttribute('aria-label'))).toEqual([
-        'NORD, 1,759 Euro',
-        'ARAL, 1,799 Euro',
-        'Tankhof Nordring, 1,819 Euro',
-      ]);
+      const names = labels.map(
+        (label) => label.querySelector(':scope > :not([hidden]) .ui-visually-hidden')?.textContent,
+      );
+      expect(names).toEqual(['NORD, 1,759 Euro', 'ARAL, 1,799 Euro', 'Tankhof Nordring, 1,819 Euro']);
       const label = labels[1];
       label.focus();
       await harness.press(key);

@@ -16,7 +16,9 @@ function shown(fields: Parameters<typeof station>[0], sorte: FuelType): HTMLElem
 
 const prices = { preisE5: '1.519', preisE10: '1.459', preisDiesel: '' };
 
-const drawn = (bubble: HTMLElement) => [...bubble.children];
+/** The children of the bubble that are drawn, leaving out the text only read out. */
+const drawn = (bubble: HTMLElement) =>
+  [...bubble.children].filter((child) => !child.classList.contains('ui-visually-hidden'));
 
 describe('labelText', () => {
   it.each([
@@ -47,13 +49,15 @@ describe('labelText', () => {
     [{ marke: 'ARAL', name: 'Aral Mitte' }, 'E10', 'ARAL, 1,459 Euro'],
     [{ marke: '', name: 'Tankhof Mitte' }, 'E5', 'Tankhof Mitte, 1,519 Euro'],
     [{ marke: 'ARAL' }, 'Diesel', 'ARAL, kein Preis'],
-  ] as const)('names %j with fuel type %s %j, the drawn content left unread', (fields, sorte, spoken) => {
-    expect(labelName(station({ ...prices, ...fields }), sorte)).toBe(spoken);
-    const bubble = shown({ ...prices, ...fields }, sorte);
-    expect([...bubble.children].every((child) => child.matches('img[alt=""], [aria-hidden="true"]'))).toBe(
-      true,
-    );
-  });
+  ] as const)(
+    'reads out %j with fuel type %s as %j, the drawn price left unread',
+    (fields, sorte, spoken) => {
+      const bubble = shown({ ...prices, ...fields }, sorte);
+      expect(bubble.querySelector('.ui-visually-hidden')?.textContent).toBe(spoken);
+      expect(labelName(station({ ...prices, ...fields }), sorte)).toBe(spoken);
+      expect(drawn(bubble).every((child) => child.matches('img[alt=""], [aria-hidden="true"]'))).toBe(true);
+    },
+  );
 
   it('paints the double arrow through one picture of the glyph', () => {
     shown(prices, 'E10');
@@ -168,31 +172,24 @@ describe('Label on the map', () => {
     const press = (label: Label, key: string) =>
       label.element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
 
-    it.each(['Enter', ' '])('opens with %j while clickable, named as it reads out', (key) => {
-      const label = new Label({
-        map,
-        position: at,
-        clickable: true,
-        name: 'ARAL, 1,459 Euro',
-        focusKey: 'st-1',
-      });
+    it.each(['Enter', ' '])('opens with %j while clickable', (key) => {
+      const label = new Label({ map, position: at, clickable: true, focusKey: 'st-1' });
       const clicks = vi.fn();
       label.on('click', clicks);
       expect(label.element.getAttribute('role')).toBe('button');
       expect(label.element.tabIndex).toBe(0);
-      expect(label.element.getAttribute('aria-label')).toBe('ARAL, 1,459 Euro');
       expect(label.element.dataset.focusKey).toBe('st-1');
       press(label, key);
       expect(clicks).toHaveBeenCalledOnce();
     });
 
-    it('is a picture with its name, out of the tab order, while not clickable', () => {
-      const label = new Label({ map, position: at, name: 'ARAL, 1,459 Euro' });
+    it('is no button and out of the tab order while not clickable', () => {
+      const label = new Label({ map, position: at });
       const clicks = vi.fn();
       label.on('click', clicks);
       press(label, 'Enter');
-      expect([label.element.getAttribute('role'), label.element.hasAttribute('tabindex')]).toEqual([
-        'img',
+      expect([label.element.hasAttribute('role'), label.element.hasAttribute('tabindex')]).toEqual([
+        false,
         false,
       ]);
       expect(clicks).not.toHaveBeenCalled();
@@ -208,6 +205,7 @@ describe('Label on the map', () => {
       const dear = make('1.559');
       await Promise.resolve();
       expect([bubble(cheap)?.hidden, bubble(dear)?.hidden]).toEqual([false, true]);
+      expect(dear.element.querySelector('.mapInfoDot')?.textContent).toBe('1.559');
       const clicks = vi.fn();
       dear.on('click', clicks);
       dear.element.focus();

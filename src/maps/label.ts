@@ -43,8 +43,8 @@ function shareArrowGlyph(): void {
 
 /**
  * The bubble's content: the brand logo, the price of `sorte` as its first four characters with the
- * fifth lowered and smaller (nothing without a price), and the double arrow. None of it is read
- * out: the label's `name` is (`labelName`).
+ * fifth lowered and smaller (nothing without a price), and the double arrow. It reads out as
+ * `labelName`: the station's brand (or name) and the price in words.
  */
 export function labelText(serverip: string, record: Tankstelle, sorte: FuelType): TemplateResult {
   shareArrowGlyph();
@@ -55,7 +55,8 @@ export function labelText(serverip: string, record: Tankstelle, sorte: FuelType)
         : html`<span class="mapInfoPreis" aria-hidden="true"
             >${firstPart(price)}<span class="mapInfoLast">${lastPart(price)}</span></span
           >`
-    }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span>`;
+    }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span
+    ><span class="ui-visually-hidden">${labelName(record, sorte)}</span>`;
 }
 
 /** What a station's label reads out, as a bubble or as a dot: its brand (or name) and the price in words. */
@@ -81,13 +82,13 @@ export interface LabelOptions {
   price?: string;
   /** The colour of its dot. */
   color?: PriceColor;
-  /** What the label reads out, as a bubble or as a dot. */
+  /** What the label reads out as a dot (as a bubble, its text does). */
   name?: string;
   /** Identity across screens, so that focus finds the label again (`data-focus-key`). */
   focusKey?: string;
 }
 
-type LabelProps = Omit<LabelOptions, 'map' | 'layout' | 'name' | 'focusKey'>;
+type LabelProps = Omit<LabelOptions, 'map' | 'layout' | 'focusKey'>;
 
 type LabelEvents = {
   /** A tap on the label while it is clickable. */
@@ -104,8 +105,8 @@ function isDrawable(position: LatLng | undefined): position is LatLng {
 
 /**
  * A price bubble drawn in the map's overlay layer. While clickable it is a button for the keyboard
- * too: Tab reaches it, bubble or dot, Enter and Space open it as a tap does, and a dot that takes
- * focus gets its bubble, so that one sees which station it is. Setting `position`, `text`, `visible`,
+ * too, named by the bubble or the dot it shows: Tab reaches it, Enter and Space open it as a tap
+ * does, and a dot that takes focus gets its bubble, so that one sees which station it is. Setting `position`, `text`, `visible`,
  * `clickable` or `zIndex` redraws it while it is on the map; setting `map` attaches it there
  * (none: detached). As a map item it is detached and attached again without being made anew.
  */
@@ -127,13 +128,12 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
   private drawnText: TemplateResult | undefined;
 
   constructor(options: LabelOptions) {
-    const { map, layout, name, focusKey, ...props } = options;
+    const { map, layout, focusKey, ...props } = options;
     this.layout = layout;
     this.props = { visible: true, clickable: false, ...props };
     this.box = document.createElement('div');
     this.box.className = 'mapInfoLabel';
     this.box.style.display = 'none';
-    if (name) this.box.setAttribute('aria-label', name);
     if (focusKey) this.box.dataset.focusKey = focusKey;
     this.bubble = document.createElement('div');
     this.bubble.className = 'mapInfoBlase';
@@ -300,19 +300,22 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
     if (this.dot) return;
     this.dot = document.createElement('div');
     this.dot.className = `mapInfoDot ${priceStyleName(this.props.color ?? 'red')}`;
+    const name = document.createElement('span');
+    name.className = 'ui-visually-hidden';
+    name.textContent = this.props.name ?? '';
+    this.dot.append(name);
     this.box.append(this.dot);
   }
 
-  /** A button while it opens something; otherwise a picture read out by its name, if it has one. */
+  /** A button, named by what it shows, while it opens something. */
   private applyRole(): void {
     if (this.clickable) {
       this.box.setAttribute('role', 'button');
       this.box.tabIndex = 0;
-      return;
+    } else {
+      this.box.removeAttribute('role');
+      this.box.removeAttribute('tabindex');
     }
-    this.box.removeAttribute('tabindex');
-    if (this.box.hasAttribute('aria-label')) this.box.setAttribute('role', 'img');
-    else this.box.removeAttribute('role');
   }
 
   private applyZIndex(): void {
