@@ -1,39 +1,37 @@
-import { floatingHost } from './viewport';
+/** The polite live region of the window mounted last. */
+let region: HTMLElement | undefined;
 
-const regions = new WeakMap<HTMLElement, HTMLElement>();
+function makeRegion(host: HTMLElement): HTMLElement {
+  const made = document.createElement('div');
+  made.className = 'ui-announcer ui-visually-hidden';
+  made.setAttribute('role', 'status');
+  made.setAttribute('aria-live', 'polite');
+  made.setAttribute('aria-atomic', 'true');
+  host.append(made);
+  return made;
+}
 
-/** The window's polite live region, made once per window and kept there, drawn nowhere. */
-function regionOf(host: HTMLElement): HTMLElement {
-  let region = regions.get(host);
-  if (!region) {
-    region = document.createElement('div');
-    region.className = 'ui-announcer ui-visually-hidden';
-    region.setAttribute('role', 'status');
-    region.setAttribute('aria-live', 'polite');
-    region.setAttribute('aria-atomic', 'true');
-    regions.set(host, region);
-  }
-  if (region.parentElement !== host) host.append(region);
-  return region;
+/**
+ * Puts the window's live region into `host` before anything is read out, as screen readers need;
+ * the window does this when it is mounted.
+ */
+export function prepareAnnouncer(host: HTMLElement): void {
+  region = makeRegion(host);
 }
 
 /**
  * Has screen readers read `message` out when they are done with what they are reading (a busy
  * message, how many stations a search found). Each message is a new node, so one repeated is
- * read again.
+ * read again. Without a mounted window the region goes into the document's body.
  */
 export function announce(message: string): void {
+  if (!region?.isConnected) region = makeRegion(document.body);
   const line = document.createElement('span');
   line.textContent = message;
-  regionOf(floatingHost()).replaceChildren(line);
+  region.replaceChildren(line);
 }
 
 /** What was read out last; empty before the first message. */
 export function lastAnnouncement(): string {
-  return regions.get(floatingHost())?.textContent ?? '';
-}
-
-/** Puts the window's live region in place before anything is read out, as screen readers need. */
-export function prepareAnnouncer(host: HTMLElement): void {
-  regionOf(host);
+  return region?.textContent ?? '';
 }
