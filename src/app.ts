@@ -215,6 +215,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     closeSearchForm: () => radius.closeSearchForm(),
     rebuildRadiusMap: maps.rebuildRadiusMap,
     checkCentreStar: favourites.checkRadiusStar,
+    announceResult: () => radius.announceResult(),
   };
   const run = createRadiusRun({
     state,
@@ -238,6 +239,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     requestRadius: services.requestRadius,
     serverip: config.serverip,
     getLatLng: run.getLatLng,
+    getdata: run.getdata,
     shownStation: stationOf,
     checkFavBtn: favourites.checkFavBtn,
     checkRadiusStar: favourites.checkRadiusStar,

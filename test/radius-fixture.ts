@@ -19,6 +19,7 @@ export function radiusDeps(ctx: TestWorld): RadiusDeps {
     requestRadius: ctx.requestRadius,
     serverip: ctx.platform.config.serverip,
     getLatLng: (...args) => services.getLatLng(...args),
+    getdata: () => services.getdata(),
     shownStation: ctx.shownStation,
     checkFavBtn: (mode, value) => services.checkFavBtn(mode, value),
     checkRadiusStar: () => services.checkRadiusStar(),

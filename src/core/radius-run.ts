@@ -41,6 +41,8 @@ export interface RadiusCompletionSteps {
   rebuildRadiusMap(): void;
   /** The star check for the search centre `lat`, `lng`. */
   checkCentreStar(): void;
+  /** Reads out what the run found, once per run. */
+  announceResult(): void;
 }
 
 export interface RadiusRunDeps {
@@ -172,9 +174,10 @@ function getdata(deps: RadiusRunDeps): void {
     queueMicrotask(() => completeRadiusRun(deps, undefined));
     return;
   }
-  void deps
-    .requestRadius({ lat, lng, distance: deps.state.umkreisDistance })
-    .then((stations) => completeRadiusRun(deps, stations));
+  void deps.requestRadius({ lat, lng, distance: deps.state.umkreisDistance }).then((stations) => {
+    deps.state.radiusRequestFailed = stations === undefined;
+    completeRadiusRun(deps, stations);
+  });
 }
 
 /**
@@ -198,4 +201,5 @@ function completeRadiusRun(deps: RadiusRunDeps, stations: Tankstelle[] | undefin
   completion.closeSearchForm();
   completion.rebuildRadiusMap();
   completion.checkCentreStar();
+  completion.announceResult();
 }

@@ -9,7 +9,7 @@ import {
   readDecimal,
   type Tankstelle,
 } from '../core';
-import { Label, labelText } from './label';
+import { Label, labelName, labelText } from './label';
 import { LabelLayout } from './label-layout';
 import './map-holder.css';
 
@@ -148,6 +148,8 @@ class SharedMapPanel implements MapPanel {
       layout: type === 'karte' || type === 'route' ? this.layouts[type] : undefined,
       price: priceOf(record, sorte),
       color: this.deps.priceColor(record, sorte, type),
+      name: labelName(record, sorte),
+      focusKey: record.id,
     });
     if (!list) return;
     label.on('click', () => this.openDetail(record.id));
