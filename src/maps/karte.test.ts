@@ -153,14 +153,18 @@ describe('radius map tab', () => {
     ]);
   });
 
-  it('keeps its zoom and centre across leaving and returning, with the same overlays', () => {
+  it('keeps its zoom and centre across leaving and returning, with the same overlays left on', () => {
     const { ctx, map, select, mapShown, starChecks } = karteApp();
     select(KARTE);
     const overlays = [...ctx.karteMap.markers];
     map.setZoom(15);
     map.setCenter({ lat: 52.5, lng: 13.3 });
     select(LISTE);
-    expect([mapShown(), map.attached().length, ctx.mapPanel.type]).toEqual([false, 0, undefined]);
+    expect([mapShown(), map.attached().length, ctx.mapPanel.type]).toEqual([
+      false,
+      overlays.length,
+      undefined,
+    ]);
     map.setZoom(9);
     select(KARTE);
     expect([mapShown(), map.getZoom(), map.getCenter(), map.attached().length]).toEqual([
