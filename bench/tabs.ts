@@ -18,8 +18,15 @@ import { floorDir, floorPage, tabsFloorScript } from './lib/floor-pages';
 
 const samples = 20;
 const stationCount = 300;
-/** A radius wide enough around Berlin for more stations than the bench keeps of the answer. */
+/**
+ * The widest radius the price server answers, around the position and a point west of it, so the
+ * joined answer holds more stations than the bench keeps of it.
+ */
 const wideRadius = 25000;
+const answerCentres = [
+  { lat: BERLIN.latitude, lng: BERLIN.longitude },
+  { lat: 52.4, lng: 13.06 },
+];
 const rounds = 10;
 const switchesPerRound = 10;
 const detailsPerRound = 5;
@@ -128,6 +135,7 @@ const heapText = (size: Heap): string =>
   `${(size.bytes / 1024 / 1024).toFixed(2)} MB   (${size.nodes} DOM nodes, ${size.listeners} listeners)`;
 
 interface StationObject {
+  id: string;
   lat: string;
   lng: string;
   marke: string;
@@ -147,12 +155,19 @@ async function openApp(
   await seedStore(context, 'zunt', storedSettings);
   let stations: StationObject[] = [];
   await context.route('**/Orvella/GetZuntRadius?*', async (route) => {
-    const url = new URL(route.request().url());
-    url.searchParams.set('distance', String(wideRadius));
-    const callback = url.searchParams.get('callback') ?? '';
-    const text = await (await route.fetch({ url: url.href })).text();
-    const all = JSON.parse(text.slice(callback.length + 1, text.lastIndexOf(')'))) as StationObject[];
-    stations = all.slice(0, stationCount);
+    const asked = new URL(route.request().url());
+    const callback = asked.searchParams.get('callback') ?? '';
+    const all: StationObject[] = [];
+    for (const centre of answerCentres) {
+      const url = new URL(asked);
+      url.searchParams.set('lat', String(centre.lat));
+      url.searchParams.set('lng', String(centre.lng));
+      url.searchParams.set('distance', String(wideRadius));
+      const text = await (await route.fetch({ url: url.href })).text();
+      all.push(...(JSON.parse(text.slice(callback.length + 1, text.lastIndexOf(')'))) as StationObject[]));
+    }
+    const seen = new Set<string>();
+    stations = all.filter((station) => !seen.has(station.id) && seen.add(station.id)).slice(0, stationCount);
     await route.fulfill({
       contentType: 'application/javascript',
       body: `${callback}(${JSON.stringify(stations)})`,
