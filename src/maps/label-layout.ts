@@ -96,9 +96,6 @@ export class LabelLayout {
   private preferred: LaidOutLabel | undefined;
   private scheduled = false;
   private width = bubbleWidth;
-  /** Bubbles filled since they were last measured. */
-  private unmeasured: LaidOutLabel[] = [];
-  private measureFrame: number | undefined;
 
   add(label: LaidOutLabel): void {
     this.labels.add(label);
@@ -107,7 +104,6 @@ export class LabelLayout {
 
   remove(label: LaidOutLabel): void {
     this.labels.delete(label);
-    if (this.labels.size === 0) this.unmeasured = [];
     if (this.preferred === label) this.preferred = undefined;
     this.invalidate();
   }
@@ -153,29 +149,16 @@ export class LabelLayout {
       };
       const room = grid.free(box);
       if (room) grid.add(box);
-      // The cheapest on top; dots above every bubble.
-      if (label.place(room ? 'full' : 'dot', room ? count - order : 2 * count - order)) drawnAnew.push(label);
+      // The cheapest on top; dots beneath every bubble, so none hides a price. A dot's uncovered
+      // part still takes a tap, and one covered whole comes out on zooming in.
+      if (label.place(room ? 'full' : 'dot', room ? 2 * count - order : count - order)) drawnAnew.push(label);
     });
-    if (drawnAnew.length > 0) this.measureLater(drawnAnew);
-  }
-
-  /**
-   * Reads the new bubbles' widths in the next frame, when the browser lays out anyway: a read now
-   * would lay out the whole page in the middle of the task. A bubble drawn wider than the room
-   * given to each gives all that much, and the labels are laid out again.
-   */
-  private measureLater(labels: readonly LaidOutLabel[]): void {
-    this.unmeasured.push(...labels);
-    if (this.measureFrame !== undefined) return;
-    this.measureFrame = requestAnimationFrame(() => {
-      this.measureFrame = undefined;
-      const measured = this.unmeasured.filter((label) => this.labels.has(label));
-      this.unmeasured = [];
-      const widest = Math.max(0, ...measured.map((label) => label.bubbleWidth()));
-      if (widest > this.width) {
-        this.width = Math.ceil(widest) + 2;
-        this.run();
-      }
-    });
+    // Read after every write, so the browser lays out once.
+    const widest = Math.max(0, ...drawnAnew.map((label) => label.bubbleWidth()));
+    // A bubble drawn wider than the room given to each: give all that much and lay out again.
+    if (widest > this.width) {
+      this.width = Math.ceil(widest) + 2;
+      this.run();
+    }
   }
 }
