@@ -39,14 +39,14 @@ describe('LabelLayout', () => {
     expect(modes).toEqual(expected);
   });
 
-  it('draws the cheapest bubble on top and every dot above the bubbles', () => {
+  it('draws the cheapest bubble on top and every dot beneath the bubbles', () => {
     const cheap = label(100, 100, '1.509');
     const dear = label(300, 100, '1.909');
     const covered = label(105, 105, '1.709');
     laidOut(cheap, dear, covered);
     expect(cheap.given.z).toBeGreaterThan(dear.given.z);
     expect(covered.given.mode).toBe('dot');
-    expect(covered.given.z).toBeGreaterThan(cheap.given.z);
+    expect(covered.given.z).toBeLessThan(dear.given.z);
   });
 
   it('gives a tapped dot its bubble and turns the one it covers into a dot', () => {

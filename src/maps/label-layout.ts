@@ -149,8 +149,9 @@ export class LabelLayout {
       };
       const room = grid.free(box);
       if (room) grid.add(box);
-      // The cheapest on top; dots above every bubble.
-      if (label.place(room ? 'full' : 'dot', room ? count - order : 2 * count - order)) drawnAnew.push(label);
+      // The cheapest on top; dots beneath every bubble, so none hides a price. A dot's uncovered
+      // part still takes a tap, and one covered whole comes out on zooming in.
+      if (label.place(room ? 'full' : 'dot', room ? 2 * count - order : count - order)) drawnAnew.push(label);
     });
     // Read after every write, so the browser lays out once.
     const widest = Math.max(0, ...drawnAnew.map((label) => label.bubbleWidth()));
