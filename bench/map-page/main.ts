@@ -15,7 +15,8 @@ import {
 } from '../../src/core';
 import { createMaps } from '../../src/maps';
 import { type AppConfig, ResultStore } from '../../src/platform';
-import { createBrowserHistory, createDeferredMap } from '../../src/platform/adapters';
+import { createBrowserHistory } from '../../src/platform/adapters/browser-history';
+import { createDeferredMap } from '../../src/platform/adapters/deferred-map';
 import { createLeafletMap } from '../../src/platform/adapters/leaflet-map';
 import { Pane } from '../../src/platform/ui';
 import { buildShell } from '../../src/shell';
