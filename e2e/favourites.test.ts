@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Dialog, Page } from 'playwright-core';
 import { BERLIN, launchBrowser, seedStore, shoot } from './browser';
@@ -92,6 +93,7 @@ describe('the favourites tab', () => {
     await expect(page.locator('#fliste [role="list"]').count()).resolves.toBe(1);
     await expect(activeTitle(page)).resolves.toBe('Favoriten');
     await shoot(page, 'favourites-list');
+    await expectAccessible(page, 'favourites-list');
 
     await restart(page);
     await openFavourites(page);
@@ -160,6 +162,7 @@ describe('the favourites tab', () => {
       overlay.getByRole('switch', { name: 'Preisalarm?' }).getAttribute('aria-checked'),
     ).resolves.toBe('false');
     await shoot(page, 'favourites-overlay');
+    await expectAccessible(page, 'favourites-overlay');
 
     await overlay.getByRole('button', { name: 'Favorit löschen' }).tap();
     await editOverlay(page).waitFor({ state: 'detached' });
