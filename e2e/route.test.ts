@@ -87,7 +87,7 @@ describe('the route tab', () => {
     await topScreen(page).locator('.detail').waitFor();
     await settled(page);
     await expect(topScreen(page).locator('.detail-fuel').innerText()).resolves.toBe('E10');
-    await expect(topScreen(page).locator('.detail-price').innerText()).resolves.toBe(
+    await expect(topScreen(page).locator('.detail-price [aria-hidden]').innerText()).resolves.toBe(
       `${label.first}${label.last}`,
     );
     await shoot(page, 'route-detail');
