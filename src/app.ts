@@ -14,6 +14,7 @@ import {
   type RadiusRun,
   type Tankstelle,
   Zuntlocal,
+  Umkreislocal,
   type Setting,
   type FuelType,
   type Favlocal,
@@ -46,15 +47,18 @@ export interface Stores {
   zuntlocal: Zuntlocal;
   /** Favourites on the device ("fav"). */
   favlocal: FavlocalStore;
+  /** The last answered radius result on the device ("umkreis"). */
+  umkreislocal: Umkreislocal;
 }
 
-export function createStores(platform: Pick<Platform, 'records'>): Stores {
+export function createStores(platform: Pick<Platform, 'records' | 'clock'>): Stores {
   return {
     tankstellen: new ResultStore<Tankstelle>(),
     tankstellenRoute: new ResultStore<Tankstelle>(),
     favoriten: new ResultStore<Tankstelle>(),
     zuntlocal: new Zuntlocal(platform.records.open<Setting>('zunt')),
     favlocal: new FavlocalStore(platform.records.open<Favlocal>('fav')),
+    umkreislocal: new Umkreislocal(platform.records.open('umkreis'), platform.clock),
   };
 }
 
@@ -134,6 +138,8 @@ interface Early {
 export function startApp(platform: Platform): App {
   const state = createSearchState({ userAgent: platform.device.userAgent });
   const stores = createStores(platform);
+  // Read at once, so that it is at hand when the first search cannot reach the server.
+  void stores.umkreislocal.load();
   const services = createPlatformServices(platform);
   const position = new PositionFix({ state, position: platform.position });
   const connectivity = new Connectivity({
@@ -207,6 +213,7 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     karteMap,
     routeMap,
     frame: shell,
+    clock: platform.clock,
     map: createMapView(platform),
     serverip: config.serverip,
     createDetail: (record, context) => createDetail(detail, record, context),
@@ -227,6 +234,7 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     tankstellen: stores.tankstellen,
     karteMap,
     settings: stores.zuntlocal,
+    kept: stores.umkreislocal,
     geocoder: platform.geocoder,
     requestRadius: services.requestRadius,
     dialogs,
@@ -241,6 +249,7 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     mapPanel: maps.mapPanel,
     clock: platform.clock,
     requestRadius: services.requestRadius,
+    kept: stores.umkreislocal,
     serverip: config.serverip,
     getLatLng: run.getLatLng,
     shownStation: stationOf,

@@ -16,6 +16,7 @@ export function radiusDeps(ctx: TestWorld): RadiusDeps {
     mapPanel: ctx.mapPanel,
     clock: ctx.platform.clock,
     requestRadius: ctx.requestRadius,
+    kept: ctx.stores.umkreislocal,
     serverip: ctx.platform.config.serverip,
     getLatLng: (...args) => services.getLatLng(...args),
     shownStation: ctx.shownStation,

@@ -92,16 +92,26 @@ describe('getLatLng', () => {
     expect(harness.fakes.geocoder.requests.at(-1)).toEqual({ address: 'Potsdam' });
   });
 
+  // A geocoder out of reach shows the answer kept on the device, ranked for the recorded fuel
+  // type and marked with its age; one that knows nothing leaves the result as it was.
   it.each([
-    ['cannot be asked', geocodeError, 'Verbindung zum Server fehlgeschlagen.'],
+    [
+      'cannot be asked',
+      geocodeError,
+      'Verbindung zum Server fehlgeschlagen.',
+      ['ring', 'nord', 'leer', 'aral'],
+      true,
+    ],
     [
       'knows nothing',
       geocodeOk(),
       'Keine Informtaionen zu Ihrer Suche (Nirgendweg 1, Xyzzyhausen) gefunden.',
+      ['nord', 'aral', 'ring'],
+      false,
     ],
   ])(
     'alerts when the geocoder %s, keeps the recorded search and sends no request',
-    async (_case, answer, alert) => {
+    async (_case, answer, alert, shown, marked) => {
       const harness = await afterFirstRun();
       const requests = harness.radiusRequests().length;
       search(harness, 'Xyzzyhausen', 'Nirgendweg 1', 'Diesel');
@@ -115,7 +125,8 @@ describe('getLatLng', () => {
         lat: berlin.lat,
       });
       expect(storedSettings(harness)).toMatchObject({ ortUmkreis: 'Xyzzyhausen', sorteUmkreis: 'Diesel' });
-      expect(ids(harness)).toEqual(['nord', 'aral', 'ring']);
+      expect(ids(harness)).toEqual(shown);
+      expect(harness.ctx.state.umkreisStand !== undefined).toBe(marked);
     },
   );
 
@@ -187,15 +198,28 @@ describe('getdata and its completion', () => {
   it.each([
     ['fails', (harness: AppUnderTest) => harness.failRadius('timeout')],
     ['answers no array', (harness: AppUnderTest) => harness.answerRadius({ error: 'denied' })],
-  ])('completes on the previous stations, re-ranked, when the request %s', async (_case, end) => {
+  ])('completes on the answer kept on the device, re-ranked, when the request %s', async (_case, end) => {
     const harness = await afterFirstRun();
     search(harness, 'Aktueller Standort', '', 'Diesel');
     await end(harness);
     expect(isMaskShown()).toBe(false);
     expect(harness.openDialogs()).toEqual([]);
-    // The first run dropped the station without an E5 price; the others all sell Diesel at 1.649.
-    expect(ids(harness)).toEqual(['ring', 'nord', 'aral']);
+    // The first answer, with the station that has no E5 price; all sell Diesel at 1.649.
+    expect(ids(harness)).toEqual(['ring', 'nord', 'leer', 'aral']);
     expect([...harness.ctx.state.sortData]).toEqual([['1.649', 1]]);
+  });
+
+  it('completes on no stations, unmarked, when the first request fails and nothing is kept', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    harness.fakes.geocoder.respond(berlin, geocodeOk());
+    await harness.fix(berlin.lat, berlin.lng);
+    await harness.failRadius();
+    expect(isMaskShown()).toBe(false);
+    expect(ids(harness)).toEqual([]);
+    expect(harness.ctx.state.umkreisStand).toBeUndefined();
+    expect(harness.text(harness.ctx.shell.tabs.Umkreis.root.element)).toBe(
+      'Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.',
+    );
   });
 
   it('runs the completion steps in their order, building the list only for a run started with startList', async () => {

@@ -9,7 +9,7 @@ import {
 } from '../../src/core';
 import { createMaps } from '../../src/maps';
 import { type AppConfig, ResultStore } from '../../src/platform';
-import { createBrowserHistory, createLeafletMap } from '../../src/platform/adapters';
+import { createBrowserHistory, createLeafletMap, systemClock } from '../../src/platform/adapters';
 import { Pane } from '../../src/platform/ui';
 import { buildShell } from '../../src/shell';
 
@@ -60,6 +60,7 @@ const maps = createMaps({
   karteMap: { ...createKarteMapData(), sorte: 'E10' },
   routeMap: createRouteMapData(),
   frame: shell,
+  clock: systemClock,
   map: createLeafletMap(document.createElement('div'), {}, config),
   serverip: config.serverip,
   createDetail: (record) => new Pane({ id: `detail-${record.id}`, title: 'Tankstelle' }),

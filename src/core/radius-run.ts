@@ -14,6 +14,7 @@ import { type KarteMapData, isKnownCoordinate, type SearchState } from './search
 import type { RadiusRequest } from './price-requests';
 import type { Tankstelle } from './tankstelle';
 import type { Zuntlocal } from './zuntlocal';
+import type { Umkreislocal } from './umkreislocal';
 
 export const loadingMessage = 'Lade ...';
 export const geocodingFailedMessage = 'Verbindung zum Server fehlgeschlagen.';
@@ -47,6 +48,8 @@ export interface RadiusRunDeps {
   readonly tankstellen: ResultStore<Tankstelle>;
   readonly karteMap: KarteMapData;
   readonly settings: Zuntlocal;
+  /** The last answered result on the device, shown when the server cannot be reached. */
+  readonly kept: Pick<Umkreislocal, 'keep' | 'read'>;
   readonly geocoder: Geocoder;
   readonly requestRadius: RadiusRequest;
   readonly dialogs: Dialogs;
@@ -106,7 +109,14 @@ function getLatLng(deps: RadiusRunDeps, ort: string, str: string, sorte: FuelTyp
 }
 
 function onGeocoded(deps: RadiusRunDeps, text: string, response: GeocodeResponse): void {
-  if (!geocoderAnswered(response)) return fail(deps, geocodingFailedMessage);
+  if (!geocoderAnswered(response)) {
+    fail(deps, geocodingFailedMessage);
+    // The form stays open; beneath it the screens show the kept result.
+    void showKeptResult(deps).then((shown) => {
+      if (shown) completeRadiusRun(deps, { closeForm: false });
+    });
+    return;
+  }
   const result: unknown = response.results[0];
   const location = locationOf(result);
   if (!location) return fail(deps, nothingFoundMessage(text));
@@ -134,8 +144,10 @@ function fail(deps: RadiusRunDeps, message: string): void {
 
 /**
  * Runs the radius search around `lat`, `lng` with the current options and completes it when the
- * request has ended. A failed request leaves the stations of the previous run, which the
- * completion ranks again; without a known centre no request is sent and the run completes so.
+ * request has ended. An answer is kept on the device. A failed request shows the kept result
+ * with its search and time, or, when none is kept, leaves the stations of the previous run;
+ * the completion ranks them again. Without a known centre no request is sent and the run
+ * completes so.
  */
 function getdata(deps: RadiusRunDeps): void {
   const { state, tankstellen } = deps;
@@ -145,10 +157,34 @@ function getdata(deps: RadiusRunDeps): void {
     completeWithoutRequest(deps);
     return;
   }
-  void deps.requestRadius({ lat, lng, distance: state.umkreisDistance }).then((stations) => {
-    if (stations) tankstellen.load(stations);
+  const search = { lat, lng, distance: state.umkreisDistance };
+  void deps.requestRadius(search).then(async (stations) => {
+    if (stations) {
+      tankstellen.load(stations);
+      state.umkreisStand = undefined;
+      deps.kept.keep(search, stations);
+    } else {
+      await showKeptResult(deps);
+    }
     completeRadiusRun(deps);
   });
+}
+
+/**
+ * Puts the kept result into `Tankstellen` with the centre and radius it was answered for, and
+ * marks it with its time (`umkreisStand`); the completion ranks it for the current fuel type,
+ * as it ranks the stations of any failed request. False when nothing readable is kept.
+ */
+async function showKeptResult(deps: RadiusRunDeps): Promise<boolean> {
+  const kept = await deps.kept.read();
+  if (!kept) return false;
+  const { state } = deps;
+  state.lat = kept.lat;
+  state.lng = kept.lng;
+  state.umkreisDistance = kept.distance;
+  state.umkreisStand = kept.time;
+  deps.tankstellen.load(kept.stations);
+  return true;
 }
 
 /** Completes like a request that failed at once: after the caller has returned. */
@@ -156,8 +192,11 @@ function completeWithoutRequest(deps: RadiusRunDeps): void {
   queueMicrotask(() => completeRadiusRun(deps));
 }
 
-/** The end of every run: mask, ranking and order, then the screens' steps in their order. */
-function completeRadiusRun(deps: RadiusRunDeps): void {
+/**
+ * The end of every run: mask, ranking and order, then the screens' steps in their order. After
+ * a failed geocoding the form stays open (`closeForm` false).
+ */
+function completeRadiusRun(deps: RadiusRunDeps, { closeForm = true } = {}): void {
   const { state, completion } = deps;
   completion.hideMask();
   state.sortData = rankAndSort(deps.tankstellen, state.umkreisSorte, state.umkreisSort);
@@ -165,7 +204,7 @@ function completeRadiusRun(deps: RadiusRunDeps): void {
     state.startList = undefined;
     completion.createList();
   }
-  completion.closeSearchForm();
+  if (closeForm) completion.closeSearchForm();
   completion.rebuildRadiusMap();
   completion.checkCentreStar();
 }

@@ -34,6 +34,24 @@ export interface Tankstelle {
   distanceInKm: string;
 }
 
+/** The fields of a station record as the price server sends them, without the derived ones. */
+export type StationSource = Omit<
+  Tankstelle,
+  'markeConvert' | 'oeffnungszeitenHTML' | 'zustand' | 'distanceInKm'
+>;
+
+/** The server's fields of a record, from which `makeTankstelle` makes the same record again. */
+export function sourceFieldsOf(record: Tankstelle): StationSource {
+  const {
+    markeConvert: _logo,
+    oeffnungszeitenHTML: _hours,
+    zustand: _open,
+    distanceInKm: _km,
+    ...source
+  } = record;
+  return source;
+}
+
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? numberText(value) : '';

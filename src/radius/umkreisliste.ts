@@ -11,6 +11,7 @@ import {
   isKnownCoordinate,
   rankMarks,
   spokenPrice,
+  standText,
 } from '../core';
 import type { Unsubscribe } from '../platform';
 import { glyph, List, PullRefresh } from '../platform/ui';
@@ -96,7 +97,9 @@ export const pullTexts = {
 export class Umkreisliste extends List<Tankstelle> {
   readonly pullRefresh: PullRefresh;
 
-  constructor(deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'clock' | 'serverip'>) {
+  constructor(
+    deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'kept' | 'clock' | 'serverip'>,
+  ) {
     const { state, tankstellen, clock } = deps;
     const pullRefresh = new PullRefresh({
       texts: pullTexts,
@@ -119,7 +122,31 @@ export class Umkreisliste extends List<Tankstelle> {
     });
     this.pullRefresh = pullRefresh;
     this.own(hideBrokenLogos(this.element));
+    this.own(showStand(this, () => state.umkreisStand, clock, tankstellen));
   }
+}
+
+/**
+ * The age mark above the rows while the list shows the result kept on the device ("Stand: vor
+ * 2 Std."); it stays at the top as the rows scroll, and goes when an answer replaces the result.
+ */
+function showStand(
+  list: List<Tankstelle>,
+  stand: () => Date | undefined,
+  clock: RadiusDeps['clock'],
+  tankstellen: RadiusDeps['tankstellen'],
+): Unsubscribe {
+  const line = document.createElement('div');
+  line.className = 'umkreis-stand';
+  line.setAttribute('role', 'status');
+  list.content.prepend(line);
+  const draw = (): void => {
+    const time = stand();
+    line.hidden = time === undefined;
+    render(time ? html`${glyph('icon-clock')}<span>${standText(time, clock.now())}</span>` : nothing, line);
+  };
+  draw();
+  return tankstellen.onChange(draw);
 }
 
 /** Destroys the result list, if one exists. */
@@ -154,11 +181,12 @@ export function createList(deps: RadiusDeps): void {
  * The list's pull-to-refresh: empties `Tankstellen`, sends the radius request for the current
  * centre and radius again and loads the answer's stations, keeping the store's brand filter and
  * re-applying its last sort keys. Nothing of a run's completion is redone: no price is dropped,
- * the rank table stays that of the last run, no mask and no message. A failed request leaves
+ * the rank table stays that of the last run, no mask and no message. An answer replaces the
+ * result kept on the device, and the list is no longer marked as kept. A failed request leaves
  * the store empty. `done` is called once, when the answer has been handled.
  */
 export function refetchRadius(
-  deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius'>,
+  deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'kept'>,
   done: () => void,
 ): void {
   const { state, tankstellen: store } = deps;
@@ -169,9 +197,14 @@ export function refetchRadius(
     return;
   }
   // The radius request answers undefined for a failure; it never rejects.
+  const search = { lat, lng, distance: state.umkreisDistance };
   void deps
-    .requestRadius({ lat, lng, distance: state.umkreisDistance })
+    .requestRadius(search)
     .then((stations) => {
+      if (stations) {
+        state.umkreisStand = undefined;
+        deps.kept.keep(search, stations);
+      }
       store.load(stations ?? []);
       store.resort();
     })
