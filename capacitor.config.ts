@@ -5,7 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Orvella',
   webDir: 'dist',
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The back key reaches the app's own back mechanism (App's backButton event) instead of the web view.
+    App: { disableBackButtonHandler: false },
+    // Messages that reach the running app are shown, sounded and badged by the app's own handlers.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

@@ -8,7 +8,7 @@ const layers = [
   { name: 'platform', folders: ['platform'] },
   { name: 'core', folders: ['core'] },
   { name: 'shell frame', folders: ['shell'] },
-  { name: 'feature', folders: ['radius', 'maps', 'route', 'detail', 'favourites'] },
+  { name: 'feature', folders: ['radius', 'maps', 'route', 'detail', 'favourites', 'favourites-screen'] },
   { name: 'start-up', folders: ['startup'] },
   { name: 'composition root', folders: ['app', 'main'] },
 ];

@@ -7,8 +7,10 @@ export default defineConfig({
   test: {
     testTimeout: 20000,
     hookTimeout: 120000,
+    // Each project takes the time limits above (a busy machine), then sets its own.
     projects: [
       {
+        extends: true,
         test: {
           name: 'app',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
@@ -16,14 +18,16 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
         },
       },
       {
+        extends: true,
         test: {
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],

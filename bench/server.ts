@@ -1,17 +1,24 @@
 /**
  * Figures of the stand-in world: start-up with and without generation, radius and route
- * answers, loopback throughput and memory. Prints figures only; asserts nothing.
+ * answers, loopback throughput beside its in-process floor, a cheap answer while the most
+ * expensive map pictures are drawn, and memory. Prints figures only; asserts nothing.
  */
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { parseFavourite } from '../server/alarms/parse-favourite';
+import type { Database } from 'better-sqlite3';
 import { startServer } from '../server/app';
 import { bundleServer, serverBundle, serverEnvironment } from '../server/build/bundle-server';
+import { formatBerlin } from '../server/clock/berlin-time';
 import { defaultConfig } from '../server/config';
+import { fuelBits } from '../server/generation/generate-stations';
+import { boxAround, distanceMeters } from '../server/geo/distance';
 import { padded } from '../server/http/padding';
+import { centeredView } from '../server/render/map-view';
+import { renderMap } from '../server/render/render-map';
 import { radius, route } from '../server/routes/price-routes';
 import { createWorld, type World } from '../server/world';
 
@@ -23,7 +30,7 @@ function median(values: number[]): number {
 }
 
 function print(label: string, value: string): void {
-  console.log(`${label.padEnd(56)} ${value}`);
+  console.log(`${label.padEnd(64)} ${value}`);
 }
 
 function timed(run: () => unknown, warmUp: number, rounds: number): number {
@@ -86,9 +93,107 @@ const berlinCentres = Array.from({ length: 50 }, (_, i) => [
   13.25 + Math.floor(i / 7) * 0.04,
 ]);
 
-/** A new centre for each of 2,000 requests in turn, many more than the answer cache keeps. */
-function freshCentre(n: number): string {
-  return `lat=${(52.42 + (n % 2000) * 1e-4).toFixed(4)}&lng=13.405`;
+/** A centre in Berlin never asked before: to the metre, at random. */
+const freshCentre = (): { lat: string; lng: string } => ({
+  lat: (52.4 + Math.random() * 0.24).toFixed(5),
+  lng: (13.2 + Math.random() * 0.4).toFixed(5),
+});
+
+/** The client threads' request maker: each request a fresh centre, 25 km around it. */
+const freshRequestModule = `module.exports = (request) => ({
+  ...request,
+  path: '/Orvella/GetZuntRadius?authKey=${key}&lat=' + (52.4 + Math.random() * 0.24).toFixed(5) +
+    '&lng=' + (13.2 + Math.random() * 0.4).toFixed(5) + '&distance=25000&jsonp=1&callback=cb',
+});
+`;
+
+/**
+ * The floor of a radius answer: the R*Tree query for the stations' columns, the distance
+ * check, objects in the answer's form, sorted, and JSON.stringify, all in the plain way.
+ */
+function plainRadius(db: Database): (lat: number, lng: number, meters: number) => string {
+  const query = db.prepare<
+    [number, number, number, number],
+    Record<string, string | number> & { lat: number; lng: number; fuels: number; last_change: number }
+  >(
+    `SELECT id, name, marke, strasse, haus_nr, plz, ort, lat, lng, hours_text, fuels, e5, e10, diesel,
+       last_change, validation_period, validation_offset FROM stations WHERE rowid IN
+       (SELECT id FROM station_index WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?)`,
+  );
+  return (lat, lng, meters) => {
+    const box = boxAround(lat, lng, meters);
+    const now = Date.now();
+    const seconds = Math.floor(now / 1000);
+    const stations = query
+      .all(box.minLat, box.maxLat, box.minLng, box.maxLng)
+      .map((s) => ({ s, meters: distanceMeters(lat, lng, s.lat, s.lng) }))
+      .filter((found) => found.meters <= meters)
+      .sort((a, b) => a.meters - b.meters)
+      .map(({ s, meters: m }) => {
+        const [period, offset] = [Number(s.validation_period), Number(s.validation_offset)];
+        const round = (seconds - ((((seconds - offset) % period) + period) % period)) * 1000;
+        const changed = s.last_change > 0 ? formatBerlin(s.last_change) : '';
+        const edited = (bit: number, price: unknown) => (s.fuels & bit && price !== '' ? changed : '');
+        return {
+          id: s.id,
+          name: s.name,
+          marke: s.marke,
+          strasse: s.strasse,
+          hausNr: s.haus_nr,
+          plz: s.plz,
+          ort: s.ort,
+          lat: String(s.lat),
+          lng: String(s.lng),
+          distanceInMeter: Math.round(m),
+          apreise: '',
+          oeffnungszeiten: s.hours_text,
+          lastValidation: s.last_change > 0 ? formatBerlin(Math.max(s.last_change, round)) : '',
+          lastChange: changed,
+          preisDiesel: s.diesel,
+          preisE5: s.e5,
+          preisE10: s.e10,
+          editDateDiesel: edited(fuelBits.Diesel, s.diesel),
+          editDateE5: edited(fuelBits.E5, s.e5),
+          editDateE10: edited(fuelBits.E10, s.e10),
+        };
+      });
+    return `cb(${JSON.stringify(stations)})`;
+  };
+}
+
+/** The map picture that takes longest to draw at the largest size, found by drawing each zoom level. */
+function dearestPicture(world: World): { zoom: number; ms: number } {
+  const content = {
+    gazetteer: world.gazetteer,
+    roads: world.roads,
+    stationsIn: (...box: [number, number, number, number]) => world.stations.inArea(...box),
+  };
+  let dearest = { zoom: 0, ms: 0 };
+  for (let zoom = 0; zoom <= 19; zoom++) {
+    const ms = timed(() => renderMap(centeredView(51.2, 10.4, zoom, 2048, 2048), content, true), 1, 3);
+    if (ms > dearest.ms) dearest = { zoom, ms };
+  }
+  return dearest;
+}
+
+/** How long a cheap radius answer takes while four different dearest pictures are drawn. */
+async function answerBesidePictures(base: string, zoom: number, rounds: number): Promise<number[]> {
+  const cheap = `${base}Orvella/GetZuntRadius?authKey=${key}&lat=52.52&lng=13.405&distance=1000&callback=cb`;
+  await (await fetch(cheap)).text();
+  const waits: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const pictures = Array.from({ length: 4 }, async (_, i) => {
+      // A centre of its own for each picture, so that none is drawn already.
+      const centre = `${(51.2 + round * 0.01 + i * 0.001).toFixed(4)},10.4`;
+      return (await fetch(`${base}maps/api/staticmap?center=${centre}&zoom=${zoom}&size=2048x2048`)).text();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const started = performance.now();
+    await (await fetch(cheap)).text();
+    waits.push(performance.now() - started);
+    await Promise.all(pictures);
+  }
+  return waits;
 }
 
 /**
@@ -134,15 +239,26 @@ try {
 
   const world = createWorld({ ...defaultConfig, dataDir });
   const count = world.stations.radius(52.52, 13.405, 25_000).length;
-  const radiusQuery = { lat: '52.52', lng: '13.405', distance: '25000' };
-  const radiusTime = timed(() => padded('cb', radius(radiusQuery, world).value), 20, 200);
-  print(`GetZuntRadius 25 km Berlin in-process (${count} stations), median`, `${radiusTime.toFixed(2)} ms`);
-  let round = 0;
-  const fresh = () => {
-    const query = new URLSearchParams(`${freshCentre(round++)}&distance=25000`);
-    return padded('cb', radius(Object.fromEntries(query), world).value);
+  const answerOf = (query: Record<string, string>) => {
+    const answer = radius(query, world);
+    padded('cb', answer.value);
+    answer.sent?.();
   };
-  print('  the same with a new centre each time (not cached)', `${timed(fresh, 20, 200).toFixed(2)} ms`);
+  const radiusQuery = { lat: '52.52', lng: '13.405', distance: '25000' };
+  const radiusTime = timed(() => answerOf(radiusQuery), 20, 200);
+  print(`GetZuntRadius 25 km Berlin in-process (${count} stations), median`, `${radiusTime.toFixed(2)} ms`);
+  const freshTime = timed(() => answerOf({ ...freshCentre(), distance: '25000' }), 50, 400);
+  print('  the same with a new centre each time (not cached)', `${freshTime.toFixed(2)} ms`);
+  const floorOf = plainRadius(world.db);
+  const floorTime = timed(
+    () => {
+      const { lat, lng } = freshCentre();
+      floorOf(Number(lat), Number(lng), 25_000);
+    },
+    50,
+    400,
+  );
+  print('  floor: R*Tree query, objects and JSON.stringify in-process', `${floorTime.toFixed(2)} ms`);
   const routeQuery = {
     latFrom: '53.5511',
     lngFrom: '9.9937',
@@ -154,6 +270,11 @@ try {
   };
   const routeTime = timed(() => padded('zuntdata', route(routeQuery, world).value), 5, 30);
   print('GetZuntRoute Hamburg–München in-process, median', `${routeTime.toFixed(1)} ms`);
+  const dearest = dearestPicture(world);
+  print(
+    `dearest map picture, 2048×2048 at zoom ${dearest.zoom}, drawn at once in-process`,
+    `${dearest.ms.toFixed(1)} ms`,
+  );
   world.db.close();
   world.alarmDb.close();
 
@@ -207,13 +328,30 @@ try {
       `GetZuntRadius 25 km, ${berlinCentres.length} Berlin centres in turn, 50 connections`,
       rate(varied),
     );
-    let sent = 0;
-    const uncached = await load(base, 5, {
-      requests: [{ setupRequest: (request) => ({ ...request, path: widePath(freshCentre(sent++)) }) }],
+    const freshRequest = join(dataDir, 'fresh-request.cjs');
+    writeFileSync(freshRequest, freshRequestModule);
+    const uncached = await load(base, 10, {
+      workers: clientThreads,
+      requests: [{ setupRequest: freshRequest }],
     });
-    print('GetZuntRadius 25 km, a new centre each request, 1 client thread', rate(uncached));
+    print('GetZuntRadius 25 km, a new centre each request, 50 connections', rate(uncached));
+    const floorRate = 1000 / floorTime;
+    print(
+      '  floor: the plain R*Tree query and JSON.stringify in-process',
+      `${Math.round(floorRate)} answers/s`,
+    );
+    print(
+      '  ratio to the floor (goal: at least 1,500 requests/s)',
+      `${(uncached.requests.average / floorRate).toFixed(2)}×`,
+    );
     const tiles = await load(`${base}tiles/12/2200/1343.png`, 5);
     print('tile z12 Berlin, 50 connections', rate(tiles));
+
+    const waits = await answerBesidePictures(base, dearest.zoom, 7);
+    print(
+      `GetZuntRadius 1 km while four z${dearest.zoom} 2048×2048 pictures are drawn (goal ≤ 50 ms)`,
+      `median ${median(waits).toFixed(1)} ms, max ${Math.max(...waits).toFixed(1)} ms`,
+    );
     clearInterval(sampling);
     print('resident memory of the server while serving, highest', `${highest.toFixed(0)} MB`);
     print('  after the last run', `${residentMb(child.pid).toFixed(0)} MB`);

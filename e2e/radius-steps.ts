@@ -249,3 +249,21 @@ export function inputLefts(page: Page, ids: readonly string[]): Promise<number[]
     ids.map((id) => page.locator(`#${id} input`).evaluate((input) => input.getBoundingClientRect().left)),
   );
 }
+
+/**
+ * Pulls the radius list down with a finger until its header says a release reloads; `release`
+ * then lets go.
+ */
+export async function pullList(page: Page): Promise<{ release: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  await touch('touchStart', 200);
+  for (const y of [230, 260, 290, 320, 350, 380]) await touch('touchMove', y);
+  await page.locator('#uliste .ui-pull-refresh-message', { hasText: 'Loslassen um neu zu laden' }).waitFor();
+  return {
+    release: async () => {
+      await touch('touchEnd', 380);
+    },
+  };
+}

@@ -24,12 +24,12 @@ import {
   pick,
   pickerText,
   priceColors,
+  pullList,
   recordDialogs,
   search,
   setFault,
   shownStations,
   takeChoice,
-  type ShownStation,
 } from './radius-steps';
 
 const baseUrl = (): string => inject('baseUrl');
@@ -231,21 +231,12 @@ describe('pull to refresh', () => {
     const { page } = await startInBerlin();
     const radiusRequests = countRadiusRequests(page);
     const header = page.locator('#uliste .ui-pull-refresh');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-
-    await touch('touchStart', 200);
-    for (const y of [230, 260, 290, 320, 350, 380]) await touch('touchMove', y);
-    await header.locator('.ui-pull-refresh-message', { hasText: 'Loslassen um neu zu laden' }).waitFor();
+    const pull = await pullList(page);
     await expect(header.isVisible()).resolves.toBe(true);
     await shoot(page, 'radius-pull');
 
     await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'delay', delayMs: 500, times: 1 });
-    await touch('touchEnd', 380);
+    await pull.release();
     await header.locator('.ui-pull-refresh-message', { hasText: 'Lade Daten' }).waitFor();
     await header.locator('.ui-pull-refresh-message', { hasText: 'Daten fertig geladen' }).waitFor();
     await expect(header.locator('.ui-pull-refresh-updated').innerText()).resolves.toMatch(
@@ -284,24 +275,5 @@ describe('without a position', () => {
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(row.place).toContain('Hamburg');
     await shoot(page, 'radius-hamburg');
-  });
-});
-
-describe('a failed price request', () => {
-  it('shows no message, takes the mask away and keeps the previous stations', async () => {
-    const { page, dialogs } = await startInBerlin();
-    const before = await shownStations(page);
-    await openSearchForm(page);
-    await fillField(page, 'ort', 'Hamburg');
-    await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'fail', delayMs: 400, times: 1 });
-    const response = search(page);
-    await maskShows(page, 'Lade ...');
-    await expect(response.then((r) => r.status())).resolves.toBe(500);
-    await formClosed(page);
-    // The same rows as before; only the lazy logos further down may have loaded since.
-    const withoutLogos = (rows: ShownStation[]) => rows.map(({ logoShown: _, ...row }) => row);
-    await expect(shownStations(page).then(withoutLogos)).resolves.toEqual(withoutLogos(before));
-    expect(dialogs).toEqual([]);
-    await shoot(page, 'radius-failed-request');
   });
 });

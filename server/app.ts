@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify from 'fastify';
 import { defaultConfig, type ServerConfig } from './config';
-import { BadRequest } from './http/bad-request';
+import { answerClientError, registerErrorAnswers } from './http/error-answers';
 import { registerImageRoutes } from './routes/image-routes';
 import { registerFaultRoutes } from './routes/fault-routes';
 import { registerPageRoutes } from './routes/page-routes';
@@ -35,21 +35,19 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   const config: ServerConfig = { ...defaultConfig, ...overrides };
   const world = createWorld(config);
   // Closing ends every connection: push streams and clients' spare connections would hold it up.
-  const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 200 } });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: 200 },
+    clientErrorHandler: answerClientError,
+  });
 
   app.addHook('onSend', async (request, reply) => {
     if (apiPrefixes.some((prefix) => request.url.startsWith(prefix))) {
       reply.header('Access-Control-Allow-Origin', '*');
     }
   });
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error instanceof BadRequest ? 400 : (error.statusCode ?? 500);
-    const text = status === 400 ? `Ungültige Anfrage: ${error.message}` : 'Interner Serverfehler';
-    return reply.code(status).type('text/plain; charset=utf-8').send(text);
-  });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).type('text/plain; charset=utf-8').send('Nicht gefunden'),
-  );
+  registerErrorAnswers(app);
 
   registerPriceRoutes(app, world);
   registerMapsRoutes(app, world);

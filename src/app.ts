@@ -16,15 +16,17 @@ import {
   Zuntlocal,
   Umkreislocal,
   type Setting,
-  type FuelType,
+  type Alarm,
   type Favlocal,
 } from './core';
 import { createDetail, stationOf, type DetailDeps } from './detail';
-import { createFavourites, FavlocalStore } from './favourites';
+import { createFavourites, FavlocalStore, initPush } from './favourites';
+import { favTabHooks } from './favourites-screen';
 import { createMaps, createMapView, type MapPanel } from './maps';
 import {
   type InteractiveMap,
   type Platform,
+  type RecordStore,
   ResultStore,
   SwitchingDialogs,
   type Unsubscribe,
@@ -47,6 +49,8 @@ export interface Stores {
   zuntlocal: Zuntlocal;
   /** Favourites on the device ("fav"). */
   favlocal: FavlocalStore;
+  /** Alarm records on the device ("alarm"). */
+  alarmlocal: RecordStore<Alarm>;
   /** The last answered radius result on the device ("umkreis"). */
   umkreislocal: Umkreislocal;
 }
@@ -58,6 +62,7 @@ export function createStores(platform: Pick<Platform, 'records' | 'clock'>): Sto
     favoriten: new ResultStore<Tankstelle>(),
     zuntlocal: new Zuntlocal(platform.records.open<Setting>('zunt')),
     favlocal: new FavlocalStore(platform.records.open<Favlocal>('fav')),
+    alarmlocal: platform.records.open<Alarm>('alarm'),
     umkreislocal: new Umkreislocal(platform.records.open('umkreis'), platform.clock),
   };
 }
@@ -86,14 +91,6 @@ export function createPlatformServices(
   };
 }
 
-/** Work still to be built (price alarms, push messages): until then it does nothing. */
-export interface LaterWork {
-  /** Asks for a price alarm on a favourite of this type. */
-  setAlarm(id: string, type: string, sorte: FuelType): void;
-  /** Registers for push messages. */
-  initPush(): void;
-}
-
 /** What the app has built once the window is ready, for whoever drives it as a whole (the tests). */
 export interface StartedApp {
   readonly state: SearchState;
@@ -108,7 +105,6 @@ export interface StartedApp {
   /** The steps every radius run ends with, in their order. */
   readonly completion: RadiusCompletionSteps;
   readonly dialogs: SwitchingDialogs;
-  readonly laterWork: LaterWork;
 }
 
 /** The running app. */
@@ -127,6 +123,8 @@ interface Early {
   stores: Stores;
   services: PlatformServices;
   position: PositionFix;
+  /** Dropped when the app is taken down. */
+  subscriptions: Unsubscribe[];
 }
 
 /**
@@ -155,7 +153,7 @@ export function startApp(platform: Platform): App {
   let started: StartedApp | undefined;
   const ready = new Promise<StartedApp>((resolve) => {
     platform.window.onReady(() => {
-      started = buildApp(platform, { state, stores, services, position });
+      started = buildApp(platform, { state, stores, services, position, subscriptions });
       resolve(started);
     });
   });
@@ -170,17 +168,13 @@ export function startApp(platform: Platform): App {
   };
 }
 
-function buildApp(platform: Platform, { state, stores, services, position }: Early): StartedApp {
+function buildApp(platform: Platform, early: Early): StartedApp {
+  const { state, stores, services, position } = early;
   const { config } = platform;
   const { dialogs } = services;
   const handles: ScreenHandles = {};
   const karteMap = createKarteMapData();
   const routeMap = createRouteMapData();
-  const laterWork: LaterWork = {
-    setAlarm: () => undefined,
-    initPush: () => undefined,
-  };
-
   // The frame.
   const shell = launch(platform.root, { history: platform.history, isAndroid: state.isAndroid });
   const activeTabId = (): string => shell.activeView().element.id;
@@ -204,7 +198,7 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     browser: platform.browser,
     activeTabId,
     checkFavBtn: favourites.checkFavBtn,
-    setAlarm: (id, type, sorte) => laterWork.setAlarm(id, type, sorte),
+    setAlarm: favourites.setAlarm,
   };
   const maps = createMaps({
     state,
@@ -248,6 +242,7 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     frame: shell,
     mapPanel: maps.mapPanel,
     clock: platform.clock,
+    dialogs,
     requestRadius: services.requestRadius,
     kept: stores.umkreislocal,
     serverip: config.serverip,
@@ -282,6 +277,28 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
       Umkreis: radius.umkreisTab,
       Karte: maps.karteTab,
       Route: route.tabHooks,
+      Fav: favTabHooks({
+        state,
+        handles,
+        favStore: stores.favlocal,
+        alarmlocal: stores.alarmlocal,
+        favoriten: stores.favoriten,
+        karteMap,
+        routeMap,
+        http: platform.http,
+        server: services.priceServer,
+        clock: platform.clock,
+        dialogs,
+        tab: shell.tabs.Fav,
+        createDefault: shell.createDefault,
+        tabBar: () => (state.isAndroid ? undefined : shell.main.getTabBar()),
+        selectTab: (index) => shell.main.setActiveItem(index),
+        mapPanel: maps.mapPanel,
+        sendAlarm: favourites.sendAlarm,
+        saveFav: favourites.saveFav,
+        getdata: run.getdata,
+        getRoute: route.getData,
+      }),
       More: moreTabHooks({
         tab: shell.tabs.More,
         openURL: (url) => platform.browser.openUrl(url),
@@ -304,10 +321,20 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     dialogs,
     anchor: shell.main,
     getdata: run.getdata,
-    initPush: () => laterWork.initPush(),
+    initPush: () =>
+      early.subscriptions.push(
+        initPush({ state, dialogs, push: platform.push, platformName: platform.device.platform }),
+      ),
     settingsLoaded: () =>
       position.settingsLoaded(
-        positionAnswers({ state, geocoder: platform.geocoder, dialogs, run, showSearch: radius.showSearch }),
+        positionAnswers({
+          state,
+          geocoder: platform.geocoder,
+          dialogs,
+          run,
+          showSearch: radius.showSearch,
+          showOnStart: (content) => shell.showOnStart(content),
+        }),
       ),
   });
   return {
@@ -322,6 +349,5 @@ function buildApp(platform: Platform, { state, stores, services, position }: Ear
     route,
     completion,
     dialogs,
-    laterWork,
   };
 }

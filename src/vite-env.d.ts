@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/vanillajs" />
 
 /** The installation's settings, read at build time; see .env.example. */
 interface ImportMetaEnv {

@@ -6,6 +6,7 @@ import {
   type KarteMapData,
   type RouteMapData,
   createSearchState,
+  type SearchChoices,
   type SearchState,
   type Tankstelle,
 } from '../src/core';
@@ -19,7 +20,7 @@ import { buildShell, type ScreenHandles, type Shell } from '../src/shell';
 
 /** The calls a feature makes into the others; in the tests each is a recording stand-in. */
 export interface FeatureCalls {
-  getLatLng(ort: string, str: string, sorte: string, distance: number): void;
+  getLatLng(ort: string, str: string, sorte: string, distance: number, choices: SearchChoices): void;
   getdata(): void;
   createList(): void;
   showSearch(): void;

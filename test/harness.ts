@@ -1,7 +1,14 @@
 import { onTestFinished } from 'vitest';
 import { startApp, type App, type StartedApp } from '../src/app';
 import type { SettingKey } from '../src/core';
-import type { DeviceFacts, GeocodeResponse, GeocodeResult, HttpFailure, Platform } from '../src/platform';
+import type {
+  DeviceFacts,
+  Dialogs,
+  GeocodeResponse,
+  GeocodeResult,
+  HttpFailure,
+  Platform,
+} from '../src/platform';
 import {
   createFakePlatform,
   flush,
@@ -12,7 +19,7 @@ import {
   type HttpRequest,
 } from '../src/platform/fakes';
 import { tabStacks, type TabName } from '../src/shell';
-import { tap as tapElement, touchSwipe } from './dom';
+import { mouseDrag, tap as tapElement, touchSwipe } from './dom';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
@@ -24,6 +31,8 @@ export interface BootOptions {
   storage?: MemoryStorage;
   android?: boolean;
   device?: Partial<DeviceFacts>;
+  /** The app's dialogs in place of the recording fakes (`answerDialog` then answers nothing). */
+  dialogs?: Dialogs;
 }
 
 export interface AppUnderTest {
@@ -39,6 +48,8 @@ export interface AppUnderTest {
   tap(target: Element | string): Promise<void>;
   /** Types `text` into the text field with this element id, replacing what it held. */
   type(fieldId: string, text: string): void;
+  /** Pulls the radius list down far enough and lets go: the re-read is sent and held. */
+  pullList(): void;
   /** The hardware back key; the pop arrives before this returns. */
   pressBack(): Promise<void>;
   /**
@@ -109,7 +120,7 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
     storage: options.storage ?? storedSettings(options.settings),
     device: { ...android, ...options.device },
   });
-  const app = startApp(platform);
+  const app = startApp(options.dialogs ? { ...platform, dialogs: options.dialogs } : platform);
   onTestFinished(() => {
     app.destroy();
     root.remove();
@@ -147,6 +158,13 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
       input.value = text;
       input.dispatchEvent(new Event('input', { bubbles: true }));
       input.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    pullList() {
+      const scroller = document.querySelector('#uliste .ui-list-scroller');
+      if (!scroller) throw new Error('No radius list to pull');
+      mouseDrag(scroller, { x: 20, y: 10 }, [{ x: 20, y: 200 }]);
+      // The click a browser sends after a mouse drag, which the list takes for no tap.
+      scroller.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     },
     async pressBack() {
       fakes.history.pressBackKey();

@@ -15,6 +15,7 @@ export function radiusDeps(ctx: TestWorld): RadiusDeps {
     frame: ctx.shell,
     mapPanel: ctx.mapPanel,
     clock: ctx.platform.clock,
+    dialogs: ctx.dialogs,
     requestRadius: ctx.requestRadius,
     kept: ctx.stores.umkreislocal,
     serverip: ctx.platform.config.serverip,

@@ -60,7 +60,6 @@ describe('getLatLng', () => {
     search(harness, 'Berlin', 'Hauptstr. 5', 'E10', 10000);
     expect(maskMessage()).toBe('Lade ...');
     expect(fakes.geocoder.requests.at(-1)).toEqual({ address: 'Hauptstr. 5, Berlin' });
-    expect(ctx.karteMap.sorte).toBe('E10');
     const place = geocodeResult({
       route: 'Hauptstraße',
       locality: 'Berlin',
@@ -69,14 +68,18 @@ describe('getLatLng', () => {
       lng: 13.35,
     });
     await harness.answerGeocode(geocodeOk(place));
+    const request = await harness.answerRadius(berlinStations);
+    expect(request.params.get('distance')).toBe('10000');
+    expect(request.params.get('lat')).toBe('52.48');
+    expect(request.params.get('authKey')).toBe('test-key');
     expect(ctx.state).toMatchObject({
       umkreisOrt: 'Berlin / Schöneberg',
       umkreisStr: 'Hauptstraße',
+      umkreisSorte: 'E10',
+      umkreisDistance: 10000,
       lat: 52.48,
     });
-    const request = harness.radiusRequests().at(-1);
-    expect(request?.params.get('distance')).toBe('10000');
-    expect(request?.params.get('authKey')).toBe('test-key');
+    expect(ctx.karteMap.sorte).toBe('E10');
     expect(storedSettings(harness)).toEqual({
       sorteUmkreis: 'E10',
       ortUmkreis: 'Berlin / Schöneberg',
@@ -92,63 +95,89 @@ describe('getLatLng', () => {
     expect(harness.fakes.geocoder.requests.at(-1)).toEqual({ address: 'Potsdam' });
   });
 
-  // A geocoder out of reach shows the answer kept on the device, ranked for the recorded fuel
-  // type and marked with its age; one that knows nothing leaves the result as it was.
-  it.each([
-    [
-      'cannot be asked',
-      geocodeError,
-      'Verbindung zum Server fehlgeschlagen.',
-      ['ring', 'nord', 'leer', 'aral'],
-      true,
-    ],
-    [
-      'knows nothing',
-      geocodeOk(),
-      'Keine Informtaionen zu Ihrer Suche (Nirgendweg 1, Xyzzyhausen) gefunden.',
-      ['nord', 'aral', 'ring'],
-      false,
-    ],
-  ])(
-    'alerts when the geocoder %s, keeps the recorded search and sends no request',
-    async (_case, answer, alert, shown, marked) => {
-      const harness = await afterFirstRun();
-      const requests = harness.radiusRequests().length;
-      search(harness, 'Xyzzyhausen', 'Nirgendweg 1', 'Diesel');
-      await harness.answerGeocode(answer);
-      expect(isMaskShown()).toBe(false);
-      expect(harness.openDialogs()).toEqual([alert]);
-      expect(harness.radiusRequests()).toHaveLength(requests);
-      expect(harness.ctx.state).toMatchObject({
-        umkreisOrt: 'Xyzzyhausen',
-        umkreisSorte: 'Diesel',
-        lat: berlin.lat,
-      });
-      expect(storedSettings(harness)).toMatchObject({ ortUmkreis: 'Xyzzyhausen', sorteUmkreis: 'Diesel' });
-      expect(ids(harness)).toEqual(shown);
-      expect(harness.ctx.state.umkreisStand !== undefined).toBe(marked);
-    },
-  );
-
   it('searches around the fix for "Aktueller Standort" without geocoding, and keeps that place', async () => {
     const harness = await afterFirstRun();
     harness.ctx.state.lat = 48.1;
     search(harness, 'Aktueller Standort');
-    await harness.advance(0);
+    await harness.answerRadius(berlinStations);
     expect(harness.fakes.geocoder.requests).toEqual([{ location: berlin }]);
     expect(harness.radiusRequests().at(-1)?.params.get('lat')).toBe('52.52');
+    expect(harness.ctx.state.lat).toBe(berlin.lat);
     expect(storedSettings(harness)).toMatchObject({ ortUmkreis: 'Aktueller Standort', strUmkreis: '' });
   });
+});
 
-  it('completes on the stations it has for "Aktueller Standort" while no fix is known', async () => {
+describe('a radius search that fails', () => {
+  const before = {
+    umkreisOrt: 'Aktueller Standort',
+    umkreisStr: '',
+    umkreisSorte: 'E5',
+    umkreisDistance: 5000,
+    umkreisSort: 'preis',
+    lat: berlin.lat,
+    lng: berlin.lng,
+  };
+
+  // A server out of reach adds the age mark: the result shown is the one kept on the device.
+  it.each([
+    ['the geocoder cannot be asked', geocodeError, 'Verbindung zum Server fehlgeschlagen.', undefined, true],
+    [
+      'the geocoder knows nothing',
+      geocodeOk(),
+      'Keine Informtaionen zu Ihrer Suche (Nirgendweg 1, Xyzzyhausen) gefunden.',
+      undefined,
+      false,
+    ],
+    [
+      'the price server fails',
+      geocodeOk(geocodeResult({ locality: 'Xyzzyhausen', lat: 50.1, lng: 8.7 })),
+      'Verbindung zum Server fehlgeschlagen.',
+      (harness: AppUnderTest) => harness.failRadius('timeout'),
+      true,
+    ],
+  ])('when %s alerts and changes nothing', async (_case, answer, alert, endRequest, marked) => {
+    const harness = await afterFirstRun();
+    const { ctx } = harness;
+    const settings = storedSettings(harness);
+    const ranks = [...ctx.state.sortData];
+    const requests = harness.radiusRequests().length;
+    const createList = vi.spyOn(ctx.completion, 'createList');
+    const checkCentreStar = vi.spyOn(ctx.completion, 'checkCentreStar');
+    ctx.run.getLatLng('Xyzzyhausen', 'Nirgendweg 1', 'Diesel', 25000, {
+      sort: 'distance',
+      marke: 'Jet',
+      alarm: 1.459,
+    });
+    await harness.answerGeocode(answer);
+    await endRequest?.(harness);
+    expect(isMaskShown()).toBe(false);
+    expect(harness.openDialogs()).toEqual([alert]);
+    expect(harness.radiusRequests()).toHaveLength(requests + (endRequest ? 1 : 0));
+    expect(ctx.state).toMatchObject(before);
+    expect(ctx.state.umkreisMarke).toBeUndefined();
+    expect(ctx.state.setAlarmNow).toBeUndefined();
+    expect(ctx.karteMap.sorte).toBe('E5');
+    expect([...ctx.state.sortData]).toEqual(ranks);
+    expect(storedSettings(harness)).toEqual(settings);
+    expect(ids(harness)).toEqual(['nord', 'aral', 'ring']);
+    expect(createList).not.toHaveBeenCalled();
+    expect(ctx.state.umkreisStand !== undefined).toBe(marked);
+    // The kept result is shown again around the same centre, the star tested for it once more.
+    if (marked) expect(checkCentreStar).toHaveBeenCalledOnce();
+    else expect(checkCentreStar).not.toHaveBeenCalled();
+  });
+
+  it('alerts for "Aktueller Standort" while no fix is known, and sends nothing', async () => {
     const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
     await harness.failFix();
     const checkCentreStar = vi.spyOn(harness.ctx.completion, 'checkCentreStar');
-    search(harness, 'Aktueller Standort');
+    search(harness, 'Aktueller Standort', '', 'Diesel');
     await harness.advance(0);
     expect(harness.radiusRequests()).toEqual([]);
     expect(isMaskShown()).toBe(false);
-    expect(checkCentreStar).toHaveBeenCalledOnce();
+    expect(harness.openDialogs()).toEqual(['Bitte prüfen Sie Ihre GPS-Verbindung']);
+    expect(harness.ctx.state.umkreisSorte).toBe('E5');
+    expect(checkCentreStar).not.toHaveBeenCalled();
   });
 });
 
@@ -200,7 +229,8 @@ describe('getdata and its completion', () => {
     ['answers no array', (harness: AppUnderTest) => harness.answerRadius({ error: 'denied' })],
   ])('completes on the answer kept on the device, re-ranked, when the request %s', async (_case, end) => {
     const harness = await afterFirstRun();
-    search(harness, 'Aktueller Standort', '', 'Diesel');
+    harness.ctx.state.umkreisSorte = 'Diesel';
+    harness.ctx.run.getdata();
     await end(harness);
     expect(isMaskShown()).toBe(false);
     expect(harness.openDialogs()).toEqual([]);
@@ -241,6 +271,24 @@ describe('getdata and its completion', () => {
     run.getdata();
     await harness.answerRadius(berlinStations);
     expect(steps).toEqual(['closeSearchForm', 'rebuildRadiusMap', 'checkCentreStar']);
+  });
+
+  it('draws the list only with the rank table of the run it shows', async () => {
+    const harness = await afterFirstRun();
+    const { tankstellen } = harness.ctx.stores;
+    const drawn: string[][] = [];
+    const colours = () =>
+      [...document.querySelectorAll('#uliste .umkreis-price')].map((price) => price.className);
+    tankstellen.onChange(() => drawn.push(colours()));
+    harness.ctx.run.getdata();
+    await harness.answerRadius([
+      stationObject({ id: 'aral', marke: 'ARAL', preisE5: '1.699' }),
+      stationObject({ id: 'nord', marke: 'NORD', preisE5: '1.759' }),
+      stationObject({ id: 'none', marke: 'JET', preisE5: '' }),
+    ]);
+    const shown = ['umkreis-price price_green', 'umkreis-price price_orange'];
+    expect(colours()).toEqual(shown);
+    expect(drawn).toEqual([shown]);
   });
 
   it('takes each answer when two runs overlap, so the one answered last is shown', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flush, MemoryStorage } from '../src/platform/fakes';
 import { isMaskShown, maskMessage, getCmp, type Pane } from '../src/platform/ui';
 import {
@@ -95,11 +95,10 @@ describe('the ready routine', () => {
     expect(app.map()?.element.style).toMatchObject({ width: '100%', height: '100%' });
     expect(fakes.statusBar.defaults).toEqual(['#f8f9f9']);
     expect(ctx.karteMap.sorte).toBe('E10');
-    const initPush = vi.spyOn(ctx.laterWork, 'initPush');
     await advance(4999);
-    expect(initPush).not.toHaveBeenCalled();
+    expect(fakes.push.registrations).toBe(0);
     await advance(1);
-    expect(initPush).toHaveBeenCalledOnce();
+    expect(fakes.push.registrations).toBe(1);
   });
 
   it('leaves the status bar alone on Android', async () => {
@@ -179,6 +178,34 @@ describe('the position fix', () => {
     expect(fakes.geocoder.requests).toEqual([]);
     expect(harness.radiusRequests()).toEqual([]);
     expect(fakes.position.requests).toHaveLength(1);
+  });
+});
+
+describe('the GPS hint after a refused position', () => {
+  const hint = 'Bitte prüfen Sie Ihre GPS-Verbindung oder Standort manuell eintragen. Standort eintragen';
+  const startText = (harness: AppUnderTest) => harness.text(document.getElementById('start-screen'));
+
+  it('stays through "Speichern" of the first-run dialog and a return to the tab, until a search succeeds', async () => {
+    const harness = await bootApp();
+    const { ctx } = harness;
+    await harness.failFix();
+    expect(startText(harness)).toBe(hint);
+    await harness.tap('Speichern');
+    await harness.advance(0);
+    expect(isMaskShown()).toBe(false);
+    expect(startText(harness)).toBe(hint);
+    harness.selectTab('More');
+    harness.selectTab('Umkreis');
+    expect(startText(harness)).toBe(hint);
+
+    await harness.tap('Standort eintragen');
+    harness.type('ort', 'Potsdam');
+    await harness.tap('Suchen');
+    await harness.answerGeocode(geocodeOk(geocodeResult({ locality: 'Potsdam', lat: 52.39, lng: 13.06 })));
+    await harness.answerRadius(berlinStations);
+    expect(document.getElementById('start-screen')).toBeNull();
+    expect(ctx.shell.tabs.Umkreis.view.getActiveItem()).toBe(ctx.shell.tabs.Umkreis.root);
+    expect(document.querySelectorAll('#uliste .umkreis-item')).toHaveLength(3);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { boxAround, distanceMeters } from '../geo/distance';
+import { PointGrid } from '../geo/point-grid';
 import { segmentDistance, type LatLng } from '../geo/polyline';
 import type { StationHit } from '../price/station-answer';
 import { StationPieces } from './station-pieces';
@@ -10,57 +11,73 @@ export interface FoundStation {
   meters: number;
 }
 
-type HitRow = [number, number, number, number, number, number];
-
-const columns = 'rowid, lat, lng, last_change, validation_period, validation_offset';
-
 type Box = [number, number, number, number];
 
-// The index holds 32-bit floats: widen each box by about a metre so no edge point is lost.
-const slack = 1e-5;
+const inIndex =
+  'SELECT id FROM station_index WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?';
 
-/** The read queries of the price server, on prepared statements. */
+/**
+ * Radius hits sort as one number each, distance in tenths of a millimetre above the rowid:
+ * a plain numeric sort of these is several times faster than sorting objects by a comparison.
+ * Both fit: 50 km is 5e8 tenths (under 2^29), rowids stay under 2^21, together under 2^53.
+ */
+const rowidRange = 2 ** 21;
+const tenthsOfMm = 1e4;
+
+interface Position {
+  rowid: number;
+  lat: number;
+  lng: number;
+}
+
+/** Cells of the radius search's grid: about 5.5 by 3.4 km, a handful of stations in a town. */
+const cellDegrees = 0.05;
+
+/**
+ * The read queries of the price server. Stations never move, so radius and route searches find
+ * them in a grid in memory: the R*Tree query alone took longer than the rest of a radius
+ * answer. Map pictures, which need the stations' labels too, ask the R*Tree. Answers are joined
+ * from the kept pieces, so no row is read or mapped per request.
+ */
 export class StationQueries {
-  private readonly inBox: Statement<Box, HitRow>;
+  private readonly positions: Position[];
+  private readonly grid: PointGrid;
   private readonly labelsInBox: Statement<Box, { lat: number; lng: number; label: string }>;
-  private readonly idsInBox: Statement<Box, { id: number }>;
-  private readonly byRowid: Statement<[number], HitRow>;
-  private readonly byId: Statement<[string], HitRow>;
+  private readonly rowidOf: Statement<[string], number>;
   /** Answer pieces of the stations found so far; the ticker drops those it rewrites. */
   readonly pieces: StationPieces;
 
   constructor(db: Database) {
     this.pieces = new StationPieces(db);
-    const inIndex =
-      'SELECT id FROM station_index WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?';
-    this.inBox = db
-      .prepare<Box, HitRow>(`SELECT ${columns} FROM stations WHERE rowid IN (${inIndex})`)
-      .raw(true);
+    this.positions = db.prepare<[], Position>('SELECT rowid, lat, lng FROM stations ORDER BY rowid').all();
+    this.grid = new PointGrid(this.positions, cellDegrees);
     this.labelsInBox = db.prepare(
       `SELECT lat, lng, CASE marke WHEN '' THEN name ELSE marke END AS label FROM stations WHERE rowid IN (${inIndex})`,
     );
-    this.idsInBox = db.prepare(
-      'SELECT id FROM station_index WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?',
-    );
-    this.byRowid = db.prepare<[number], HitRow>(`SELECT ${columns} FROM stations WHERE rowid = ?`).raw(true);
-    this.byId = db.prepare<[string], HitRow>(`SELECT ${columns} FROM stations WHERE id = ?`).raw(true);
+    this.rowidOf = db.prepare<[string], number>('SELECT rowid FROM stations WHERE id = ?').pluck(true);
   }
 
   /** Stations within `meters` of the centre, nearest first. */
   radius(lat: number, lng: number, meters: number): FoundStation[] {
-    const box = boxAround(lat, lng, meters);
-    const rows = this.inBox.all(
-      box.minLat - slack,
-      box.maxLat + slack,
-      box.minLng - slack,
-      box.maxLng + slack,
-    );
-    const found: FoundStation[] = [];
-    for (const row of rows) {
-      const distance = distanceMeters(lat, lng, row[1], row[2]);
-      if (distance <= meters) found.push({ hit: this.toHit(row), meters: distance });
+    const candidates = this.grid.inBox(boxAround(lat, lng, meters));
+    const keys = new Float64Array(candidates.length);
+    let count = 0;
+    for (const index of candidates) {
+      const { rowid, lat: atLat, lng: atLng } = this.positions[index];
+      if (rowid >= rowidRange) throw new Error(`rowid ${rowid} is beyond the radius search's range`);
+      const distance = distanceMeters(lat, lng, atLat, atLng);
+      if (distance <= meters) keys[count++] = Math.round(distance * tenthsOfMm) * rowidRange + rowid;
     }
-    return found.sort((a, b) => a.meters - b.meters || a.hit.rowid - b.hit.rowid);
+    const found: FoundStation[] = new Array<FoundStation>(count);
+    keys.subarray(0, count).sort();
+    let kept = 0;
+    for (let i = 0; i < count; i++) {
+      const rowid = keys[i] % rowidRange;
+      const hit = this.pieces.of(rowid);
+      if (hit) found[kept++] = { hit, meters: (keys[i] - rowid) / rowidRange / tenthsOfMm };
+    }
+    found.length = kept;
+    return found;
   }
 
   /** Stations within `meters` of the line, in the order in which the line passes them. */
@@ -70,24 +87,24 @@ export class StationQueries {
     for (let i = 0; i + 1 < points.length; i++) {
       const boxA = boxAround(points[i][0], points[i][1], meters);
       const boxB = boxAround(points[i + 1][0], points[i + 1][1], meters);
-      const rows = this.idsInBox.all(
-        Math.min(boxA.minLat, boxB.minLat) - slack,
-        Math.max(boxA.maxLat, boxB.maxLat) + slack,
-        Math.min(boxA.minLng, boxB.minLng) - slack,
-        Math.max(boxA.maxLng, boxB.maxLng) + slack,
-      );
-      for (const row of rows) candidates.add(row.id);
+      const box = {
+        minLat: Math.min(boxA.minLat, boxB.minLat),
+        maxLat: Math.max(boxA.maxLat, boxB.maxLat),
+        minLng: Math.min(boxA.minLng, boxB.minLng),
+        maxLng: Math.max(boxA.maxLng, boxB.maxLng),
+      };
+      for (const index of this.grid.inBox(box)) candidates.add(this.positions[index].rowid);
     }
     const found: (FoundStation & { position: number })[] = [];
     for (const rowid of candidates) {
-      const row = this.byRowid.get(rowid);
-      if (!row) continue;
+      const hit = this.pieces.of(rowid);
+      if (!hit) continue;
       let best = { meters: Infinity, position: 0 };
       for (let i = 0; i + 1 < points.length; i++) {
-        const { meters: d, along } = segmentDistance([row[1], row[2]], points[i], points[i + 1]);
+        const { meters: d, along } = segmentDistance([hit.lat, hit.lng], points[i], points[i + 1]);
         if (d < best.meters) best = { meters: d, position: i + along };
       }
-      if (best.meters <= meters) found.push({ hit: this.toHit(row), ...best });
+      if (best.meters <= meters) found.push({ hit, ...best });
     }
     return found.sort((a, b) => a.position - b.position || a.hit.rowid - b.hit.rowid);
   }
@@ -105,20 +122,9 @@ export class StationQueries {
   /** The stations of the given ids that exist, in the order asked. */
   byIds(ids: readonly string[]): StationHit[] {
     return ids.flatMap((id) => {
-      const row = this.byId.get(id);
-      return row ? [this.toHit(row)] : [];
+      const rowid = this.rowidOf.get(id);
+      const hit = rowid === undefined ? undefined : this.pieces.of(rowid);
+      return hit ? [hit] : [];
     });
-  }
-
-  private toHit(r: HitRow): StationHit {
-    return {
-      rowid: r[0],
-      lat: r[1],
-      lng: r[2],
-      ...this.pieces.of(r[0]),
-      lastChange: r[3],
-      validationPeriod: r[4],
-      validationOffset: r[5],
-    };
   }
 }

@@ -11,6 +11,8 @@ export interface AnswerOptions {
   callback?: string | undefined;
   /** What an `empty` fault answers instead. */
   empty: unknown;
+  /** Hears when the answer has been sent or the connection has gone. */
+  sent?: (() => void) | undefined;
 }
 
 /** Sends a JSON or padded JSON answer, applying the fault set for the endpoint, if any. */
@@ -19,6 +21,7 @@ export async function sendAnswer(
   value: unknown,
   options: AnswerOptions,
 ): Promise<FastifyReply> {
+  if (options.sent) reply.raw.once('close', options.sent);
   const fault = options.faults?.take(options.endpoint);
   if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault?.kind === 'fail') {

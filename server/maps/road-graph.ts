@@ -1,6 +1,7 @@
 import type { Place } from '../generation/place';
 import { hashSeed } from '../generation/random';
 import { distanceMeters } from '../geo/distance';
+import type { LatLngBox } from '../geo/point-grid';
 import type { LatLng } from '../geo/polyline';
 import type { RoadClass, RoadLink } from './plan-roads';
 
@@ -23,6 +24,8 @@ export interface Road {
   seconds: number;
   /** The road's course from `from` to `to`, both ends included. */
   shape: LatLng[];
+  /** The box around the road's ends. */
+  box: LatLngBox;
 }
 
 export interface RoadNode {
@@ -69,6 +72,12 @@ export class RoadGraph {
         meters,
         seconds: meters / (speed / 3.6),
         shape,
+        box: {
+          minLat: Math.min(a.lat, b.lat),
+          maxLat: Math.max(a.lat, b.lat),
+          minLng: Math.min(a.lng, b.lng),
+          maxLng: Math.max(a.lng, b.lng),
+        },
       };
       this.roads.push(road);
       this.nodes[i].roads.push(road);

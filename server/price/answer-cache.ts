@@ -1,4 +1,5 @@
-import { stationList, unchangedSpan, type StationHit } from './station-answer';
+import { BufferPool } from '../http/buffer-pool';
+import { joinStations, type StationHit } from './station-answer';
 
 export interface CacheLimits {
   entries: number;
@@ -15,6 +16,9 @@ interface Entry {
 
 /** Queries asked once are remembered by key up to this many; asked again, their lists are kept. */
 const maxSeen = 4096;
+
+/** Lists that are not kept are joined into lent buffers from this size on. */
+const poolLimits = { smallest: 64 * 1024, keptBytes: 32 * 1024 * 1024 };
 
 function holds(sorted: Int32Array, rowid: number): boolean {
   let [low, high] = [0, sorted.length - 1];
@@ -35,11 +39,15 @@ function holds(sorted: Int32Array, rowid: number): boolean {
 export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
   private readonly seen = new Set<string>();
+  private readonly pool = new BufferPool(poolLimits);
   private bytes = 0;
 
   constructor(private readonly limits: CacheLimits) {}
 
-  /** The list of `key` at `now`, from `find` when there is no current one. */
+  /**
+   * The list of `key` at `now`, from `find` when there is no current one. A list that is not
+   * kept may be in a lent buffer: give it to `release` once it has been sent.
+   */
   list(key: string, now: number, find: () => readonly { hit: StationHit; meters: number }[]): Buffer {
     const kept = this.entries.get(key);
     if (kept) {
@@ -50,21 +58,22 @@ export class AnswerCache {
       }
     }
     const found = find();
-    let [from, until] = [-Infinity, Infinity];
-    for (const { hit } of found) {
-      const span = unchangedSpan(hit, now);
-      from = Math.max(from, span.from);
-      until = Math.min(until, span.until);
-    }
-    const json = stationList(found, now);
     if (!kept && !this.seen.has(key)) {
       if (this.seen.size >= maxSeen) this.seen.clear();
       this.seen.add(key);
-    } else if (json.length <= this.limits.bytes) {
+      return joinStations(found, now, (size) => this.pool.lend(size)).json;
+    }
+    const { json, from, until } = joinStations(found, now);
+    if (json.length <= this.limits.bytes) {
       const rowids = Int32Array.from(found, (f) => f.hit.rowid).sort();
       this.add(key, { json, rowids, from, until });
     }
     return json;
+  }
+
+  /** Takes back the buffer of a list once it has been sent; kept lists stay as they are. */
+  release(json: Buffer): void {
+    this.pool.give(json);
   }
 
   /** Drops the lists that show any of the given stations, or all lists when none are given. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StationObject } from '../test-support/station-object';
-import { answerPieces, stationList, unchangedSpan, type StationHit } from './station-answer';
+import { answerPieces, joinStations, stationList, type StationHit } from './station-answer';
 
 /** 10:30:00 in Germany, on a whole five minutes since the epoch. */
 const now = Date.UTC(2026, 11, 23, 9, 30);
@@ -56,13 +56,13 @@ describe('stationList', () => {
   });
 });
 
-describe('unchangedSpan', () => {
+describe('joinStations', () => {
   it.each([
     ['a station confirmed every 5 minutes', hit(1, 'A', now - 7_200_000), now + 100_000],
     ['a station confirmed every 30 minutes', hit(1, 'A', now - 7_200_000, 1800), now + 1_000_000],
     ['a station changed within its round', hit(1, 'A', now + 10_000), now + 20_000],
   ])('covers the moments in which %s answers the same', (_name, station, at) => {
-    const { from, until } = unchangedSpan(station, at);
+    const { from, until } = joinStations([{ hit: station, meters: 5 }], at);
     expect(from).toBeLessThanOrEqual(at);
     const answer = (moment: number) => stationList([{ hit: station, meters: 5 }], moment).toString();
     expect(answer(from)).toBe(answer(at));
@@ -71,6 +71,7 @@ describe('unchangedSpan', () => {
   });
 
   it('never ends for a station without prices', () => {
-    expect(unchangedSpan(hit(1, 'A', 0), now)).toEqual({ from: -Infinity, until: Infinity });
+    const { from, until } = joinStations([{ hit: hit(1, 'A', 0), meters: 5 }], now);
+    expect([from, until]).toEqual([-Infinity, Infinity]);
   });
 });

@@ -61,6 +61,8 @@ export interface StationHit {
   lastChange: number;
   validationPeriod: number;
   validationOffset: number;
+  /** The bytes after the distance in one confirmation round, joined when first asked for. */
+  confirmed?: { round: number; rest: Buffer };
 }
 
 /** Start of the station's confirmation round that `now` falls in; never after `now`. */
@@ -76,36 +78,88 @@ export function lastValidation(hit: StationHit, now: number): number {
   return Math.max(hit.lastChange, Math.min(now, roundStart(hit, now)));
 }
 
-/** Moments `from` (inclusive) to `until` (exclusive) around `now` in which the station's object stays the same. */
-export function unchangedSpan(hit: StationHit, now: number): { from: number; until: number } {
-  if (hit.lastChange <= 0) return { from: -Infinity, until: Infinity };
-  const from = roundStart(hit, now);
-  return { from, until: from + hit.validationPeriod * 1000 };
+/**
+ * The station's object after its distance: the middle piece, `lastValidation` and the tail.
+ * It stays the same through a confirmation round, so it is joined once a round.
+ */
+function restIn(hit: StationHit, round: number, now: number): Buffer {
+  if (hit.confirmed?.round !== round) {
+    const validated = hit.lastChange > 0 ? `"${formatBerlin(lastValidation(hit, now))}"` : '""';
+    // A buffer of its own: a slice of Node's shared pool would keep the whole pool alive.
+    const rest = Buffer.allocUnsafeSlow(hit.mid.length + validated.length + hit.tail.length);
+    hit.mid.copy(rest, 0);
+    rest.write(validated, hit.mid.length, 'latin1');
+    hit.tail.copy(rest, hit.mid.length + validated.length);
+    hit.confirmed = { round, rest };
+  }
+  return hit.confirmed.rest;
 }
 
-/** The two per-request values of the station's object as JSON text, ASCII only. */
-function requestValues(hit: StationHit, meters: number, now: number): [string, string] {
-  const validated = hit.lastChange > 0 ? `"${formatBerlin(lastValidation(hit, now))}"` : '""';
-  return [String(Math.round(meters)), validated];
+function digitCount(n: number): number {
+  let count = 1;
+  for (let limit = 10; n >= limit; limit *= 10) count++;
+  return count;
 }
 
-/** The JSON array of found stations in their order, joined from their stored pieces. */
-export function stationList(found: readonly { hit: StationHit; meters: number }[], now: number): Buffer {
-  const values = found.map((f) => requestValues(f.hit, f.meters, now));
+/** Writes the whole number `n` of `count` digits at `at`, in ASCII. */
+function writeDigits(out: Buffer, at: number, n: number, count: number): void {
+  for (let i = at + count - 1; i >= at; i--) {
+    out[i] = 0x30 + (n % 10);
+    n = Math.floor(n / 10);
+  }
+}
+
+/** A joined list and the moments, `from` inclusive to `until` exclusive, in which it stays the same. */
+export interface JoinedList {
+  json: Buffer;
+  from: number;
+  until: number;
+}
+
+/**
+ * The JSON array of found stations in their order, joined from their stored pieces into a
+ * buffer of `allocate`.
+ */
+export function joinStations(
+  found: readonly { hit: StationHit; meters: number }[],
+  now: number,
+  allocate: (size: number) => Buffer = Buffer.allocUnsafe,
+): JoinedList {
+  const rests = new Array<Buffer>(found.length);
+  const meters = new Uint32Array(found.length);
+  let [from, until] = [-Infinity, Infinity];
   let length = 2 + Math.max(0, found.length - 1);
-  found.forEach(({ hit }, i) => {
-    length += hit.head.length + hit.mid.length + hit.tail.length + values[i][0].length + values[i][1].length;
-  });
-  const out = Buffer.allocUnsafe(length);
-  let at = out.write('[', 0, 'latin1');
-  found.forEach(({ hit }, i) => {
-    if (i > 0) at += out.write(',', at, 'latin1');
-    at += hit.head.copy(out, at);
-    at += out.write(values[i][0], at, 'latin1');
-    at += hit.mid.copy(out, at);
-    at += out.write(values[i][1], at, 'latin1');
-    at += hit.tail.copy(out, at);
-  });
-  out.write(']', at, 'latin1');
-  return out;
+  for (let i = 0; i < found.length; i++) {
+    const { hit } = found[i];
+    let round = 0;
+    if (hit.lastChange > 0) {
+      round = roundStart(hit, now);
+      from = Math.max(from, round);
+      until = Math.min(until, round + hit.validationPeriod * 1000);
+    }
+    rests[i] = restIn(hit, round, now);
+    meters[i] = Math.round(found[i].meters);
+    length += hit.head.length + digitCount(meters[i]) + rests[i].length;
+  }
+  const out = allocate(length);
+  out[0] = 0x5b; // [
+  let at = 1;
+  for (let i = 0; i < found.length; i++) {
+    if (i > 0) out[at++] = 0x2c; // ,
+    const { head } = found[i].hit;
+    out.set(head, at);
+    at += head.length;
+    const count = digitCount(meters[i]);
+    writeDigits(out, at, meters[i], count);
+    at += count;
+    out.set(rests[i], at);
+    at += rests[i].length;
+  }
+  out[at] = 0x5d; // ]
+  return { json: out, from, until };
+}
+
+/** The JSON array of found stations in their order. */
+export function stationList(found: readonly { hit: StationHit; meters: number }[], now: number): Buffer {
+  return joinStations(found, now).json;
 }

@@ -15,12 +15,19 @@ export function worldSize(zoom: number): number {
   return tileSize * 2 ** zoom;
 }
 
+/** World pixels of positions at a zoom level. */
+export function projection(zoom: number): (lat: number, lng: number) => [number, number] {
+  const size = worldSize(zoom);
+  return (lat, lng) => {
+    const clamped = Math.max(-maxLat, Math.min(maxLat, lat));
+    const sin = Math.sin((clamped * Math.PI) / 180);
+    return [((lng + 180) / 360) * size, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size];
+  };
+}
+
 /** World pixel of a position at a zoom level. */
 export function toWorld(lat: number, lng: number, zoom: number): [number, number] {
-  const size = worldSize(zoom);
-  const clamped = Math.max(-maxLat, Math.min(maxLat, lat));
-  const sin = Math.sin((clamped * Math.PI) / 180);
-  return [((lng + 180) / 360) * size, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size];
+  return projection(zoom)(lat, lng);
 }
 
 /** Position of a world pixel at a zoom level. */

@@ -1,9 +1,9 @@
 import { placeRadiusKm, type Place } from '../generation/place';
-import type { LatLng } from '../geo/polyline';
 import { escapeHtml } from '../http/escape-html';
 import type { Gazetteer } from '../maps/gazetteer';
 import type { RoadClass, RoadGraph } from '../maps/road-graph';
-import { metersPerPixel, toWorld, viewBounds, type MapView } from './map-view';
+import { metersPerPixel, viewBounds, type MapView } from './map-view';
+import { fixed, stepItems, SvgCanvas } from './svg-canvas';
 import { townStreets } from './town-streets';
 
 /** What a map picture shows besides the network: the stations in a box. */
@@ -35,6 +35,7 @@ const roadStyles: readonly (readonly [RoadClass, number, number, string, string]
   ['motorway', 5, 2.2, '#e892a2', '#c24e6b'],
 ];
 
+const firstRoadZoom = Math.min(...roadStyles.map(([, minZoom]) => minZoom));
 const margin = 128;
 const font = 'system-ui,-apple-system,Roboto,sans-serif';
 
@@ -47,87 +48,65 @@ function labelThreshold(zoom: number): number {
 }
 
 const scaleAt = (zoom: number) => Math.min(4.5, 2 ** ((zoom - 8) * 0.4));
-const fixed = (n: number) => (Math.round(n * 10) / 10).toString();
 
-class Canvas {
-  readonly parts: string[] = [];
-  constructor(private readonly view: MapView) {}
+type Drawing = Generator<void, void>;
 
-  point(lat: number, lng: number): [number, number] {
-    const [x, y] = toWorld(lat, lng, this.view.zoom);
-    return [x - this.view.left, y - this.view.top];
-  }
+/** After every `stepItems` shapes a drawing yields. */
+const stepDue = (n: number) => n % stepItems === stepItems - 1;
 
-  path(lines: readonly (readonly LatLng[])[]): string {
-    return lines
-      .map((line) =>
-        line
-          .map(([lat, lng], i) => `${i === 0 ? 'M' : 'L'}${this.point(lat, lng).map(fixed).join(' ')}`)
-          .join(''),
-      )
-      .join('');
-  }
-
-  stroke(d: string, colour: string, width: number): void {
-    if (d === '') return;
-    this.parts.push(
-      `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${fixed(width)}" stroke-linecap="round" stroke-linejoin="round"/>`,
-    );
-  }
-}
-
-function drawTowns(canvas: Canvas, view: MapView, towns: readonly Place[]): void {
+function* drawTowns(canvas: SvgCanvas, view: MapView, towns: readonly Place[]): Drawing {
   if (view.zoom < 8) return;
-  for (const town of towns) {
+  for (let n = 0; n < towns.length; n++) {
+    const town = towns[n];
     const [x, y] = canvas.point(town.lat, town.lng);
     const r = (placeRadiusKm(town.population) * 1000) / metersPerPixel(town.lat, view.zoom);
     if (r >= 2)
       canvas.parts.push(`<circle cx="${fixed(x)}" cy="${fixed(y)}" r="${fixed(r)}" fill="${colours.town}"/>`);
+    if (stepDue(n)) yield;
   }
 }
 
-function drawStreets(canvas: Canvas, view: MapView, towns: readonly Place[]): void {
+function* drawStreets(canvas: SvgCanvas, view: MapView, towns: readonly Place[]): Drawing {
   if (view.zoom < 13) return;
   const lines = towns.flatMap((t) => townStreets(t)).filter((s) => s.major || view.zoom >= 14);
   const width = scaleAt(view.zoom) * 0.9;
-  const d = canvas.path(lines.map((s) => [s.a, s.b]));
+  const d = yield* canvas.path(lines.map((s) => [s.a, s.b]));
   canvas.stroke(d, colours.streetCasing, width + 1.2);
   canvas.stroke(d, colours.street, width);
 }
 
-function drawRoads(
-  canvas: Canvas,
+function* drawRoads(
+  canvas: SvgCanvas,
   view: MapView,
   roads: RoadGraph,
   box: ReturnType<typeof viewBounds>,
-): void {
-  const visible = roads.roads.filter((road) => {
-    const [a, b] = [road.shape[0], road.shape[road.shape.length - 1]];
-    return (
-      Math.max(a[0], b[0]) >= box.minLat &&
-      Math.min(a[0], b[0]) <= box.maxLat &&
-      Math.max(a[1], b[1]) >= box.minLng &&
-      Math.min(a[1], b[1]) <= box.maxLng
-    );
-  });
+): Drawing {
+  if (view.zoom < firstRoadZoom) return;
+  const visible = roads.roads.filter(
+    ({ box: r }) =>
+      r.maxLat >= box.minLat && r.minLat <= box.maxLat && r.maxLng >= box.minLng && r.minLng <= box.maxLng,
+  );
   for (const [roadClass, minZoom, width, fill, casing] of roadStyles) {
     if (view.zoom < minZoom) continue;
-    const d = canvas.path(visible.filter((r) => r.roadClass === roadClass).map((r) => r.shape));
+    const d = yield* canvas.path(visible.filter((r) => r.roadClass === roadClass).map((r) => r.shape));
     const w = width * scaleAt(view.zoom);
     canvas.stroke(d, casing, w + 1.5);
     canvas.stroke(d, fill, w);
   }
 }
 
-function drawStations(
-  canvas: Canvas,
+function* drawStations(
+  canvas: SvgCanvas,
   view: MapView,
   content: MapContent,
   box: ReturnType<typeof viewBounds>,
-): void {
+): Drawing {
   if (view.zoom < 13) return;
   const r = view.zoom >= 15 ? 6 : 4;
-  for (const s of content.stationsIn(box.minLat, box.maxLat, box.minLng, box.maxLng)) {
+  const stations = content.stationsIn(box.minLat, box.maxLat, box.minLng, box.maxLng);
+  for (let n = 0; n < stations.length; n++) {
+    const s = stations[n];
+    if (stepDue(n)) yield;
     const [x, y] = canvas.point(s.lat, s.lng);
     canvas.parts.push(
       `<circle cx="${fixed(x)}" cy="${fixed(y)}" r="${r}" fill="${colours.station}" stroke="#fff" stroke-width="1.5"/>`,
@@ -140,13 +119,15 @@ function drawStations(
   }
 }
 
-function drawLabels(canvas: Canvas, view: MapView, places: readonly Place[]): void {
+function* drawLabels(canvas: SvgCanvas, view: MapView, places: readonly Place[]): Drawing {
   const threshold = labelThreshold(view.zoom);
   const shown = places
     .filter((p) => (p.section ? view.zoom >= 12 : p.population >= threshold))
     .sort((a, b) => b.population - a.population || a.id - b.id);
   const taken: [number, number, number, number][] = [];
-  for (const place of shown) {
+  for (let n = 0; n < shown.length; n++) {
+    const place = shown[n];
+    if (stepDue(n)) yield;
     const [x, y] = canvas.point(place.lat, place.lng);
     const size = Math.round(Math.min(22, 10 + 2.2 * Math.log10(Math.max(1, place.population / 1000))));
     const half = (place.name.length * size * 0.55) / 2;
@@ -168,23 +149,26 @@ function drawLabels(canvas: Canvas, view: MapView, places: readonly Place[]): vo
  * Draws a view of the stand-in world as SVG in an OSM-like look: land, built-up areas,
  * town streets, the road network by class, stations and place names. Tiles and static maps
  * share it; anything within a margin around the view is drawn too, so tiles join seamlessly.
+ * It yields after every few hundred shapes, so that a caller can let other work run between;
+ * it returns the SVG text.
  */
-export function renderMap(view: MapView, content: MapContent, attribution = false): string {
-  const canvas = new Canvas(view);
+export function* drawMap(view: MapView, content: MapContent, attribution = false): Generator<void, string> {
+  const canvas = new SvgCanvas(view);
   const box = viewBounds(view, margin);
-  const places = content.gazetteer.inBox(
-    box.minLat - 0.3,
-    box.maxLat + 0.3,
-    box.minLng - 0.45,
-    box.maxLng + 0.45,
-  );
+  // Built-up areas and their streets reach past the view from towns outside it.
+  const places = content.gazetteer.inBox({
+    minLat: box.minLat - 0.3,
+    maxLat: box.maxLat + 0.3,
+    minLng: box.minLng - 0.45,
+    maxLng: box.maxLng + 0.45,
+  });
   const towns = places.filter((p) => !p.section);
   canvas.parts.push(`<rect width="100%" height="100%" fill="${colours.land}"/>`);
-  drawTowns(canvas, view, towns);
-  drawStreets(canvas, view, towns);
-  drawRoads(canvas, view, content.roads, box);
-  drawStations(canvas, view, content, box);
-  drawLabels(
+  yield* drawTowns(canvas, view, towns);
+  yield* drawStreets(canvas, view, towns);
+  yield* drawRoads(canvas, view, content.roads, box);
+  yield* drawStations(canvas, view, content, box);
+  yield* drawLabels(
     canvas,
     view,
     places.filter(
@@ -200,4 +184,13 @@ export function renderMap(view: MapView, content: MapContent, attribution = fals
     `<svg xmlns="http://www.w3.org/2000/svg" width="${view.width}" height="${view.height}" ` +
     `viewBox="0 0 ${view.width} ${view.height}" font-family="${font}">${canvas.parts.join('')}</svg>`
   );
+}
+
+/** The picture of `drawMap`, drawn at once. */
+export function renderMap(view: MapView, content: MapContent, attribution = false): string {
+  const drawing = drawMap(view, content, attribution);
+  for (;;) {
+    const step = drawing.next();
+    if (step.done) return step.value;
+  }
 }

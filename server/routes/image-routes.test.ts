@@ -45,13 +45,13 @@ describe('logos', () => {
 
 describe('map pictures', () => {
   it('serves a tile with towns and roads, cacheable', async () => {
-    const response = await server.get('/tiles/8/135/82.png');
+    const response = await server.get('/tiles/8/137/83.png');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
     const svg = await response.text();
     expect(svg).toMatch(/^<svg [^>]*width="256" height="256"/);
-    expect(svg).toContain('>Hamburg</text>');
+    expect(svg).toContain('>Berlin</text>');
     expect(svg).toContain('<path');
   });
 
@@ -71,6 +71,16 @@ describe('map pictures', () => {
     expect(map.status).toBe(200);
     expect(map.type).toMatch(/^image\/svg\+xml/);
     expect(map.body).toMatch(/^<svg [^>]*width="640" height="400"/);
+  });
+
+  it.each([
+    ['/tiles/0/0/0.png', 256],
+    ['/maps/api/staticmap?center=0,0&zoom=0&size=2048x2048', 2048],
+  ])('draws the whole world for %s, the same when asked again', async (path, width) => {
+    const [first, again] = [await picture(path), await picture(path)];
+    expect(first.status).toBe(200);
+    expect(first.body).toMatch(new RegExp(`^<svg [^>]*width="${width}"`));
+    expect(again.body).toBe(first.body);
   });
 
   it.each([

@@ -3,22 +3,36 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { brandOfKey } from '../generation/brands';
 import type { FaultEndpoint } from '../faults/fault-registry';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
+import { statusText } from '../http/error-answers';
 import { centeredView, tileView } from '../render/map-view';
 import { logoBadge } from '../render/logo-badge';
-import { renderMap, type MapContent } from '../render/render-map';
+import { PictureCache } from '../render/picture-cache';
+import { drawMap, type MapContent } from '../render/render-map';
 import type { World } from '../world';
 
 const maxZoom = 19;
 const maxSide = 2048;
 
+/**
+ * About 40 of the widest pictures or a few thousand tiles are kept. The pictures in hand draw
+ * for 4 ms together before other requests run, so those wait a slice or two for them.
+ */
+const pictureLimits = { entries: 2048, bytes: 24 * 1024 * 1024, drawing: 4, waiting: 64, sliceMs: 4 };
+
 /** Sends a picture (SVG), applying the endpoint's fault; `empty` sends no content at all. */
-async function sendPicture(reply: FastifyReply, world: World, endpoint: FaultEndpoint, svg: () => string) {
+async function sendPicture(
+  reply: FastifyReply,
+  world: World,
+  endpoint: FaultEndpoint,
+  picture: () => Promise<Buffer> | Buffer,
+) {
   const fault = world.faults?.take(endpoint);
   if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault?.kind === 'fail')
     return reply.code(500).type('text/plain; charset=utf-8').send('Interner Serverfehler (simuliert)');
   if (fault?.kind === 'empty') return reply.code(204).send();
-  const body = fault?.kind === 'malformed' ? svg().slice(0, 100) : svg();
+  const svg = await picture();
+  const body = fault?.kind === 'malformed' ? svg.subarray(0, 100) : svg;
   return reply
     .type('image/svg+xml; charset=utf-8')
     .header('Cache-Control', fault ? 'no-store' : 'public, max-age=86400')
@@ -35,6 +49,7 @@ function wholeParam(text: string, name: string, min: number, max: number): numbe
 
 /** Map tiles for the interactive map, the static-map picture and the brand logos. */
 export function registerImageRoutes(app: FastifyInstance, world: World): void {
+  const pictures = new PictureCache(pictureLimits);
   const content: MapContent = {
     gazetteer: world.gazetteer,
     roads: world.roads,
@@ -45,7 +60,9 @@ export function registerImageRoutes(app: FastifyInstance, world: World): void {
     const zoom = wholeParam(request.params.z, 'z', 0, maxZoom);
     const x = wholeParam(request.params.x, 'x', 0, 2 ** zoom - 1);
     const y = wholeParam(request.params.y, 'y', 0, 2 ** zoom - 1);
-    return sendPicture(reply, world, 'tiles', () => renderMap(tileView(zoom, x, y), content));
+    return sendPicture(reply, world, 'tiles', () =>
+      pictures.picture(`tile ${zoom}/${x}/${y}`, () => drawMap(tileView(zoom, x, y), content)),
+    );
   });
 
   app.get('/maps/api/staticmap', async (request, reply) => {
@@ -66,13 +83,17 @@ export function registerImageRoutes(app: FastifyInstance, world: World): void {
     const width = wholeParam(size[1], 'Breite', 1, maxSide);
     const height = wholeParam(size[2], 'Höhe', 1, maxSide);
     return sendPicture(reply, world, 'staticmap', () =>
-      renderMap(centeredView(lat, lng, zoom, width, height), content, true),
+      pictures.picture(`static ${lat},${lng} ${zoom} ${width}x${height}`, () =>
+        drawMap(centeredView(lat, lng, zoom, width, height), content, true),
+      ),
     );
   });
 
   app.get<{ Params: { file: string } }>('/ZuntLogos/logos/:file', async (request, reply) => {
     const match = /^logo_(.*)\.gif$/.exec(request.params.file);
-    if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Nicht gefunden');
-    return sendPicture(reply, world, 'logos', () => logoBadge(brandOfKey(match[1].toLowerCase())));
+    if (!match) return reply.code(404).type('text/plain; charset=utf-8').send(statusText(404));
+    return sendPicture(reply, world, 'logos', () =>
+      Buffer.from(logoBadge(brandOfKey(match[1].toLowerCase()))),
+    );
   });
 }

@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePolyline } from '../geo/polyline';
 import type { GeocodeAnswer, GeocodeResult } from '../maps/geocode-result';
-import { startTestServer, type TestServer } from '../test-support/test-server';
+import { regions, startTestServer, type TestServer, type TestWorld } from '../test-support/test-server';
 
 let server: TestServer;
 
+/** The places the cases name; stations hardly matter here. */
+const places: TestWorld = { regions: Object.values(regions), stationShare: 0.05 };
+
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({}, places);
 });
 
 afterAll(async () => {
@@ -120,7 +123,7 @@ describe('directions', () => {
   const directions = async (optimize: string): Promise<Directions> =>
     (await (
       await server.get(
-        `/maps/api/directions/json?origin=53.5511,9.9937&destination=48.1374,11.5755&mode=driving&optimize=${optimize}`,
+        `/maps/api/directions/json?origin=52.4200,13.7540&destination=52.5600,13.0930&mode=driving&optimize=${optimize}`,
       )
     ).json()) as Directions;
 
@@ -128,12 +131,13 @@ describe('directions', () => {
     const answer = await directions('fastest');
     expect(answer.status).toBe('OK');
     const line = decodePolyline(answer.routes[0].overview_polyline.points);
-    expect(line[0]).toEqual([53.5511, 9.9937]);
-    expect(line[line.length - 1]).toEqual([48.1374, 11.5755]);
+    expect(line[0]).toEqual([52.42, 13.754]);
+    expect(line[line.length - 1]).toEqual([52.56, 13.093]);
     const [leg] = answer.routes[0].legs;
-    expect(leg.distance.value).toBeGreaterThan(600_000);
-    expect(leg.distance.value).toBeLessThan(1_000_000);
-    expect(leg.start_location).toEqual({ lat: 53.5511, lng: 9.9937 });
+    // 47 km as the crow flies.
+    expect(leg.distance.value).toBeGreaterThan(50_000);
+    expect(leg.distance.value).toBeLessThan(120_000);
+    expect(leg.start_location).toEqual({ lat: 52.42, lng: 13.754 });
   });
 
   it('makes the fastest route quicker and the shortest route shorter', async () => {

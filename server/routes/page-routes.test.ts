@@ -110,3 +110,20 @@ describe('feedback page', () => {
     expect((await post('/pages/feedback', { bewertung: 'Gut', nachricht: '  ' })).status).toBe(400);
   });
 });
+
+describe('oversized requests', () => {
+  it('refuses a form beyond the body limit with 413 and says so', async () => {
+    const response = await post('/pages/feedback', { bewertung: 'Gut', nachricht: 'x'.repeat(40_000) });
+    expect(response.status).toBe(413);
+    expect(await response.text()).toBe('Anfrage zu groß');
+    expect(reports('feedback').some((r) => r.message.length > 2000)).toBe(false);
+  });
+
+  it('refuses header lines beyond the limit with 431 and says so', async () => {
+    const response = await fetch(new URL('pages/feedback', server.url), {
+      headers: { 'x-long': 'y'.repeat(20_000) },
+    });
+    expect(response.status).toBe(431);
+    expect(await response.text()).toBe('Kopfzeilen zu groß');
+  });
+});

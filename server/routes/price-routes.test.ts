@@ -83,7 +83,7 @@ function expectStationFormat(station: StationObject): void {
 describe('GetZuntRadius', () => {
   it('answers the stations within the radius, each in the station format', async () => {
     const stations = await server.price<StationObject[]>('GetZuntRadius', { ...berlin, distance: '5000' });
-    expect(stations.length).toBeGreaterThan(50);
+    expect(stations.length).toBeGreaterThan(30);
     stations.forEach(expectStationFormat);
     expect(stations.every((s) => s.distanceInMeter <= 5000)).toBe(true);
   });
@@ -94,7 +94,7 @@ describe('GetZuntRadius', () => {
       .prepare<[], { id: string; lat: number; lng: number }>('SELECT id, lat, lng FROM stations')
       .all();
     db.close();
-    const [lat, lng, radius] = [48.137, 11.575, 12_000];
+    const [lat, lng, radius] = [52.45, 13.3, 12_000];
     const expected = all.filter((s) => metersBetween(lat, lng, s.lat, s.lng) <= radius - 1).map((s) => s.id);
     const borderline = all
       .filter((s) => Math.abs(metersBetween(lat, lng, s.lat, s.lng) - radius) < 1)
@@ -111,6 +111,23 @@ describe('GetZuntRadius', () => {
         Math.abs(s.distanceInMeter - metersBetween(lat, lng, Number(s.lat), Number(s.lng))),
       ).toBeLessThan(2);
     }
+  });
+
+  it('answers many wide requests asked at once each whole, as when asked one by one', async () => {
+    const centres = Array.from({ length: 12 }, (_, i) => ({
+      lat: (52.45 + (i % 6) * 0.02).toFixed(3),
+      lng: (13.3 + Math.floor(i / 6) * 0.1).toFixed(3),
+      distance: '25000',
+    }));
+    const text = async (params: Record<string, string>) => {
+      const query = new URLSearchParams({ authKey: testKey, ...params, callback: 'cb' });
+      return (await server.get(`/Orvella/GetZuntRadius?${query.toString()}`)).text();
+    };
+    const atOnce = await Promise.all(centres.map(text));
+    const oneByOne: string[] = [];
+    for (const centre of centres) oneByOne.push(await text(centre));
+    expect(atOnce).toEqual(oneByOne);
+    expect(Math.min(...atOnce.map((answer) => answer.length))).toBeGreaterThan(100_000);
   });
 
   it('answers an empty array where there are no stations', async () => {
@@ -139,20 +156,20 @@ describe('GetZuntRadius', () => {
 });
 
 describe('GetZuntRoute', () => {
-  const hamburgMunich = { latFrom: '53.5511', lngFrom: '9.9937', latTo: '48.1374', lngTo: '11.5755' };
+  const erknerFalkensee = { latFrom: '52.4200', lngFrom: '13.7540', latTo: '52.5600', lngTo: '13.0930' };
   const route = (routeType: string) =>
     server.price<{ stations: StationObject[] }>(
       'GetZuntRoute',
-      { ...hamburgMunich, distance: '1000', routeType, generalize: '200' },
+      { ...erknerFalkensee, distance: '1000', routeType, generalize: '200' },
       'zuntdata',
     );
 
   it('answers the stations near the route, in the station format, from start to destination', async () => {
     const { stations } = await route('fastest');
-    expect(stations.length).toBeGreaterThan(20);
+    expect(stations.length).toBeGreaterThan(5);
     stations.forEach(expectStationFormat);
-    expect(stations[0].ort).toBe('Hamburg');
-    expect(stations[stations.length - 1].ort).toBe('München');
+    expect(stations[0].ort).toBe('Erkner');
+    expect(stations[stations.length - 1].ort).toBe('Falkensee');
     expect(new Set(stations.map((s) => s.id)).size).toBe(stations.length);
   });
 
@@ -161,7 +178,7 @@ describe('GetZuntRoute', () => {
     async (type) => {
       const directions = (await (
         await server.get(
-          `/maps/api/directions/json?origin=53.5511,9.9937&destination=48.1374,11.5755&mode=driving&optimize=${type}`,
+          `/maps/api/directions/json?origin=52.4200,13.7540&destination=52.5600,13.0930&mode=driving&optimize=${type}`,
         )
       ).json()) as { routes: { overview_polyline: { points: string } }[] };
       const line = decodePolyline(directions.routes[0].overview_polyline.points);

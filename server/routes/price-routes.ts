@@ -20,10 +20,18 @@ function sameKey(given: string | undefined, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-type Handler = (query: Query, world: World) => { value: unknown; empty: unknown };
+interface Answer {
+  value: unknown;
+  /** What an `empty` fault answers instead. */
+  empty: unknown;
+  /** Called once the answer has been sent. */
+  sent?: () => void;
+}
+
+type Handler = (query: Query, world: World) => Answer;
 
 /** The answer of a radius request, without HTTP; the benchmark calls it too. */
-export function radius(query: Query, world: World) {
+export function radius(query: Query, world: World): Answer {
   const lat = latParam(query, 'lat');
   const lng = lngParam(query, 'lng');
   const distance = numberParam(query, 'distance', 1, maxRadius);
@@ -31,11 +39,11 @@ export function radius(query: Query, world: World) {
   const json = world.answers.list(`radius ${lat} ${lng} ${distance}`, now, () =>
     world.stations.radius(lat, lng, distance),
   );
-  return { value: new RawJson(json), empty: [] };
+  return { value: new RawJson(json), empty: [], sent: () => world.answers.release(json) };
 }
 
 /** The answer of a route request, without HTTP. */
-export function route(query: Query, world: World) {
+export function route(query: Query, world: World): Answer {
   const from = [latParam(query, 'latFrom'), lngParam(query, 'lngFrom')] as const;
   const to = [latParam(query, 'latTo'), lngParam(query, 'lngTo')] as const;
   const distance = numberParam(query, 'distance', 1, maxRadius);
@@ -51,7 +59,7 @@ export function route(query: Query, world: World) {
   };
 }
 
-function stations(query: Query, world: World) {
+function stations(query: Query, world: World): Answer {
   const list = textParam(query, 'list') ?? '';
   const ids = list.split(',').map((id) => id.trim());
   if (ids.length > maxIds || ids.some((id) => id.length === 0 || id.length > 64)) {
@@ -61,7 +69,7 @@ function stations(query: Query, world: World) {
   const json = world.answers.list(`stations ${ids.join(',')}`, now, () =>
     world.stations.byIds(ids).map((hit) => ({ hit, meters: 0 })),
   );
-  return { value: new RawJson(json), empty: [] };
+  return { value: new RawJson(json), empty: [], sent: () => world.answers.release(json) };
 }
 
 function saveAlarm(query: Query, world: World) {
@@ -92,8 +100,8 @@ export function registerPriceRoutes(app: FastifyInstance, world: World): void {
       }
       const callback = callbackParam(query);
       world.ticker.advance(world.config.now());
-      const { value, empty } = handler(query, world);
-      return sendAnswer(reply, value, { endpoint: name, faults: world.faults, callback, empty });
+      const { value, empty, sent } = handler(query, world);
+      return sendAnswer(reply, value, { endpoint: name, faults: world.faults, callback, empty, sent });
     });
   }
 }

@@ -14,6 +14,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'index-abc.js'), 'export {};');
   writeFileSync(join(dist, 'assets', 'style.css'), 'body{}');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(dist, '.hidden'), 'geheim');
   server = await startTestServer({ distDir: dist });
 });
 
@@ -23,11 +24,13 @@ afterAll(async () => {
 });
 
 describe('the built app', () => {
-  it('serves index.html at / with the app policy', async () => {
+  it('serves index.html at / with the app policy, which no other page may frame', async () => {
     const response = await server.get('/');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(response.headers.get('content-security-policy')).toContain("script-src 'self'");
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
     expect(await response.text()).toContain('<title>Orvella</title>');
   });
 
@@ -46,7 +49,16 @@ describe('the built app', () => {
     async (path) => {
       const response = await server.get(path);
       expect(response.status).toBe(404);
-      expect(await response.text()).not.toContain('<title>Orvella</title>');
+      expect(await response.text()).toBe('Nicht gefunden');
+    },
+  );
+
+  it.each(['/.hidden', '/..%2f..%2fpackage.json', '/assets/..%2f..%2f.hidden'])(
+    'refuses %s, outside what it serves, with 403 and says so',
+    async (path) => {
+      const response = await server.get(path);
+      expect(response.status).toBe(403);
+      expect(await response.text()).toBe('Zugriff verweigert');
     },
   );
 });

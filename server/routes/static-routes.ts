@@ -3,10 +3,13 @@ import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** The same policy as the app's own page declares. */
+/**
+ * The policy the app's own page declares, and what only a header can say: no other page may
+ * frame the app.
+ */
 const appCsp =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: http: https:; " +
-  "connect-src 'self' http: https:; font-src 'self' data:; object-src 'none'; base-uri 'self'";
+  "connect-src 'self' http: https:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 
 /**
  * Serves the built app: index.html at `/`, files by their paths. An unknown path gets a real
@@ -26,7 +29,10 @@ export async function registerStaticRoutes(app: FastifyInstance, distDir: string
     wildcard: true,
     dotfiles: 'deny',
     setHeaders(response, path) {
-      if (path.endsWith('.html')) response.setHeader('Content-Security-Policy', appCsp);
+      if (path.endsWith('.html')) {
+        response.setHeader('Content-Security-Policy', appCsp);
+        response.setHeader('X-Frame-Options', 'DENY');
+      }
     },
   });
 }

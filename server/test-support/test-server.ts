@@ -1,57 +1,13 @@
-import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-} from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer, type RunningServer, type ServerConfig } from '../app';
-import { databaseFile, openDatabase } from '../db/open-database';
-import { PriceTicker } from '../db/price-ticker';
+import { databaseFile } from '../db/open-database';
+import { berlinWorld, cachedWorld, testNow, testSeed, type TestWorld } from './test-world';
 
-/** Wednesday, 23 December 2026, 10:30 in Germany: the clock of every server test. */
-export const testNow = Date.UTC(2026, 11, 23, 9, 30);
+export { berlinWorld, regions, testNow, testSeed, type TestWorld } from './test-world';
 export const testKey = 'test-key-0000';
-export const testSeed = 4242;
-
-const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Changes to the generator make a new cached world. */
-function generatorHash(): string {
-  const hash = createHash('sha1');
-  for (const folder of ['generation', 'db', 'clock']) {
-    for (const file of readdirSync(join(serverDir, folder)).sort()) {
-      if (file.endsWith('.ts') && !file.endsWith('.test.ts'))
-        hash.update(readFileSync(join(serverDir, folder, file)));
-    }
-  }
-  return hash.digest('hex').slice(0, 12);
-}
-
-/** The generated world of this seed and clock, made once and shared by every test file. */
-function cachedWorld(): string {
-  const dir = join(tmpdir(), `orvella-test-world-${testSeed}-${testNow}-${generatorHash()}`);
-  if (existsSync(join(dir, databaseFile))) return dir;
-  const building = mkdtempSync(join(tmpdir(), 'orvella-test-build-'));
-  const db = openDatabase(building, testSeed);
-  new PriceTicker(db, testSeed).advance(testNow);
-  db.pragma('wal_checkpoint(TRUNCATE)');
-  db.close();
-  try {
-    renameSync(building, dir);
-  } catch {
-    // Another test file finished first; its copy is the same.
-    rmSync(building, { recursive: true, force: true });
-  }
-  return dir;
-}
 
 export interface TestServer extends RunningServer {
   dataDir: string;
@@ -62,16 +18,19 @@ export interface TestServer extends RunningServer {
   price<T>(name: string, params: Record<string, string>, callback?: string): Promise<T>;
 }
 
-/** A new folder holding a copy of the shared world's database; the caller removes it. */
-export function copyTestWorld(): string {
+/** A new folder holding a copy of the world's database (Berlin by default); the caller removes it. */
+export function copyTestWorld(world: TestWorld = berlinWorld): string {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvella-test-'));
-  copyFileSync(join(cachedWorld(), databaseFile), join(dataDir, databaseFile));
+  copyFileSync(join(cachedWorld(world), databaseFile), join(dataDir, databaseFile));
   return dataDir;
 }
 
-/** Starts a server on a free port with a fresh copy of the shared world. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
-  const dataDir = copyTestWorld();
+/** Starts a server on a free port with a fresh copy of the world (Berlin by default). */
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  world: TestWorld = berlinWorld,
+): Promise<TestServer> {
+  const dataDir = copyTestWorld(world);
   const server = await startServer({
     port: 0,
     dataDir,

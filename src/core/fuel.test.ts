@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFuelType, priceOf, firstPart, lastPart } from './fuel';
+import { firstPart, hasPrice, isFuelType, lastPart, priceOf } from './fuel';
 
 const prices = { preisE5: '1.759', preisE10: '1.699', preisDiesel: '' };
 
@@ -31,13 +31,16 @@ describe('isFuelType', () => {
 
 describe('firstPart and lastPart', () => {
   it.each([
-    ['1.459', '1.45', '9'],
-    ['1.45', '1.45', ''],
-    ['1.4', '1.4', ''],
-    ['', '0.00', '0'],
-    ['1.4599', '1.45', '9'],
-  ])('split %j into %j and %j', (price, first, last) => {
+    ['1.459', '1.45', '9', true],
+    ['1.45', '1.45', '', true],
+    ['1.4', '1.4', '', true],
+    ['1.4599', '1.45', '9', true],
+    ['Lade', 'Lade', '', true],
+    ['', '–', '', false],
+    ['  ', '–', '', false],
+  ])('split %j into %j and %j', (price, first, last, shown) => {
     expect(firstPart(price)).toBe(first);
     expect(lastPart(price)).toBe(last);
+    expect(hasPrice(price)).toBe(shown);
   });
 });

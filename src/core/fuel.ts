@@ -34,12 +34,26 @@ export function priceOf(record: Readonly<Record<PriceField, string>>, sorte: Fue
   return typeof price === 'string' ? price : '';
 }
 
-/** The large part of a price text: its first four characters; "0.00" for no price. */
-export function firstPart(price: string): string {
-  return price === '' ? '0.00' : price.slice(0, 4);
+/** Shown in place of a price that does not exist. */
+export const missingPrice = '–';
+
+/** Whether a price text holds a price; a station without one has the empty text. */
+export function hasPrice(price: string): boolean {
+  return price.trim() !== '';
 }
 
-/** The small raised part of a price text: its fifth character; "0" for no price. */
+/**
+ * The large part of a price text: its first four characters. A missing price is a dash, never a
+ * number. Every screen that shows a price (list, label, detail, favourites) splits it with this
+ * and `lastPart`, and shows nothing more about a missing one (no age, no rank).
+ *
+ * @example firstPart('1.459') // "1.45"
+ */
+export function firstPart(price: string): string {
+  return hasPrice(price) ? price.slice(0, 4) : missingPrice;
+}
+
+/** The small raised part of a price text: its fifth character; nothing for a missing price. */
 export function lastPart(price: string): string {
-  return price === '' ? '0' : price.slice(4, 5);
+  return hasPrice(price) ? price.slice(4, 5) : '';
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { firstPart, fuelTypes, lastPart, priceOf } from './fuel';
+import { firstPart, fuelTypes, lastPart, missingPrice, priceOf } from './fuel';
 
 const runs = { seed: 20261223, numRuns: 400 };
 
@@ -8,15 +8,17 @@ const priceText = fc.oneof(
   fc.string(),
   fc.string({ unit: fc.constantFrom('0', '1', '4', '9', '.', ',', '-', ' ') }),
   fc.string({ unit: 'grapheme' }),
+  fc.string({ unit: fc.constantFrom(' ', '\t', '\n', '\u00a0') }),
 );
 
 describe('the price split for any price text', () => {
-  it('gives the first four characters and the fifth, or "0.00" and "0" for no price', () => {
+  it('gives the first four characters and the fifth, or a dash and nothing for no price', () => {
     fc.assert(
       fc.property(priceText, (price) => {
-        expect(firstPart(price)).toBe(price === '' ? '0.00' : price.slice(0, 4));
-        expect(lastPart(price)).toBe(price === '' ? '0' : price.slice(4, 5));
-        if (price !== '') expect(price.startsWith(firstPart(price) + lastPart(price))).toBe(true);
+        const missing = price.trim() === '';
+        expect(firstPart(price)).toBe(missing ? missingPrice : price.slice(0, 4));
+        expect(lastPart(price)).toBe(missing ? '' : price.slice(4, 5));
+        if (!missing) expect(price.startsWith(firstPart(price) + lastPart(price))).toBe(true);
       }),
       runs,
     );

@@ -1,5 +1,5 @@
-import type { Dialogs, GeocodeResponse, Geocoder, ResultStore } from '../platform';
-import { applyBrandFilter, rankAndSort } from './rank-and-sort';
+import type { Dialogs, GeocodeResponse, Geocoder, LatLng, ResultStore } from '../platform';
+import { applyBrandFilter, rankAndSort, type SortOrder } from './rank-and-sort';
 import {
   checkGPSData,
   locationOf,
@@ -14,10 +14,12 @@ import { type KarteMapData, isKnownCoordinate, type SearchState } from './search
 import type { RadiusRequest } from './price-requests';
 import type { Tankstelle } from './tankstelle';
 import type { Zuntlocal } from './zuntlocal';
-import type { Umkreislocal } from './umkreislocal';
+import type { KeptResult, KeptSearch, Umkreislocal } from './umkreislocal';
 
 export const loadingMessage = 'Lade ...';
-export const geocodingFailedMessage = 'Verbindung zum Server fehlgeschlagen.';
+export const connectionFailedMessage = 'Verbindung zum Server fehlgeschlagen.';
+/** A search around the device's position while no fix is known. */
+export const noPositionMessage = 'Bitte prüfen Sie Ihre GPS-Verbindung';
 
 /** The alert for a place the geocoder does not know (its wording is the app's own). */
 export function nothingFoundMessage(text: string): string {
@@ -57,84 +59,107 @@ export interface RadiusRunDeps {
   readonly completion: RadiusCompletionSteps;
 }
 
+/** The radius form's further choices, which a search keeps only when it succeeds. */
+export interface SearchChoices {
+  sort?: SortOrder;
+  /** Brand filter; empty for all brands. */
+  marke?: string;
+  /** Desired price, left for the star check of the search's centre. */
+  alarm?: number;
+}
+
 /** The radius search run: the one way a radius search starts. */
 export interface RadiusRun {
-  /** Records the radius search, geocodes the address and runs the search. */
-  getLatLng(ort: string, str: string, sorte: FuelType, distance: number): void;
+  /** Geocodes the address and runs the search; the search is recorded once it has succeeded. */
+  getLatLng(ort: string, str: string, sorte: FuelType, distance: number, choices?: SearchChoices): void;
   /** Runs the radius search around `lat`/`lng`. */
   getdata(): void;
 }
 
 export function createRadiusRun(deps: RadiusRunDeps): RadiusRun {
   return {
-    getLatLng: (ort, str, sorte, distance) => getLatLng(deps, ort, str, sorte, distance),
+    getLatLng: (ort, str, sorte, distance, choices = {}) =>
+      getLatLng(deps, { ort, str, sorte, distance, ...choices }),
     getdata: () => getdata(deps),
   };
 }
 
+/** A search from the form or the start, not yet recorded. */
+interface PendingSearch extends SearchChoices {
+  ort: string;
+  str: string;
+  sorte: FuelType;
+  distance: number;
+}
+
 /**
- * Records a radius search, stores its settings and geocodes the address, then runs the search
- * around it. The place `aktBez` stands for the device's position and is not geocoded; while no
- * fix is known the run completes on the stations it has, without a request. A failed geocoding
- * removes the mask, alerts and ends the run without its completion.
+ * A radius search for a place and street: geocodes the address (the place `aktBez` stands for the
+ * device's position and is not geocoded), then sends the radius request around it. Only when the
+ * answer has come is the search recorded in the state and the stored settings, with the names
+ * the geocoder found, and the run completed on the new stations. Every failure on the way
+ * removes the mask, alerts and leaves everything as it was: search, centre, stations, settings
+ * and the pending alarm; the form stays open. When the server could not be reached, the screens
+ * beneath the form show the result kept on the device.
  */
-function getLatLng(deps: RadiusRunDeps, ort: string, str: string, sorte: FuelType, distance: number): void {
-  const { state, settings } = deps;
+function getLatLng(deps: RadiusRunDeps, search: PendingSearch): void {
+  const { state } = deps;
   deps.busy.show(loadingMessage);
-  const text = str ? `${str}, ${ort}` : ort;
-  state.umkreisOrt = ort;
-  state.umkreisStr = str;
-  state.umkreisSorte = sorte;
-  state.umkreisDistance = distance;
-  deps.karteMap.sorte = sorte;
-  settings.save('ortUmkreis', ort);
-  settings.save('strUmkreis', str);
-  settings.save('sorteUmkreis', sorte);
-  settings.save('distanceUmkreis', distance);
-  if (state.umkreisSort !== undefined) settings.save('sortUmkreis', state.umkreisSort);
-  if (ort === aktBez) {
-    if (!isKnownCoordinate(state.slat) || !isKnownCoordinate(state.slng)) {
-      completeWithoutRequest(deps);
-      return;
-    }
-    state.lat = state.slat;
-    state.lng = state.slng;
-    getdata(deps);
+  if (search.ort === aktBez) {
+    const { slat, slng } = state;
+    if (!isKnownCoordinate(slat) || !isKnownCoordinate(slng)) return fail(deps, noPositionMessage);
+    searchAround(deps, search, { lat: slat, lng: slng });
     return;
   }
+  const text = search.str ? `${search.str}, ${search.ort}` : search.ort;
   void deps.geocoder
     .geocode({ address: text })
     .catch(() => unreachableGeocoder)
-    .then((response) => onGeocoded(deps, text, response));
+    .then((response) => onGeocoded(deps, search, text, response));
 }
 
-function onGeocoded(deps: RadiusRunDeps, text: string, response: GeocodeResponse): void {
-  if (!geocoderAnswered(response)) {
-    fail(deps, geocodingFailedMessage);
-    // The form stays open; beneath it the screens show the kept result.
-    void showKeptResult(deps).then((shown) => {
-      if (shown) completeRadiusRun(deps, { closeForm: false });
-    });
-    return;
-  }
+function onGeocoded(
+  deps: RadiusRunDeps,
+  search: PendingSearch,
+  text: string,
+  response: GeocodeResponse,
+): void {
+  if (!geocoderAnswered(response)) return unreachable(deps);
   const result: unknown = response.results[0];
   const location = locationOf(result);
   if (!location) return fail(deps, nothingFoundMessage(text));
-  const { state, settings } = deps;
   const table = checkGPSData(result);
-  const place = placeNameOf(table);
-  const street = streetOf(table);
-  state.lat = location.lat;
-  state.lng = location.lng;
-  if (place !== undefined) {
-    state.umkreisOrt = place;
-    settings.save('ortUmkreis', place);
-  }
-  if (street !== undefined) {
-    state.umkreisStr = street;
-    settings.save('strUmkreis', street);
-  }
-  getdata(deps);
+  const found = { ...search, ort: placeNameOf(table) ?? search.ort, str: streetOf(table) ?? search.str };
+  searchAround(deps, found, location);
+}
+
+function searchAround(deps: RadiusRunDeps, search: PendingSearch, centre: LatLng): void {
+  const answered = { ...centre, distance: search.distance };
+  void deps.requestRadius(answered).then((stations) => {
+    if (!stations) return unreachable(deps);
+    recordSearch(deps, search, centre);
+    keepAnswer(deps, answered, stations);
+    completeRadiusRun(deps, stations);
+  });
+}
+
+/** The search has succeeded: it becomes the current one, on the device too. */
+function recordSearch(deps: RadiusRunDeps, search: PendingSearch, centre: LatLng): void {
+  const { state, settings } = deps;
+  state.umkreisOrt = search.ort;
+  state.umkreisStr = search.str;
+  state.umkreisSorte = search.sorte;
+  state.umkreisDistance = search.distance;
+  deps.karteMap.sorte = search.sorte;
+  if (search.sort !== undefined) state.umkreisSort = search.sort;
+  if (search.marke !== undefined) state.umkreisMarke = search.marke;
+  if (search.alarm !== undefined) state.setAlarmNow = search.alarm;
+  state.lat = centre.lat;
+  state.lng = centre.lng;
+  settings.save('ortUmkreis', search.ort);
+  settings.save('strUmkreis', search.str);
+  settings.save('sorteUmkreis', search.sorte);
+  settings.save('distanceUmkreis', search.distance);
+  if (state.umkreisSort !== undefined) settings.save('sortUmkreis', state.umkreisSort);
 }
 
 function fail(deps: RadiusRunDeps, message: string): void {
@@ -142,64 +167,75 @@ function fail(deps: RadiusRunDeps, message: string): void {
   deps.dialogs.alert(message);
 }
 
-/**
- * Runs the radius search around `lat`, `lng` with the current options and completes it when the
- * request has ended. An answer is kept on the device. A failed request shows the kept result
- * with its search and time, or, when none is kept, leaves the stations of the previous run;
- * the completion ranks them again. Without a known centre no request is sent and the run
- * completes so.
- */
-function getdata(deps: RadiusRunDeps): void {
-  const { state, tankstellen } = deps;
-  applyBrandFilter(tankstellen, state.umkreisMarke);
-  const { lat, lng } = state;
-  if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) {
-    completeWithoutRequest(deps);
-    return;
-  }
-  const search = { lat, lng, distance: state.umkreisDistance };
-  void deps.requestRadius(search).then(async (stations) => {
-    if (stations) {
-      tankstellen.load(stations);
-      state.umkreisStand = undefined;
-      deps.kept.keep(search, stations);
-    } else {
-      await showKeptResult(deps);
-    }
-    completeRadiusRun(deps);
+/** A search of the form that could not reach the server: the alert, and the kept result beneath. */
+function unreachable(deps: RadiusRunDeps): void {
+  fail(deps, connectionFailedMessage);
+  void deps.kept.read().then((kept) => {
+    if (kept) completeRadiusRun(deps, showKept(deps, kept), { closeForm: false });
   });
 }
 
+/** An answer is the result now: kept on the device, and no longer marked as kept. */
+function keepAnswer(deps: RadiusRunDeps, search: KeptSearch, stations: Tankstelle[]): void {
+  deps.state.umkreisStand = undefined;
+  deps.kept.keep(search, stations);
+}
+
 /**
- * Puts the kept result into `Tankstellen` with the centre and radius it was answered for, and
- * marks it with its time (`umkreisStand`); the completion ranks it for the current fuel type,
- * as it ranks the stations of any failed request. False when nothing readable is kept.
+ * The kept result becomes the one shown, with the centre and radius it was answered for, marked
+ * with its time (`umkreisStand`); its stations are ranked for the current fuel type, as those of
+ * any failed request are.
  */
-async function showKeptResult(deps: RadiusRunDeps): Promise<boolean> {
-  const kept = await deps.kept.read();
-  if (!kept) return false;
+function showKept(deps: RadiusRunDeps, kept: KeptResult): Tankstelle[] {
   const { state } = deps;
   state.lat = kept.lat;
   state.lng = kept.lng;
   state.umkreisDistance = kept.distance;
   state.umkreisStand = kept.time;
-  deps.tankstellen.load(kept.stations);
-  return true;
-}
-
-/** Completes like a request that failed at once: after the caller has returned. */
-function completeWithoutRequest(deps: RadiusRunDeps): void {
-  queueMicrotask(() => completeRadiusRun(deps));
+  return kept.stations;
 }
 
 /**
- * The end of every run: mask, ranking and order, then the screens' steps in their order. After
- * a failed geocoding the form stays open (`closeForm` false).
+ * Runs the radius search around `lat`, `lng` with the current options and completes it when the
+ * request has ended; an answer is kept on the device. A failed request shows the result kept
+ * there, or, when none is, leaves the stations of the previous run; the completion ranks them
+ * again. Without a known centre no request is sent and the run completes so.
  */
-function completeRadiusRun(deps: RadiusRunDeps, { closeForm = true } = {}): void {
-  const { state, completion } = deps;
+function getdata(deps: RadiusRunDeps): void {
+  const { lat, lng } = deps.state;
+  if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) {
+    queueMicrotask(() => completeRadiusRun(deps, undefined));
+    return;
+  }
+  const search = { lat, lng, distance: deps.state.umkreisDistance };
+  void deps.requestRadius(search).then(async (stations) => {
+    if (stations) {
+      keepAnswer(deps, search, stations);
+      return completeRadiusRun(deps, stations);
+    }
+    const kept = await deps.kept.read();
+    completeRadiusRun(deps, kept && showKept(deps, kept));
+  });
+}
+
+/**
+ * The end of every run: the mask, then the answer's stations (none after a failure) with the
+ * brand filter, ranked and ordered, then the screens' steps in their order. The rank table is in
+ * the state before the store tells anyone of its new content, so nothing is drawn with the last
+ * run's colours. Under a form that stays open (`closeForm` false) the form is left alone.
+ */
+function completeRadiusRun(
+  deps: RadiusRunDeps,
+  stations: Tankstelle[] | undefined,
+  { closeForm = true } = {},
+): void {
+  const { state, completion, tankstellen } = deps;
   completion.hideMask();
-  state.sortData = rankAndSort(deps.tankstellen, state.umkreisSorte, state.umkreisSort);
+  tankstellen.update(() => {
+    if (stations) tankstellen.load(stations);
+    applyBrandFilter(tankstellen, state.umkreisMarke);
+    state.sortData = rankAndSort(tankstellen, state.umkreisSorte, state.umkreisSort);
+  });
   if (state.startList === 1) {
     state.startList = undefined;
     completion.createList();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handOffLink, problemReportUrl, reportFields } from './detail-links';
+import { cutReportText, handOffLink, maxEncodedText, problemReportUrl, reportFields } from './detail-links';
 import { station } from '../../test/station-fixture';
 
 const place = { lat: '52.52', lng: '13.405', ort: 'Berlin', strasse: 'Hauptstr.', hausNr: '5' };
@@ -68,5 +68,35 @@ describe('problemReportUrl', () => {
     );
     expect(url).toContain('%5C%22B%5C%22');
     expect(url).toContain('K%C3%B6ln');
+  });
+
+  it('stays well below 8 KB for long texts of any kind, keeping the id whole', () => {
+    const long = (char: string) => char.repeat(10_000);
+    const url = problemReportUrl(base, {
+      id: '51d4b5a3-a095-1aa0-e100-80009459e03a',
+      name: long('a'),
+      marke: long('ö'),
+      strasse: long('😀'),
+      hausNr: long('"'),
+      plz: long('\u0001'),
+      ort: long('\ud800'),
+    });
+    expect(url.length).toBeLessThan(4500);
+    const data = JSON.parse(new URL(url).searchParams.get('data')!) as Record<string, string>;
+    expect(data.id).toBe('51d4b5a3-a095-1aa0-e100-80009459e03a');
+    expect(data.name).toMatch(/^a+…$/);
+    expect(data.strasse).toMatch(/^(😀)+…$/u);
+  });
+});
+
+describe('cutReportText', () => {
+  it.each([
+    ['a short text', 'Aral Tankstelle Süd', 'Aral Tankstelle Süd'],
+    ['a text that just fits', 'x'.repeat(maxEncodedText), 'x'.repeat(maxEncodedText)],
+    ['one character more', 'x'.repeat(maxEncodedText + 1), `${'x'.repeat(maxEncodedText - 9)}…`],
+    ['a lone surrogate', 'A\udc00B', 'A\ufffdB'],
+  ])('leaves %s fitting the address', (_case, text, cut) => {
+    expect(cutReportText(text)).toBe(cut);
+    expect(encodeURIComponent(JSON.stringify(cut)).length - 6).toBeLessThanOrEqual(maxEncodedText);
   });
 });

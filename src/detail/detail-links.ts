@@ -44,12 +44,42 @@ export const reportFields = [
 export type ReportedStation = Partial<Pick<Tankstelle, (typeof reportFields)[number]>>;
 
 /**
+ * The most a text may take of the address, encoded. The twelve texts then take at most 3.6 KB
+ * together, so the address stays well below the 8 KB a server takes; the station's id tells
+ * the operator the rest.
+ */
+export const maxEncodedText = 300;
+
+const cutMark = '…';
+
+/** Characters a text takes inside the address: as a JSON string's content, percent-encoded. */
+const encodedLength = (text: string): number => encodeURIComponent(JSON.stringify(text).slice(1, -1)).length;
+
+/**
+ * The text cut at whole characters to fit `maxEncodedText`, marked with an ellipsis when cut.
+ * A lone surrogate, which cannot be encoded, becomes U+FFFD.
+ */
+export function cutReportText(text: string): string {
+  const wellFormed = text.replace(/\p{Cs}/gu, '\ufffd');
+  if (encodedLength(wellFormed) <= maxEncodedText) return wellFormed;
+  let kept = '';
+  let length = encodedLength(cutMark);
+  for (const char of wellFormed) {
+    length += encodedLength(char);
+    if (length > maxEncodedText) break;
+    kept += char;
+  }
+  return kept + cutMark;
+}
+
+/**
  * The address of the operator's problem-report page for a station: the station's fields as
- * compact JSON of strings (an absent field is ""), URI-encoded as the one value of `data`.
+ * compact JSON of strings (an absent field is "", a long one cut by `cutReportText`),
+ * URI-encoded as the one value of `data`.
  *
  * @example problemReportUrl('https://op.example/problem', station) // ".../problem?data=%7B%22id%22..."
  */
 export function problemReportUrl(beschwerdenURL: string, record: ReportedStation): string {
-  const data = Object.fromEntries(reportFields.map((field) => [field, record[field] ?? '']));
+  const data = Object.fromEntries(reportFields.map((field) => [field, cutReportText(record[field] ?? '')]));
   return `${beschwerdenURL}?data=${encodeURIComponent(JSON.stringify(data))}`;
 }

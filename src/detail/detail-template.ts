@@ -7,6 +7,7 @@ import {
   priceOf,
   sorteViewArr,
   firstPart,
+  hasPrice,
   lastPart,
   priceStyleName,
   rankMarks,
@@ -108,8 +109,12 @@ function priceBox(record: Tankstelle, facts: DetailFacts): TemplateResult {
               <span aria-hidden="true">${firstPart(price)}<sup>${lastPart(price)}</sup></span
               ><span class="ui-visually-hidden">${spokenPrice(price)}</span>
             </div>
-            ${rankLine(price, facts)}
-            <div class="detail-age">vor <b>${facts.age}</b> geprüft</div>`
+            ${
+              hasPrice(price)
+                ? html`${rankLine(price, facts)}
+                    <div class="detail-age">vor <b>${facts.age}</b> geprüft</div>`
+                : nothing
+            }`
         : nothing
     }
   </div>`;

@@ -124,7 +124,7 @@ describe('createDetail', () => {
   );
 
   it.each([
-    ['an empty price', station({ id: 'A' }), 'Fav', 'fav', 'Diesel', 'Super 0.000kein Preis vor geprüft'],
+    ['an empty price', station({ id: 'A' }), 'Fav', 'fav', 'Diesel', 'Super –kein Preis'],
     ['no route fuel type', stationA, 'Route', 'route', undefined, ''],
   ] as const)('with %s fills the price box as such', (_case, record, tab, type, routeSorte, expected) => {
     const { text, detail } = openDetail(tab, type, { record, state: { routeSorte } });

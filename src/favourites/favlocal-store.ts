@@ -1,5 +1,6 @@
 import {
   type Favlocal,
+  loadingPrice,
   marke,
   type Tankstelle,
   type FuelType,
@@ -10,9 +11,6 @@ import type { RecordStore } from '../platform';
 
 /** The fields of a favourite that its maker chooses; the store gives the id and the logo key. */
 export type FavFields = Omit<Favlocal, 'id' | 'markeConvert'>;
-
-/** Price text of a favourite whose price has not been fetched yet. */
-export const loadingPrice = 'Lade';
 
 /** The logo key of a stored brand; a device record may hold anything there. */
 function logoKey(brand: unknown): string {

@@ -1,9 +1,10 @@
-import type { Favlocal } from '../core';
+import type { Favlocal, FuelType } from '../core';
 import { checkFavBtn } from './check-fav-btn';
 import { coordinatesValue } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
 import { saveFav } from './save-fav';
 import { sendAlarm } from './send-alarm';
+import { setAlarm } from './set-alarm';
 
 /** What the favourites offer the other features. */
 export interface Favourites {
@@ -17,6 +18,8 @@ export interface Favourites {
   saveFav(): void;
   /** Uploads a favourite with its alarm. */
   sendAlarm(fav: Favlocal): void;
+  /** The detail screen's "Preisalarm setzen": asks for a desired price for the station. */
+  setAlarm(id: string, type: string, sorte: FuelType): void;
 }
 
 export function createFavourites(deps: FavouritesDeps): Favourites {
@@ -29,5 +32,6 @@ export function createFavourites(deps: FavouritesDeps): Favourites {
     },
     saveFav: () => saveFav(deps),
     sendAlarm: (fav) => sendAlarm(deps, fav),
+    setAlarm: (id, type, sorte) => setAlarm(deps, id, type, sorte),
   };
 }

@@ -1,5 +1,14 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
-import { priceOf, type FuelType, firstPart, lastPart, logoUrl, spokenPrice, type Tankstelle } from '../core';
+import {
+  priceOf,
+  type FuelType,
+  firstPart,
+  hasPrice,
+  lastPart,
+  logoUrl,
+  spokenPrice,
+  type Tankstelle,
+} from '../core';
 import { glyph } from '../platform/ui';
 import {
   type CustomOverlay,
@@ -38,11 +47,11 @@ export function labelText(serverip: string, record: Tankstelle, sorte: FuelType)
   shareArrowGlyph();
   const price = priceOf(record, sorte);
   return html`<img class="mapInfoLogo" src=${logoUrl(serverip, record.markeConvert)} alt="" />${
-      price === ''
-        ? nothing
-        : html`<span class="mapInfoPreis" aria-hidden="true"
+      hasPrice(price)
+        ? html`<span class="mapInfoPreis" aria-hidden="true"
             >${firstPart(price)}<span class="mapInfoLast">${lastPart(price)}</span></span
           >`
+        : nothing
     }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span
     ><span class="ui-visually-hidden">${record.marke || record.name}, ${spokenPrice(price)}</span>`;
 }

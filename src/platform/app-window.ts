@@ -6,6 +6,7 @@ export interface AppWindow {
   onReady(listener: () => void): void;
   /** A newer version of the app's files was installed while it runs. */
   onUpdated(listener: () => void): Unsubscribe;
+  /** Reloads the window into the newest installed version of the app's files. */
   reload(): void;
   /** Width and height of the window in CSS pixels. */
   size(): { width: number; height: number };

@@ -43,13 +43,31 @@ describe('load', () => {
   it.each([
     ['no JSON', '[{"id":"a"'],
     ['no array', '{"id":"a"}'],
-    ['a record without a text id', '[{"id":"a"},{"id":7}]'],
-    ['a value that is no record', '[{"id":"a"},null]'],
-  ])('keeps a value with %s aside and starts empty', async (_case, raw) => {
+  ])('keeps a value with %s aside as it is and starts empty', async (_case, raw) => {
     const storage = new MemoryStorage({ fav: raw });
     expect(await loaded(open(storage))).toEqual([[]]);
     expect(storage.values.get('fav.unreadable')).toBe(raw);
     expect(stored(storage, 'fav')).toEqual([]);
+  });
+
+  it.each([
+    ['a record without an id', [fav('a'), { name: 'ohne id' }, fav('b')], [{ name: 'ohne id' }]],
+    ['a record with a number as id', [fav('a'), { id: 7 }, fav('b')], [{ id: 7 }]],
+    ['null and a text among the records', [null, fav('a'), 'x', fav('b')], [null, 'x']],
+  ])('keeps every readable record and sets aside only %s', async (_case, value, aside) => {
+    const storage = new MemoryStorage({ fav: JSON.stringify(value) });
+    expect(await loaded(open(storage))).toEqual([[fav('a'), fav('b')]]);
+    expect(stored(storage, 'fav')).toEqual([fav('a'), fav('b')]);
+    expect(stored(storage, 'fav.unreadable')).toEqual(aside);
+  });
+
+  it('sets the unreadable records aside once, also when rewriting the rest failed before', async () => {
+    const raw = JSON.stringify([fav('a'), null]);
+    const storage = new MemoryStorage({ fav: raw, 'fav.unreadable': '[null]' });
+    await loaded(open(storage));
+    await loaded(open(storage));
+    expect([...storage.values.keys()].sort()).toEqual(['fav', 'fav.unreadable']);
+    expect(stored(storage, 'fav')).toEqual([fav('a')]);
   });
 
   it('never overwrites an earlier backup', async () => {

@@ -22,15 +22,27 @@ function isStoredRecord(value: unknown): value is StoredRecord {
   );
 }
 
-/** The records of a stored value, or undefined when it is not a JSON array of objects with a text `id`. */
-function readRecords(raw: string): StoredRecord[] | undefined {
+interface StoredValue {
+  records: StoredRecord[];
+  /** What cannot be read, to be kept aside: the whole value, or a JSON array of the bad elements. */
+  unreadable?: string;
+}
+
+/**
+ * The records of a stored value. A JSON array keeps every element that is an object with a text
+ * `id`; only the other elements are unreadable. Anything else is unreadable as a whole.
+ */
+function readStored(raw: string): StoredValue {
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    return undefined;
+    return { records: [], unreadable: raw };
   }
-  return Array.isArray(value) && value.every(isStoredRecord) ? value : undefined;
+  if (!Array.isArray(value)) return { records: [], unreadable: raw };
+  const records = value.filter(isStoredRecord);
+  if (records.length === value.length) return { records };
+  return { records, unreadable: JSON.stringify(value.filter((element) => !isStoredRecord(element))) };
 }
 
 /**
@@ -42,7 +54,7 @@ class DeviceRecordStore<T extends StoredRecord> implements RecordStore<T> {
   private loadRequested = false;
   /** Changes made while a load is on its way; replayed onto what that load reads. */
   private readonly replays = new Set<Change<T>[]>();
-  /** An unreadable stored value that still has to be kept aside before the name is written. */
+  /** What could not be read of the stored value; kept aside before the name is written. */
   private unreadable: string | null = null;
 
   constructor(
@@ -60,12 +72,12 @@ class DeviceRecordStore<T extends StoredRecord> implements RecordStore<T> {
       .run(async () => {
         try {
           const raw = await this.storage.get(this.name);
-          const stored = raw === null ? [] : readRecords(raw);
-          const base = (stored ?? []) as T[];
+          const stored = raw === null ? { records: [] } : readStored(raw);
+          const base = stored.records as T[];
           for (const change of replay) change(base);
           this.records = base;
-          if (stored === undefined) {
-            this.unreadable = raw;
+          if (stored.unreadable !== undefined) {
+            this.unreadable = stored.unreadable;
             await this.write();
           }
         } finally {
@@ -115,7 +127,10 @@ class DeviceRecordStore<T extends StoredRecord> implements RecordStore<T> {
     await this.storage.set(this.name, JSON.stringify(this.records));
   }
 
-  /** Stores `raw` under the first free key of `<name>.unreadable`, `<name>.unreadable.2`, … */
+  /**
+   * Stores `raw` under the first free key of `<name>.unreadable`, `<name>.unreadable.2`, …; a key
+   * that holds it already (an earlier start whose rewrite failed) keeps it once.
+   */
   private async keepAside(raw: string): Promise<void> {
     for (let n = 1; ; n++) {
       const key = n === 1 ? `${this.name}.unreadable` : `${this.name}.unreadable.${n}`;
@@ -128,8 +143,10 @@ class DeviceRecordStore<T extends StoredRecord> implements RecordStore<T> {
 
 /**
  * The device's named collections on a key-value storage. Each collection is one JSON array under
- * its name ("zunt", "fav", "alarm"). A stored value that cannot be read is kept aside under
- * `<name>.unreadable` (or `.unreadable.2`, … when that is taken) and the collection starts empty.
+ * its name ("zunt", "fav", "alarm"). What cannot be read is kept aside under `<name>.unreadable`
+ * (or `.unreadable.2`, … when that is taken): the elements that are no records, while the
+ * collection keeps the others; a value that is no JSON array as a whole, and the collection
+ * starts empty.
  */
 export function createRecordStores(
   storage: KeyValueStorage,

@@ -1,23 +1,49 @@
 import type { Unsubscribe } from './types';
 
-export interface PushRegistration {
-  token: string;
-  /** Which push service issued the token. */
-  type: 'android' | 'ios';
+/** The token the push service issued for this app on this device. */
+export interface PushToken {
+  value: string;
 }
 
-export interface PushMessage {
-  title: string;
-  body: string;
-  sound?: string;
+/** Why the push service refused or failed the registration. */
+export interface PushRegistrationFailure {
+  error: string;
+}
+
+/** A push message that reached the running app, as Capacitor's `PushNotificationSchema` carries it. */
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  /** The app icon's badge number the message asks for. */
   badge?: number;
+  /** The payload beyond title and body: `sound` (or APNs' `aps.sound`) names a sound to play. */
+  data?: Record<string, unknown>;
 }
 
-/** The device's push message service. */
+/** The events of the push service, named as Capacitor's `PushNotifications` plugin names them. */
+export type PushEvents = {
+  registration: (token: PushToken) => void;
+  registrationError: (failure: PushRegistrationFailure) => void;
+  pushNotificationReceived: (notification: PushNotification) => void;
+};
+
+export type PushPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+/**
+ * The device's push message service, shaped like Capacitor's `PushNotifications`: on the phone
+ * the plugin itself (FCM on Android, APNs on iOS), in the browser the stand-in world's push channel.
+ */
 export interface PushService {
-  /** Registers with the push service; rejects when it is unavailable or refused. */
-  register(senderId: string): Promise<PushRegistration>;
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  setBadge(count: number): void;
+  /** Asks for the right to show alerts, play sounds and set the badge. */
+  requestPermissions(): Promise<{ receive: PushPermission }>;
+  /**
+   * Starts the registration. The token arrives as a `registration` event, a later refusal as
+   * `registrationError`; rejects when the registration cannot even be started.
+   */
+  register(): Promise<void>;
+  addListener<K extends keyof PushEvents>(event: K, listener: PushEvents[K]): Unsubscribe;
+  /** Sets the app icon's badge; rejects where the system offers no badge. */
+  setBadge(count: number): Promise<void>;
+  /** Plays the notification sound of this name ("default" for the app's own). */
   playSound(name: string): void;
 }

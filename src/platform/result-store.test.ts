@@ -129,4 +129,18 @@ describe('ResultStore', () => {
     store.load([]);
     expect(seen).toEqual([2, 1, 1, 1, 1]);
   });
+
+  it('tells its listeners once after an update, nested or not, and not at all when nothing changed', () => {
+    const store = storeOf(rec('a', '1.5', 1), rec('b', '1.4', 2));
+    const seen: string[][] = [];
+    store.onChange(() => seen.push(ids(store.items())));
+    store.update(() => {
+      store.sort(byPrice);
+      store.update(() => store.remove(store.all()[1]));
+      expect(seen).toEqual([]);
+      store.load([...store.all(), rec('c', '1.3', 3)]);
+    });
+    store.update(() => undefined);
+    expect(seen).toEqual([['b', 'c']]);
+  });
 });

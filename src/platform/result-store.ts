@@ -13,7 +13,8 @@ export type Predicate<T> = (record: T) => boolean;
  * - It holds at most one filter; `items`, `count` and `findById` see only the records that pass it.
  * - It remembers the sort keys last applied, so that `resort` can reapply them after a `load`.
  * - `items` returns a snapshot: records may be removed while walking it.
- * - Change listeners run synchronously after every change, so a bound list redraws at once.
+ * - Change listeners run synchronously after every change, so a bound list redraws at once;
+ *   inside `update` they run once, after all its changes.
  */
 export class ResultStore<T extends { id: string }> implements ListSource<T> {
   #records: T[] = [];
@@ -21,6 +22,9 @@ export class ResultStore<T extends { id: string }> implements ListSource<T> {
   #keys: Compare<T>[] = [];
   #view: readonly T[] | undefined;
   readonly #listeners = new Set<() => void>();
+  /** Depth of `update` calls under way; changes are told when the outermost one ends. */
+  #updating = 0;
+  #pending = false;
 
   /** Calls `listener` after every change of what `items` returns. */
   onChange(listener: () => void): Unsubscribe {
@@ -32,7 +36,28 @@ export class ResultStore<T extends { id: string }> implements ListSource<T> {
 
   #changed(): void {
     this.#view = undefined;
+    if (this.#updating > 0) {
+      this.#pending = true;
+      return;
+    }
     for (const listener of [...this.#listeners]) listener();
+  }
+
+  /**
+   * Runs `change`, which may make any number of changes, and tells the listeners once when it
+   * has returned (when anything changed), so that nothing is drawn from a half-made result.
+   */
+  update(change: () => void): void {
+    this.#updating += 1;
+    try {
+      change();
+    } finally {
+      this.#updating -= 1;
+    }
+    if (this.#updating === 0 && this.#pending) {
+      this.#pending = false;
+      this.#changed();
+    }
   }
 
   /** Replaces all records, in the given order. Filter and sort keys stay. */

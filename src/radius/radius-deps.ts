@@ -1,5 +1,5 @@
-import type { FuelType, RadiusRequest, SearchState, Tankstelle, Umkreislocal } from '../core';
-import type { Clock, ResultStore } from '../platform';
+import type { FuelType, RadiusRequest, SearchChoices, SearchState, Tankstelle, Umkreislocal } from '../core';
+import type { Clock, Dialogs, ResultStore } from '../platform';
 import type { Component } from '../platform/ui';
 import type { MapPanel } from '../maps';
 import type { ScreenHandles, Shell } from '../shell';
@@ -15,6 +15,8 @@ export interface RadiusDeps {
   /** The map panel, which opens the station details in the list context. */
   readonly mapPanel: Pick<MapPanel, 'type' | 'reset' | 'setContext' | 'openDetail'>;
   readonly clock: Clock;
+  /** Tells the user of a desired price that is no price. */
+  readonly dialogs: Dialogs;
   /** The price server's radius request, which the pull-to-refresh sends again. */
   readonly requestRadius: RadiusRequest;
   /** The last answered result on the device, which an answer to the pull replaces. */
@@ -22,7 +24,7 @@ export interface RadiusDeps {
   /** The price server host, which serves the brand logos. */
   readonly serverip: string;
   /** Starts a radius search ("Suchen" of the form). */
-  getLatLng(ort: string, str: string, sorte: FuelType, distance: number): void;
+  getLatLng(ort: string, str: string, sorte: FuelType, distance: number, choices: SearchChoices): void;
   /** The station a detail screen shows; none for any other screen. */
   shownStation(screen: Component): Tankstelle | undefined;
   /** Gives the star the look of whether the station is a favourite. */

@@ -116,12 +116,9 @@ describe('the radius search form', () => {
     expect([ctx.state.umkreisOrt, input('ort').value]).toEqual(['Köln', 'Köln']);
   });
 
-  it('"Suchen" stores order, brand and desired price before handing the search to getLatLng', () => {
-    const { ctx, services } = openForm();
-    const seen: unknown[] = [];
-    services.getLatLng.mockImplementation((...args: unknown[]) =>
-      seen.push(args, [ctx.state.umkreisSort, ctx.state.umkreisMarke, ctx.state.setAlarmNow]),
-    );
+  it('"Suchen" hands the search with order, brand and desired price to getLatLng, changing no state', () => {
+    const { ctx, services } = openForm({}, { umkreisSort: 'preis', umkreisMarke: 'Aral', setAlarmNow: 1.5 });
+    const before = { ...ctx.state };
     type(input('ort'), 'Bonn');
     type(input('str'), 'Markt');
     type(input('marke'), 'Jet');
@@ -137,25 +134,23 @@ describe('the radius search form', () => {
     tap(toggle());
     type(wunschpreis(), '1,459');
     tap(suchen());
-    expect(seen).toEqual([
-      ['Bonn', 'Markt', 'Diesel', 25000],
-      ['distance', 'Jet', 1.459],
+    expect(services.getLatLng.mock.calls).toEqual([
+      ['Bonn', 'Markt', 'Diesel', 25000, { sort: 'distance', marke: 'Jet', alarm: 1.459 }],
     ]);
+    expect(ctx.state).toEqual(before);
   });
 
   it.each([
     ['the toggle is switched off again', '1.4', true],
     ['the price is empty', '', false],
     ['the price is 0', '0', false],
-    ['the price is unreadable', 'abc', false],
   ])('sets no alarm when %s', (_case, price, switchOff) => {
     const { ctx } = openForm({}, { setAlarmNow: 1.5 });
     tap(toggle());
     type(wunschpreis(), price);
     if (switchOff) tap(toggle());
     tap(suchen());
-    expect(ctx.state.setAlarmNow).toBe(1.5);
-    expect(ctx.services.getLatLng).toHaveBeenCalledOnce();
+    expect(ctx.services.getLatLng.mock.calls[0]?.[4]).toMatchObject({ alarm: undefined });
   });
 });
 

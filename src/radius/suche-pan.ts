@@ -1,4 +1,7 @@
 import {
+  desiredPriceMessage,
+  isNoDesiredPrice,
+  readDesiredPrice,
   fuelOptions,
   type FuelType,
   radiusOptions,
@@ -41,10 +44,12 @@ const sortChoices: PickerOption<SortOrder>[] = [
 /**
  * The radius search form "suchePan", its fields filled from the search state. The
  * current-position button is there only with a position fix and the "Preisalarm" group only when
- * alarms are active, both decided now. "Suchen" stores the sort order and brand, leaves a desired
- * price for the star check and hands place, street, fuel type and radius to `getLatLng`.
+ * alarms are active, both decided now. "Suchen" hands place, street, fuel type and radius to
+ * `getLatLng`, with the sort order, the brand and a desired price for the star check, all of
+ * which the search keeps only when it succeeds; a desired price that is no price above 0 and up
+ * to 3 is refused with a message, and nothing is searched.
  */
-export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng'>): FormPanel {
+export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'dialogs'>): FormPanel {
   const { state } = deps;
   const ort = new TextField({ id: 'ort', name: 'ort', label: 'Ort', value: state.umkreisOrt });
   const str = new TextField({ id: 'str', name: 'str', label: 'Straße', value: state.umkreisStr });
@@ -94,7 +99,8 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng'>): F
     new FieldGroup({ title: 'Optionen', items: [distance, sorte, sort, marke] }),
   ];
 
-  let wantsAlarm = (): number | undefined => undefined;
+  // The desired price asked for with the search: none, a price, or an entry that is no price.
+  let wantsAlarm = (): number | undefined | 'refused' => undefined;
   if (state.alarmActive) {
     const toggle = new ToggleField({ label: 'Aktivieren', name: 'preisalarm' });
     const price = new NumberField({
@@ -106,18 +112,27 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng'>): F
     });
     toggle.on('change', (on) => (on ? price.enable() : price.disable()));
     groups.push(new FieldGroup({ title: 'Preisalarm', items: [toggle, price] }));
-    wantsAlarm = () => (toggle.getValue() ? price.getValue() || undefined : undefined);
+    wantsAlarm = () => {
+      const text = price.getText();
+      if (!toggle.getValue() || isNoDesiredPrice(text)) return undefined;
+      return readDesiredPrice(text)?.value ?? 'refused';
+    };
   }
 
   const suchen = new FormButton({ text: 'Suchen', ui: 'action', cls: 'suche-suchen' });
   suchen.on('tap', () => {
+    const alarm = wantsAlarm();
+    if (alarm === 'refused') {
+      deps.dialogs.alert(desiredPriceMessage);
+      return;
+    }
     const radius = distance.getValue() ?? state.umkreisDistance;
     const fuel = sorte.getValue() ?? state.umkreisSorte;
-    state.umkreisSort = sort.getValue();
-    state.umkreisMarke = marke.getValue();
-    const alarm = wantsAlarm();
-    if (alarm !== undefined) state.setAlarmNow = alarm;
-    deps.getLatLng(ort.getValue(), str.getValue(), fuel, radius);
+    deps.getLatLng(ort.getValue(), str.getValue(), fuel, radius, {
+      sort: sort.getValue(),
+      marke: marke.getValue(),
+      alarm,
+    });
   });
 
   return new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });

@@ -87,13 +87,13 @@ describe('the radius list', () => {
     expect(logo.classList.contains('is-broken')).toBe(true);
   });
 
-  it('shows the price of the fuel type current when it is drawn, with the fallback for none', () => {
+  it('shows the price of the fuel type current when it is drawn, with a dash for none', () => {
     const { ctx } = shownList();
     ctx.state.umkreisSorte = 'Diesel';
     ctx.services.createList();
     expect(
       items().map((item) => `${text(item, '.umkreis-price-first')}${text(item, '.umkreis-price-last')}`),
-    ).toEqual(['1.299', '0.000', '0.000']);
+    ).toEqual(['1.299', '–', '–']);
   });
 
   it.each([

@@ -47,13 +47,14 @@ function pulledList() {
 describe('pulling the radius list', () => {
   it('tells what a pull does and re-reads the last search without a mask', async () => {
     const { fakes, pull, list } = pulledList();
+    const before = shown();
     expect(header('message')).toBe('Zum Aktualisieren ziehen');
     expect(header('updated')).toBe('Letzte Aktualisierung:\u00a015.05.2024 10:00');
     pull(false);
     expect(header('message')).toBe('Loslassen um neu zu laden');
     mouseDrag(list.scroller, { x: 20, y: 200 }, []);
     expect(header('message')).toBe('Lade Daten');
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual(before);
     expect(isMaskShown()).toBe(false);
     const request = fakes.http.take('GetZuntRadius');
     expect(Object.fromEntries(request.request.params)).toMatchObject({
@@ -75,7 +76,7 @@ describe('pulling the radius list', () => {
     fakes.http.take('GetZuntRadius').answer(answer);
     await flush();
     expect(shown()).toEqual([
-      { name: 'Star', price: '0.000', color: 'price_red' },
+      { name: 'Star', price: '–', color: 'price_red' },
       { name: 'Jet', price: '1.389', color: 'price_red' },
       { name: 'Aral', price: '1.399', color: 'price_green' },
       { name: 'Esso', price: '1.999', color: 'price_red' },
@@ -98,20 +99,17 @@ describe('pulling the radius list', () => {
     expect(ctx.services.checkFavBtn).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the list blank after a failed re-read, and the tab shows "noData" on return', async () => {
-    const { fakes, pull, ctx } = pulledList();
+  it('keeps the stations and their colours when the re-read fails, and says so in the header', async () => {
+    const { fakes, pull } = pulledList();
+    const before = shown();
+    fakes.clock.advance(7 * 60_000);
     pull();
     fakes.http.take('GetZuntRadius').fail('timeout');
     await flush();
-    expect(shown()).toEqual([]);
-    expect(header('message')).toBe('Daten fertig geladen');
+    expect(shown()).toEqual(before);
+    expect(header('message')).toBe('Aktualisierung fehlgeschlagen');
+    expect(header('updated')).toBe('Letzte Aktualisierung:\u00a015.05.2024 10:00');
     expect(fakes.dialogs.open()).toEqual([]);
     expect(isMaskShown()).toBe(false);
-    ctx.shell.main.setActiveItem(4);
-    ctx.shell.main.setActiveItem(0);
-    expect(document.querySelector('#uliste')).toBeNull();
-    expect(document.querySelector('#umkreisListeContainer')!.textContent).toContain(
-      'Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.',
-    );
   });
 });

@@ -14,7 +14,7 @@ import {
   standText,
 } from '../core';
 import type { Unsubscribe } from '../platform';
-import { glyph, List, PullRefresh } from '../platform/ui';
+import { glyph, List, PullRefresh, type PullOutcome } from '../platform/ui';
 import type { RadiusDeps } from './radius-deps';
 import './umkreisliste.css';
 
@@ -87,6 +87,7 @@ export const pullTexts = {
   release: 'Loslassen um neu zu laden',
   loading: 'Lade Daten',
   loaded: 'Daten fertig geladen',
+  failed: 'Aktualisierung fehlgeschlagen',
   lastUpdated: 'Letzte Aktualisierung:',
 };
 
@@ -178,37 +179,36 @@ export function createList(deps: RadiusDeps): void {
 }
 
 /**
- * The list's pull-to-refresh: empties `Tankstellen`, sends the radius request for the current
- * centre and radius again and loads the answer's stations, keeping the store's brand filter and
+ * The list's pull-to-refresh: sends the radius request for the current centre and radius again
+ * and puts the answer's stations into `Tankstellen`, keeping the store's brand filter and
  * re-applying its last sort keys. Nothing of a run's completion is redone: no price is dropped,
  * the rank table stays that of the last run, no mask and no message. An answer replaces the
- * result kept on the device, and the list is no longer marked as kept. A failed request leaves
- * the store empty. `done` is called once, when the answer has been handled.
+ * result kept on the device, and the list is no longer marked as kept. A failed request keeps
+ * the stations shown, with their colours, and is told to the header. `done` is called once, when
+ * the answer has been handled.
  */
 export function refetchRadius(
   deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'kept'>,
-  done: () => void,
+  done: (outcome: PullOutcome) => void,
 ): void {
   const { state, tankstellen: store } = deps;
-  store.load([]);
   const { lat, lng } = state;
   if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) {
-    done();
+    done('failed');
     return;
   }
   // The radius request answers undefined for a failure; it never rejects.
   const search = { lat, lng, distance: state.umkreisDistance };
-  void deps
-    .requestRadius(search)
-    .then((stations) => {
-      if (stations) {
-        state.umkreisStand = undefined;
-        deps.kept.keep(search, stations);
-      }
-      store.load(stations ?? []);
+  void deps.requestRadius(search).then((stations) => {
+    if (!stations) return done('failed');
+    state.umkreisStand = undefined;
+    deps.kept.keep(search, stations);
+    store.update(() => {
+      store.load(stations);
       store.resort();
-    })
-    .finally(done);
+    });
+    done('loaded');
+  });
 }
 
 /**

@@ -1,7 +1,7 @@
 import {
   checkGPSData,
   geocoderAnswered,
-  geocodingFailedMessage,
+  connectionFailedMessage,
   isKnownCoordinate,
   loadingMessage,
   locationOf,
@@ -51,7 +51,7 @@ function locate(deps: GeocodeRouteDeps, text: string, then: (found: Found) => vo
     .geocode({ address: text })
     .catch(() => unreachableGeocoder)
     .then((response) => {
-      if (!geocoderAnswered(response)) return fail(deps, geocodingFailedMessage);
+      if (!geocoderAnswered(response)) return fail(deps, connectionFailedMessage);
       const result: unknown = response.results[0];
       const location = locationOf(result);
       if (!location) return fail(deps, nothingFoundMessage(text));

@@ -1,9 +1,12 @@
+import type { TemplateResult } from 'lit';
 import {
   type Component,
   type Container,
+  getCmp,
   type Menu,
   type NavigationView,
   mountApp,
+  type Pane,
   type Viewport,
 } from '../platform/ui';
 import { createDefault, type DefaultHooks } from './empty-states';
@@ -27,6 +30,11 @@ export interface Shell {
   start(hooks: FrameHooks): void;
   /** `createDefault` with the hooks handed to `start`. */
   createDefault(kind: string, target: Container | undefined): void;
+  /**
+   * Gives the `Start` screen this content: the one shown now and every one made later, so that
+   * it stays while the list has no search centre to show results or "noData" for.
+   */
+  showOnStart(content: TemplateResult): void;
   /** The selected tab's stack. */
   activeView(): NavigationView;
   /** The top screen of the selected tab's stack. */
@@ -78,6 +86,10 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
       controllers[main.getActiveIndex()]?.hooks.activate?.();
     },
     createDefault: (kind, target) => createDefault(kind, target, defaultHooks),
+    showOnStart(content) {
+      defaultHooks.startContent = content;
+      getCmp<Pane>('start-screen')?.setContent(content);
+    },
     activeView: () => main.getActiveItem(),
     activeScreen: () => main.getActiveItem().getActiveItem(),
     destroy: () => {

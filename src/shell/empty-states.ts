@@ -68,12 +68,15 @@ export class NoRoute extends EmptyState {
   }
 }
 
-/** The empty first screen of "Liste", found by its id; start-up fills it when no position can be had. */
+/**
+ * The first screen of "Liste", found by its id: empty while the position is searched, or what the
+ * start-up gave the frame to show there (the hint after a refused position).
+ */
 export class Start extends EmptyState {
   static readonly typeName = 'start-default';
 
-  constructor() {
-    super(Start.typeName, { id: 'start-screen' });
+  constructor(content?: TemplateResult) {
+    super(Start.typeName, { id: 'start-screen', content });
   }
 }
 
@@ -82,10 +85,12 @@ export type DefaultKind = 'start' | 'noData' | 'noFav' | 'noRoute';
 export interface DefaultHooks {
   /** Called when "Route eingeben" of the empty route screen is tapped. */
   showSearchRoute?: () => void;
+  /** What every `Start` screen shows; empty when unset. */
+  startContent?: TemplateResult;
 }
 
 const makers: Record<DefaultKind, (hooks: DefaultHooks) => Component> = {
-  start: () => new Start(),
+  start: (hooks) => new Start(hooks.startContent),
   noData: () => new NoData(),
   noFav: () => new NoFav(),
   noRoute: (hooks) => new NoRoute(() => hooks.showSearchRoute?.()),

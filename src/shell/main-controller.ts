@@ -1,5 +1,5 @@
 import type { NavigationHistory, Unsubscribe } from '../platform';
-import type { Component, Menu, NavigationView } from '../platform/ui';
+import { dismissTopOverlay, type Component, type Menu, type NavigationView } from '../platform/ui';
 import type { Main } from './main-screen';
 import type { PopNowFlag, TabController } from './tab-controller';
 
@@ -63,8 +63,9 @@ export class MainController implements PopNowFlag {
     main.popNow = 1;
   }
 
-  /** The hardware back key: go back in the navigation history, nothing else. */
+  /** The hardware back key: closes an open overlay, else goes back in the navigation history. */
   onBackKeyDown(): void {
+    if (dismissTopOverlay()) return;
     this.history.back();
   }
 
@@ -72,6 +73,11 @@ export class MainController implements PopNowFlag {
   onHistoryPop(): void {
     const main = this.main;
     if (!main) return;
+    // The browser's back button closes an open overlay; the history step it took is put back.
+    if (dismissTopOverlay()) {
+      this.history.pushState();
+      return;
+    }
     if (main.popNow === 0) {
       main.getActiveItem().pop();
       main.popNow = 1;

@@ -1,5 +1,6 @@
 import {
   aktBez,
+  noPositionMessage,
   type RadiusRun,
   type SearchState,
   checkGPSData,
@@ -8,8 +9,8 @@ import {
   unreachableGeocoder,
 } from '../core';
 import type { PositionOptions, PositionService, LatLng, Dialogs, Geocoder } from '../platform';
-import { hideMask, showMask, type Pane, getCmp } from '../platform/ui';
-import { html } from 'lit';
+import { hideMask, showMask } from '../platform/ui';
+import { html, type TemplateResult } from 'lit';
 import { emptyStateContent } from '../shell';
 import './startup.css';
 
@@ -25,7 +26,10 @@ export const positionOptions: PositionOptions = {
 /** What the start does with the answer to its position request. */
 export interface PositionAnswers {
   onGeoSuccess(fix: LatLng): void;
-  /** No fix: the `Start` screen offers the manual entry; nothing is searched or asked again. */
+  /**
+   * No fix: the `Start` screen offers the manual entry, and keeps offering it whenever the list
+   * is made anew without a search centre; nothing is searched or asked again.
+   */
   onGeoError(): void;
 }
 
@@ -33,6 +37,8 @@ export interface PositionAnswerDeps extends SetAktOrtDeps {
   run: RadiusRun;
   /** Opens the radius search form ("Standort eintragen"). */
   showSearch(): void;
+  /** Gives the `Start` screen, now and later, this content. */
+  showOnStart(content: TemplateResult): void;
 }
 
 /** The answers of the start: a fix names the place and runs the radius search, no fix shows the hint. */
@@ -54,8 +60,7 @@ export function positionAnswers(deps: PositionAnswerDeps): PositionAnswers {
     },
     onGeoError() {
       hideMask();
-      const start = getCmp<Pane>('start-screen');
-      if (start) showGpsHint(start, () => deps.showSearch());
+      deps.showOnStart(gpsHint(() => deps.showSearch()));
     },
   };
 }
@@ -133,21 +138,19 @@ function fail(dialogs: Dialogs, message: string): void {
   dialogs.alert(message);
 }
 
-export const gpsHintText = 'Bitte prüfen Sie Ihre GPS-Verbindung';
+export const gpsHintText = noPositionMessage;
 export const manualEntryText = 'Standort manuell eintragen.';
 export const manualEntryLink = 'Standort eintragen';
 
-/** Fills the `Start` screen with the hint shown when no position fix can be had. */
-export function showGpsHint(start: Pane, showSearch: () => void): void {
-  start.setContent(
-    emptyStateContent(
-      'icon-gps',
-      gpsHintText,
-      html`<p class="shell-empty-text startup-gps-or"><em>oder</em></p>
-        <p class="shell-empty-text">${manualEntryText}</p>
-        <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${showSearch}>
-          ${manualEntryLink}
-        </button>`,
-    ),
+/** What the `Start` screen shows when no position fix can be had, with the way to enter a place. */
+export function gpsHint(showSearch: () => void): TemplateResult {
+  return emptyStateContent(
+    'icon-gps',
+    gpsHintText,
+    html`<p class="shell-empty-text startup-gps-or"><em>oder</em></p>
+      <p class="shell-empty-text">${manualEntryText}</p>
+      <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${showSearch}>
+        ${manualEntryLink}
+      </button>`,
   );
 }

@@ -1,66 +1,76 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import { flush } from '../fakes';
 import { createBrowserAppWindow } from './browser-app-window';
 
-type Listener = () => void;
-
-/** A service worker container whose registration finds a new worker when told. */
-function workersWithUpdate(controlled: boolean) {
-  const registrationListeners: Listener[] = [];
-  const workerListeners: Listener[] = [];
-  const installing = {
-    state: 'installing',
-    addEventListener: (_: string, listener: Listener) => workerListeners.push(listener),
-  };
+/** The plugin's registration as the adapter sees it: the callbacks it was given, a registration. */
+function fakeWorker(waiting: boolean) {
+  let options: RegisterSWOptions = {};
+  const takeOver = vi.fn(() => Promise.resolve());
   const registration = {
-    installing,
-    addEventListener: (_: string, listener: Listener) => registrationListeners.push(listener),
+    waiting: waiting ? {} : null,
     update: vi.fn(() => Promise.resolve()),
-  };
-  const container = {
-    controller: controlled ? {} : null,
-    register: vi.fn(() => Promise.resolve(registration)),
-  };
-  const install = () => {
-    registrationListeners.forEach((listener) => listener());
-    installing.state = 'installed';
-    workerListeners.forEach((listener) => listener());
-  };
-  return { container, install };
+  } as unknown as ServiceWorkerRegistration;
+  const register = vi.fn((given: RegisterSWOptions) => {
+    options = given;
+    queueMicrotask(() => given.onRegisteredSW?.('/sw.js', registration));
+    return takeOver;
+  });
+  return { register, takeOver, registration, newBuildWaits: () => options.onNeedRefresh?.() };
 }
 
-function windowWith(container: object): Window {
-  return {
-    navigator: { serviceWorker: container },
+function fakeWindow(withWorkers = true) {
+  const reload = vi.fn();
+  const win = {
+    navigator: withWorkers ? { serviceWorker: {} } : {},
     document,
+    location: { reload },
     innerWidth: 390,
     innerHeight: 844,
   } as unknown as Window;
+  return { win, reload };
 }
 
 describe('createBrowserAppWindow', () => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('with a controlling worker %s reports a newly installed one %i times', async (controlled, reports) => {
-    const { container, install } = workersWithUpdate(controlled);
-    const appWindow = createBrowserAppWindow(windowWith(container), { serviceWorkerUrl: '/sw.js' });
+  it('reports a new build that waits, and a reload then lets it take over instead of reloading', async () => {
+    const worker = fakeWorker(true);
+    const { win, reload } = fakeWindow();
+    const appWindow = createBrowserAppWindow(win, { registerWorker: worker.register });
     const updated = vi.fn();
     appWindow.onUpdated(updated);
     await flush();
-    expect(container.register).toHaveBeenCalledWith('/sw.js');
-    install();
-    expect(updated).toHaveBeenCalledTimes(reports);
+    expect(worker.register).toHaveBeenCalledWith(expect.objectContaining({ immediate: true }));
+    worker.newBuildWaits();
+    expect(updated).toHaveBeenCalledOnce();
+    appWindow.reload();
+    expect(worker.takeOver).toHaveBeenCalledOnce();
+    expect(reload).not.toHaveBeenCalled();
   });
 
-  it('registers no worker without its address', () => {
-    const { container } = workersWithUpdate(true);
-    createBrowserAppWindow(windowWith(container));
-    expect(container.register).not.toHaveBeenCalled();
+  it.each([
+    ['no build waits', true, false, 1],
+    ['the browser has no service workers', false, true, 0],
+  ])('reloads the page itself when %s', async (_case, withWorkers, waiting, registrations) => {
+    const worker = fakeWorker(waiting);
+    const { win, reload } = fakeWindow(withWorkers);
+    const appWindow = createBrowserAppWindow(win, { registerWorker: worker.register });
+    await flush();
+    appWindow.reload();
+    expect(reload).toHaveBeenCalledOnce();
+    expect(worker.takeOver).not.toHaveBeenCalled();
+    expect(worker.register).toHaveBeenCalledTimes(registrations);
+  });
+
+  it('looks for a new build when the app comes back to the front', async () => {
+    const worker = fakeWorker(false);
+    createBrowserAppWindow(fakeWindow().win, { registerWorker: worker.register });
+    await flush();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(worker.registration.update).toHaveBeenCalled();
   });
 
   it('reports a ready document after the call returned, and its size', async () => {
-    const appWindow = createBrowserAppWindow(windowWith({}));
+    const appWindow = createBrowserAppWindow(fakeWindow().win);
     const ready = vi.fn();
     appWindow.onReady(ready);
     expect(ready).not.toHaveBeenCalled();

@@ -1,18 +1,19 @@
 import type { AppWindow } from '../app-window';
 import { Emitter } from '../emitter';
-import { watchServiceWorkerUpdates } from './service-worker-updates';
+import { watchServiceWorkerUpdates, type RegisterWorker, type WorkerUpdates } from './service-worker-updates';
 
 export interface BrowserAppWindowOptions {
-  /** The service worker's address; without it (development, tests) no worker is registered. */
-  serviceWorkerUrl?: string;
+  /** Registers the build's service worker; without it (development, native app) none is registered. */
+  registerWorker?: RegisterWorker;
 }
 
 /** The browser window (also the native app's web view) as the app's window. */
 export function createBrowserAppWindow(win: Window, options: BrowserAppWindowOptions = {}): AppWindow {
   const updates = new Emitter<{ updated: () => void }>();
-  if (options.serviceWorkerUrl && 'serviceWorker' in win.navigator) {
-    watchServiceWorkerUpdates(win, options.serviceWorkerUrl, () => updates.fire('updated'));
-  }
+  const worker: WorkerUpdates | undefined =
+    options.registerWorker && 'serviceWorker' in win.navigator
+      ? watchServiceWorkerUpdates(win, options.registerWorker, () => updates.fire('updated'))
+      : undefined;
   return {
     onReady(listener) {
       // Capacitor's bridge is ready once the modules run, so the document's readiness is the signal.
@@ -23,7 +24,7 @@ export function createBrowserAppWindow(win: Window, options: BrowserAppWindowOpt
       }
     },
     onUpdated: (listener) => updates.on('updated', listener),
-    reload: () => win.location.reload(),
+    reload: () => (worker ? worker.reload() : win.location.reload()),
     size: () => ({ width: win.innerWidth, height: win.innerHeight }),
   };
 }

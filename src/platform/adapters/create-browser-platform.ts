@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
 import type { Platform } from '../platform';
 import { createRecordStores } from '../device-record-stores';
-import { createPaddedJsonClient } from '../http/padded-json-client';
+import { createPaddedJsonClient, globalFetch } from '../http/padded-json-client';
 import { createBrowserAppWindow } from './browser-app-window';
 import { createBrowserHistory } from './browser-history';
 import { createCapacitorNetwork } from './capacitor-network';
 import { createCapacitorPosition } from './capacitor-position';
 import { createCapacitorPush } from './capacitor-push';
+import { createChannelPush } from './channel-push';
 import { createCapacitorStatusBar } from './capacitor-status-bar';
 import { createExternalBrowser } from './external-browser';
 import { createLeafletMap } from './leaflet-map';
@@ -15,8 +17,10 @@ import { createPreferencesStorage } from './preferences-storage';
 import { readConfig } from './read-config';
 import { readDeviceFacts } from './read-device-facts';
 import { systemClock } from './system-clock';
+import { toolkitDialogs } from './toolkit-dialogs';
 import { createWebServiceDirections } from './web-service-directions';
 import { createWebServiceGeocoder } from './web-service-geocoder';
+import { playChime, setAppBadge } from './web-sound';
 import { windowDialogs } from './window-dialogs';
 
 /** The production adapters, for the browser and for the native app's web view. */
@@ -29,7 +33,7 @@ export async function createBrowserPlatform(root: HTMLElement): Promise<Platform
     config,
     device,
     window: createBrowserAppWindow(window, {
-      serviceWorkerUrl: import.meta.env.PROD && !native ? '/sw.js' : undefined,
+      registerWorker: import.meta.env.PROD && !native ? registerSW : undefined,
     }),
     root,
     records: createRecordStores(createPreferencesStorage()),
@@ -38,9 +42,21 @@ export async function createBrowserPlatform(root: HTMLElement): Promise<Platform
     geocoder: createWebServiceGeocoder(mapsService),
     directions: createWebServiceDirections(mapsService),
     createMap: (element, options) => createLeafletMap(element, options, config),
-    push: createCapacitorPush(device.platform),
-    dialogs: createNativeDialogs(),
-    windowDialogs: windowDialogs(window),
+    push: native
+      ? createCapacitorPush()
+      : createChannelPush({
+          base: config.serverip,
+          fetch: globalFetch,
+          openStream: (url) => new EventSource(url),
+          setBadge: (count) => setAppBadge(navigator, count),
+          playSound: () => playChime(window),
+        }),
+    // The browser build's dialogs are the window's own: the plugin's web part, loaded on demand,
+    // could not be fetched once the connection is gone.
+    dialogs: native
+      ? createNativeDialogs(toolkitDialogs)
+      : windowDialogs(window, { reportsCancel: true, fallback: toolkitDialogs }),
+    windowDialogs: windowDialogs(window, { reportsCancel: false, fallback: toolkitDialogs }),
     browser: createExternalBrowser(window, native),
     network: createCapacitorNetwork(),
     statusBar: createCapacitorStatusBar(native),

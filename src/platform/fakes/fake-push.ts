@@ -1,49 +1,71 @@
-import type { PushMessage, PushRegistration, PushService } from '../push';
-import { Emitter } from '../emitter';
+import type { PushEvents, PushNotification, PushPermission, PushService } from '../push';
 import type { Unsubscribe } from '../types';
-import { ScriptedCalls } from './scripted-calls';
+import { Emitter } from '../emitter';
 
-/** The push service of the tests: registrations answered by the test, messages delivered by it. */
+/**
+ * The push service of the tests. Registrations are counted and answered by the test (`issueToken`,
+ * `failRegistration`); messages are delivered by it (`deliver`).
+ */
 export class FakePush implements PushService {
+  /** What the next permission request answers. */
+  permission: PushPermission = 'granted';
+  /** When set, `register` rejects with this text instead of starting. */
+  registerFailure: string | undefined;
+  /** When set, `setBadge` rejects, as on a system without a badge. */
+  badgeUnavailable = false;
+  permissionRequests = 0;
+  registrations = 0;
   readonly badges: number[] = [];
   readonly sounds: string[] = [];
-  private readonly calls = new ScriptedCalls<string, PushRegistration>();
-  private readonly listeners = new Emitter<{ message: (message: PushMessage) => void }>();
+  private readonly events = new Emitter<PushEvents>();
+  private readonly subscriptions = new Set<Unsubscribe>();
 
-  /** The sender ids of every registration, in order. */
-  get registrations(): string[] {
-    return this.calls.requests;
+  /** Listeners subscribed now, of every event. */
+  get listenerCount(): number {
+    return this.subscriptions.size;
   }
 
-  get pendingCount(): number {
-    return this.calls.pending.length;
+  /** The push service issues a token (again, for a renewed registration). */
+  issueToken(value: string): void {
+    this.events.fire('registration', { value });
   }
 
-  /** Answers the oldest held registration with a token. */
-  grant(registration: PushRegistration): void {
-    this.calls.take().resolve(registration);
-  }
-
-  /** Fails the oldest held registration. */
-  refuse(error: string): void {
-    this.calls.take().reject(new Error(error));
+  /** The push service refuses the registration. */
+  failRegistration(error: string): void {
+    this.events.fire('registrationError', { error });
   }
 
   /** A message reaches the running app. */
-  deliver(message: PushMessage): void {
-    this.listeners.fire('message', { ...message });
+  deliver(notification: PushNotification): void {
+    this.events.fire('pushNotificationReceived', { ...notification });
   }
 
-  register(senderId: string): Promise<PushRegistration> {
-    return this.calls.call(senderId);
+  requestPermissions(): Promise<{ receive: PushPermission }> {
+    this.permissionRequests++;
+    return Promise.resolve({ receive: this.permission });
   }
 
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.listeners.on('message', listener);
+  register(): Promise<void> {
+    this.registrations++;
+    return this.registerFailure === undefined
+      ? Promise.resolve()
+      : Promise.reject(new Error(this.registerFailure));
   }
 
-  setBadge(count: number): void {
+  addListener<K extends keyof PushEvents>(event: K, listener: PushEvents[K]): Unsubscribe {
+    const off = this.events.on(event, listener);
+    const unsubscribe = (): void => {
+      off();
+      this.subscriptions.delete(unsubscribe);
+    };
+    this.subscriptions.add(unsubscribe);
+    return unsubscribe;
+  }
+
+  setBadge(count: number): Promise<void> {
+    if (this.badgeUnavailable) return Promise.reject(new Error('no badge'));
     this.badges.push(count);
+    return Promise.resolve();
   }
 
   playSound(name: string): void {

@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, svg, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
 import {
   Bell,
@@ -45,9 +45,10 @@ const radius =
     >
       <circle cx="12" cy="12" r="10" stroke-dasharray="3 2.2" />
       ${
+        // Parts inside the picture are SVG templates, else they would become HTML elements.
         km === undefined
-          ? html`<circle cx="12" cy="12" r="2" fill="currentColor" stroke="none" />`
-          : html`<text
+          ? svg`<circle cx="12" cy="12" r="2" fill="currentColor" stroke="none" />`
+          : svg`<text
               x="12"
               y="15.5"
               text-anchor="middle"

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mountTestApp, tap } from '../../../test/dom';
 import { alignBox } from './align';
 import { Component } from './component';
-import { Overlay } from './overlay';
+import { dismissTopOverlay, Overlay } from './overlay';
 
 function maskOf(overlay: Overlay): Element | null | undefined {
   return overlay.element.previousElementSibling;
@@ -43,6 +43,36 @@ describe('Overlay', () => {
     overlay.show();
     tap(inner.element);
     expect(overlay.isShown()).toBe(true);
+  });
+
+  it.each([
+    [
+      'Escape',
+      (_overlay: Overlay) => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+    ],
+    ['the back key', () => expect(dismissTopOverlay()).toBe(true)],
+  ])('hides on %s, the newest first, and leaves one that a tap outside keeps', (_name, dismiss) => {
+    // Overlays of earlier tests leave with their window.
+    document.body.replaceChildren();
+    mountTestApp();
+    const kept = new Overlay({ hideOnMaskTap: false });
+    const older = new Overlay();
+    const newer = new Overlay();
+    for (const overlay of [kept, older, newer]) overlay.show();
+    dismiss(newer);
+    expect([kept, older, newer].map((overlay) => overlay.isShown())).toEqual([true, true, false]);
+    dismiss(older);
+    expect([kept, older, newer].map((overlay) => overlay.isShown())).toEqual([true, false, false]);
+    expect(dismissTopOverlay()).toBe(false);
+    expect(kept.isShown()).toBe(true);
+  });
+
+  it('is no longer dismissed once destroyed', () => {
+    mountTestApp();
+    const overlay = new Overlay();
+    overlay.show();
+    overlay.destroy();
+    expect(dismissTopOverlay()).toBe(false);
   });
 
   it('takes its mask along when destroyed', () => {

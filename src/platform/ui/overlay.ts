@@ -13,7 +13,7 @@ export interface OverlayOptions extends ContainerOptions {
   height?: string;
   /** A mask covers everything below the overlay; true by default. */
   modal?: boolean;
-  /** A tap outside the overlay hides it; true by default. */
+  /** A tap outside the overlay, Escape and the back key hide it; true by default. */
   hideOnMaskTap?: boolean;
   /** German name read out for the dialog. */
   ariaLabel?: string;
@@ -23,6 +23,26 @@ export type OverlayEvents = {
   show: (overlay: Overlay) => void;
   hide: (overlay: Overlay) => void;
 };
+
+/** The shown overlays that a tap outside hides, newest last. */
+const dismissable: Overlay[] = [];
+
+/**
+ * Hides the newest shown overlay that a tap outside would hide; false when there is none. The
+ * back mechanism asks this first, so that the back key closes such an overlay before it goes back.
+ */
+export function dismissTopOverlay(): boolean {
+  const top = topDismissable();
+  top?.hide();
+  return top !== undefined;
+}
+
+/** The newest dismissable overlay still in the document (a window taken down takes its overlays). */
+function topDismissable(): Overlay | undefined {
+  while (dismissable.length > 0 && !dismissable[dismissable.length - 1].element.isConnected)
+    dismissable.pop();
+  return dismissable.at(-1);
+}
 
 /** A floating panel above the window, centred or anchored to an element; hidden until shown. */
 export class Overlay extends Container {
@@ -50,6 +70,7 @@ export class Overlay extends Container {
     this.mask.addEventListener('click', onMaskTap);
     this.own(() => {
       this.mask.removeEventListener('click', onMaskTap);
+      this.forget();
       this.mask.remove();
       this.events.clear();
     });
@@ -76,7 +97,8 @@ export class Overlay extends Container {
     if (!this.open()) return;
     this.element.classList.remove('ui-overlay-centred');
     const target = anchor instanceof HTMLElement ? anchor : anchor.element;
-    const size = this.element.getBoundingClientRect();
+    // The layout size: the rectangle would be scaled by the opening animation.
+    const size = { width: this.element.offsetWidth, height: this.element.offsetHeight };
     const at = alignBox(size, target.getBoundingClientRect(), position, windowSize(), offset);
     this.element.style.left = `${at.left}px`;
     this.element.style.top = `${at.top}px`;
@@ -85,6 +107,7 @@ export class Overlay extends Container {
 
   override hide(): void {
     if (!this.isShown()) return;
+    this.forget();
     this.element.hidden = true;
     this.mask.hidden = true;
     this.events.fire('hide', this);
@@ -100,7 +123,24 @@ export class Overlay extends Container {
     if (this.element.parentElement !== host) host.append(this.mask, this.element);
     this.mask.hidden = false;
     this.element.hidden = false;
+    if (this.hideOnMaskTap) {
+      this.forget();
+      dismissable.push(this);
+      document.addEventListener('keydown', this.onKey);
+    }
     return true;
+  }
+
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || topDismissable() !== this) return;
+    event.preventDefault();
+    this.hide();
+  };
+
+  private forget(): void {
+    document.removeEventListener('keydown', this.onKey);
+    const index = dismissable.indexOf(this);
+    if (index !== -1) dismissable.splice(index, 1);
   }
 }
 

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatDateTime, PullRefresh, type PullRefreshOptions } from './pull-refresh';
+import { formatDateTime, PullRefresh, type PullOutcome, type PullRefreshOptions } from './pull-refresh';
 import { List } from './list';
 import { FakeListSource } from '../../../test/fake-list-source';
 import { mouseDrag, touchDrag } from '../../../test/dom';
@@ -10,12 +10,13 @@ const texts = {
   release: 'Loslassen um neu zu laden',
   loading: 'Lade Daten',
   loaded: 'Daten fertig geladen',
+  failed: 'Aktualisierung fehlgeschlagen',
   lastUpdated: 'Letzte Aktualisierung:',
 };
 
 function makePull(options: Partial<PullRefreshOptions> = {}) {
   let time = new Date(2015, 2, 5, 14, 7);
-  const pendingDone: (() => void)[] = [];
+  const pendingDone: ((outcome: PullOutcome) => void)[] = [];
   const folds: (() => void)[] = [];
   const pull = new PullRefresh({
     texts,
@@ -91,7 +92,7 @@ describe('PullRefresh', () => {
       expect(message()).toBe('Lade Daten');
 
       setTime(new Date(2015, 2, 5, 14, 9));
-      pendingDone[0]();
+      pendingDone[0]('loaded');
       expect(pull.state).toBe('loaded');
       expect(message()).toBe('Daten fertig geladen');
       expect(updated()).toBe('Letzte Aktualisierung:\u00a005.03.2015 14:09');
@@ -112,6 +113,20 @@ describe('PullRefresh', () => {
       expect(pull.state).toBe('idle');
       expect(pendingDone).toHaveLength(0);
     });
+  });
+
+  it('says when the reload failed, keeps the time of the last one that worked, and can be pulled again', () => {
+    const { pull, pendingDone, message, updated, setTime, folds } = makePull();
+    pull.refresh();
+    setTime(new Date(2015, 2, 5, 14, 9));
+    pendingDone[0]('failed');
+    expect(pull.state).toBe('failed');
+    expect(message()).toBe('Aktualisierung fehlgeschlagen');
+    expect(updated()).toBe('Letzte Aktualisierung:\u00a005.03.2015 14:07');
+    folds[0]();
+    expect(pull.state).toBe('idle');
+    pull.refresh();
+    expect(pendingDone).toHaveLength(2);
   });
 
   it('leaves an upward drag and a drag of a scrolled list to the scroller', () => {
@@ -143,8 +158,8 @@ describe('PullRefresh', () => {
     pull.refresh();
     pull.refresh();
     expect(pendingDone).toHaveLength(1);
-    pendingDone[0]();
-    pendingDone[0]();
+    pendingDone[0]('loaded');
+    pendingDone[0]('failed');
     expect(message()).toBe('Daten fertig geladen');
     pull.refresh();
     expect(pendingDone).toHaveLength(2);
@@ -153,7 +168,7 @@ describe('PullRefresh', () => {
   it('ignores done after the list was destroyed and leaves no timer behind', () => {
     const { list, pull, pendingDone, folds } = makePull();
     pull.refresh();
-    pendingDone[0]();
+    pendingDone[0]('loaded');
     expect(folds).toHaveLength(1);
     list.destroy();
     expect(folds).toHaveLength(0);

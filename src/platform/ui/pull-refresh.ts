@@ -11,7 +11,10 @@ export function formatDateTime(date: Date): string {
   return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
-export type PullState = 'idle' | 'pull' | 'release' | 'loading' | 'loaded';
+export type PullState = 'idle' | 'pull' | 'release' | 'loading' | 'loaded' | 'failed';
+
+/** How a reload ended. */
+export type PullOutcome = 'loaded' | 'failed';
 
 export interface PullRefreshTexts {
   /** Pulling, not yet far enough. */
@@ -20,14 +23,16 @@ export interface PullRefreshTexts {
   release: string;
   loading: string;
   loaded: string;
+  /** The reload failed; what the list showed stays. */
+  failed: string;
   /** Put before a non-breaking space and the time of the last refresh. */
   lastUpdated: string;
 }
 
 export interface PullRefreshOptions {
   texts: PullRefreshTexts;
-  /** The reload; it calls `done` once when it has finished, successfully or not. */
-  fetch: (done: () => void) => void;
+  /** The reload; it calls `done` once when it has finished, telling how. */
+  fetch: (done: (outcome: PullOutcome) => void) => void;
   now: () => Date;
   /** Timer for folding the header away after "loaded"; the global timer when not given. */
   setTimeout?: Clock['setTimeout'];
@@ -35,6 +40,8 @@ export interface PullRefreshOptions {
   threshold?: number;
   /** How long the "loaded" text stays before the header folds away, in ms. */
   loadedMs?: number;
+  /** How long the "failed" text stays, in ms; longer, so that it is read. */
+  failedMs?: number;
 }
 
 const NBSP = '\u00a0';
@@ -49,7 +56,8 @@ const globalTimeout: Clock['setTimeout'] = (callback, ms) => {
 /**
  * Pull-to-refresh for a `List`: dragging the list down at its top shows a header that says what
  * releasing will do; a release far enough calls `fetch`, and its `done` shows the loaded text
- * and the new time of the last refresh. Touch events serve fingers (so the page can be kept from
+ * and the new time of the last refresh, or the failed text with the time of the last one that
+ * worked. Touch events serve fingers (so the page can be kept from
  * scrolling), pointer events serve mice and pens.
  */
 export class PullRefresh implements ListPlugin {
@@ -122,20 +130,18 @@ export class PullRefresh implements ListPlugin {
     this.setOffset(this.threshold);
     this.enter('loading');
     let finished = false;
-    this.options.fetch(() => {
+    this.options.fetch((outcome) => {
       if (finished || !this.host) return;
       finished = true;
-      this.lastUpdated = this.options.now();
-      this.enter('loaded');
-      this.cancelFold = (this.options.setTimeout ?? globalTimeout)(
-        () => this.fold(),
-        this.options.loadedMs ?? 800,
-      );
+      if (outcome === 'loaded') this.lastUpdated = this.options.now();
+      this.enter(outcome);
+      const stayMs = outcome === 'loaded' ? (this.options.loadedMs ?? 800) : (this.options.failedMs ?? 3000);
+      this.cancelFold = (this.options.setTimeout ?? globalTimeout)(() => this.fold(), stayMs);
     });
   }
 
   private begin(y: number | undefined): void {
-    const pulling = this.current === 'idle' || this.current === 'loaded';
+    const pulling = this.current === 'idle' || this.current === 'loaded' || this.current === 'failed';
     if (y === undefined || !pulling || !this.host || this.host.scroller.scrollTop > 0) return;
     this.startY = y;
   }
@@ -189,6 +195,7 @@ export class PullRefresh implements ListPlugin {
       release: texts.release,
       loading: texts.loading,
       loaded: texts.loaded,
+      failed: texts.failed,
     }[this.current];
     const updated = `${texts.lastUpdated}${NBSP}${formatDateTime(this.lastUpdated)}`;
     this.headerElement.dataset.state = this.current;

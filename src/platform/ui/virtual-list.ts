@@ -1,4 +1,4 @@
-import { html, render } from 'lit';
+import { html, nothing, render, type TemplateResult } from 'lit';
 import '@lit-labs/virtualizer';
 import type { LitVirtualizer } from '@lit-labs/virtualizer';
 import type { KeyFn } from 'lit/directives/repeat.js';
@@ -19,6 +19,8 @@ export interface VirtualListOptions<T> {
   itemCls?: string;
   /** Identity of a record across changes, so its item view is kept; the record itself by default. */
   key?: KeyFn<T>;
+  /** German name of an item for assistive technology; items are named by their text without it. */
+  itemLabel?: (record: T) => string;
 }
 
 /**
@@ -52,10 +54,8 @@ export class VirtualList<T> extends Component {
   refresh(): void {
     if (this.isDestroyed()) return;
     this.shown = [...this.options.source.items()];
-    const { itemTemplate, itemCls, key } = this.options;
-    const itemClass = itemCls ? `ui-vlist-item ${itemCls}` : 'ui-vlist-item';
-    const renderItem = (record: T, index: number) =>
-      html`<div class=${itemClass} role="listitem" data-index=${index}>${itemTemplate(record, index)}</div>`;
+    const { key } = this.options;
+    const renderItem = (record: T, index: number) => this.itemView(record, index);
     render(
       html`<lit-virtualizer
         scroller
@@ -66,6 +66,19 @@ export class VirtualList<T> extends Component {
       ></lit-virtualizer>`,
       this.element,
     );
+  }
+
+  /** The view of one item as the virtualizer draws it: the item element around the item template. */
+  itemView(record: T, index: number): TemplateResult {
+    const { itemTemplate, itemCls, itemLabel } = this.options;
+    return html`<div
+      class=${itemCls ? `ui-vlist-item ${itemCls}` : 'ui-vlist-item'}
+      role="listitem"
+      aria-label=${itemLabel ? itemLabel(record) : nothing}
+      data-index=${index}
+    >
+      ${itemTemplate(record, index)}
+    </div>`;
   }
 
   /** The records shown now, in order (only those in view have elements). */

@@ -245,6 +245,15 @@ describe('NumberField', () => {
     ]);
   });
 
+  it('reports every committed entry as typed, also ones that read as no number in its bounds', () => {
+    const field = makeNumber();
+    const onEntry = vi.fn();
+    field.onEntry(onEntry);
+    for (const text of ['-1', '-1', '5', 'abc', '1,45']) type(field.inputElement, text);
+    expect(onEntry.mock.calls).toEqual([['-1'], ['-1'], ['5'], ['abc'], ['1,45']]);
+    expect(field.getText()).toBe('1,45');
+  });
+
   it('shows a set number or text and reads it back', () => {
     const field = makeNumber();
     field.setValue(1.45);

@@ -1,5 +1,7 @@
 // Digits with at most one decimal separator, which may be a point or a German comma.
 import { html } from 'lit';
+import type { Unsubscribe } from '../../types';
+import { Emitter } from '../../emitter';
 import { Field, type FieldOptions } from './field';
 
 const DECIMAL = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
@@ -33,6 +35,7 @@ export interface NumberFieldOptions extends FieldOptions {
 export class NumberField extends Field<number | undefined> {
   private readonly input: HTMLInputElement;
   private committed: number | undefined;
+  private readonly entries = new Emitter<{ entry: (text: string) => void }>();
 
   constructor(private readonly options: NumberFieldOptions = {}) {
     super(options, 'ui-number-field');
@@ -55,6 +58,20 @@ export class NumberField extends Field<number | undefined> {
     this.input = this.element.querySelector('input') as HTMLInputElement;
     this.setValue(options.value);
     if (options.disabled) this.disable();
+    this.own(() => this.entries.clear());
+  }
+
+  /**
+   * Calls `listener` with the text as typed each time the user commits an entry (Enter, leaving
+   * the field, an arrow step), also one that reads as no number or lies outside min/max.
+   */
+  onEntry(listener: (text: string) => void): Unsubscribe {
+    return this.entries.on('entry', listener);
+  }
+
+  /** The text as typed. */
+  getText(): string {
+    return this.input.value;
   }
 
   getValue(): number | undefined {
@@ -98,6 +115,7 @@ export class NumberField extends Field<number | undefined> {
     const previous = this.committed;
     this.committed = this.getValue();
     if (this.committed !== previous) this.events.fire('change', this.committed, previous);
+    this.entries.fire('entry', this.input.value);
   }
 
   private onKey(event: KeyboardEvent): void {

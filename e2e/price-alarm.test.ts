@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Dialog } from 'playwright-core';
+import { launchBrowser, shoot } from './browser';
+import { editOverlay, openFavourites, pricesArrived, shownFavourites } from './fav-steps';
+import { openApp, resultList, settled, star, tapBack, topScreen } from './map-steps';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const baseUrl = (): string => inject('baseUrl');
+
+/** Sets a station's current price in the stand-in world, which runs the alarm check at once. */
+async function setPrice(id: string, sorte: string, preis: string): Promise<void> {
+  const response = await fetch(new URL('/__prices', baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id, sorte, preis }),
+  });
+  expect(response.status).toBe(204);
+}
+
+/** A price text a tenth of a cent per step away: "1.659" and 10 give "1.669". */
+const shifted = (price: string, steps: number): string =>
+  ((Math.round(Number(price) * 1000) + steps) / 1000).toFixed(3);
+
+describe('a price alarm', () => {
+  it('set on a station just above its price reaches the phone as a push message when the price falls', async () => {
+    const { page } = await openApp(browser, baseUrl());
+    const dialogs: { type: string; message: string; offered: string }[] = [];
+    let desired = '';
+    page.on('dialog', (dialog: Dialog) => {
+      dialogs.push({ type: dialog.type(), message: dialog.message(), offered: dialog.defaultValue() });
+      void (dialog.type() === 'prompt' ? dialog.accept(desired) : dialog.accept());
+    });
+    // The registration starts 5 s after the settings; its token goes with every later upload.
+    const registered = page.waitForResponse((answer) => answer.url().endsWith('/push/register'), {
+      timeout: 20000,
+    });
+    const listening = page.waitForRequest((request) => request.url().includes('/push/events?token='), {
+      timeout: 20000,
+    });
+    const items = await resultList(page);
+    await items.first().tap();
+    const detail = topScreen(page).locator('.detail');
+    await detail.waitFor();
+    const price = (await detail.locator('.detail-price [aria-hidden]').innerText()).replace(/\s+/g, '');
+    const { token } = (await (await registered).json()) as { token: string };
+    expect((await listening).url()).toContain(`/push/events?token=${token}`);
+
+    desired = shifted(price, 10).replace('.', ',');
+    const upload = page.waitForRequest((request) => request.url().includes('/Orvella/SaveAlarm'));
+    await detail.getByText('Preisalarm setzen').tap();
+    const data = JSON.parse(new URL((await upload).url()).searchParams.get('data') ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    expect(dialogs[0]).toMatchObject({
+      type: 'prompt',
+      message: 'Bitte geben Sie einen Wunschpreis ein:',
+      offered: price,
+    });
+    expect(data).toMatchObject({
+      type: 'tankstelle',
+      alarm: shifted(price, 10),
+      sorte: 'E10',
+      token,
+      phoneOS: 'ios',
+    });
+    await expect(star(page).getAttribute('aria-pressed')).resolves.toBe('true');
+
+    await setPrice(String(data.stationId), 'E10', shifted(price, -20));
+    await expect
+      .poll(() => dialogs.filter((dialog) => dialog.type === 'alert').length, { timeout: 15000 })
+      .toBe(1);
+    const message = dialogs.find((dialog) => dialog.type === 'alert')!.message;
+    expect(message).toContain(shifted(price, -20).replace('.', ','));
+    await tapBack(page);
+
+    await openFavourites(page);
+    await pricesArrived(page);
+    const [row] = await shownFavourites(page);
+    expect([row.bell, row.price]).toEqual([true, shifted(price, -20)]);
+    await page.locator('#fliste .fav-bell').first().tap();
+    await editOverlay(page).waitFor();
+    await settled(page);
+    await shoot(page, 'favourites-overlay-alarm');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,11 @@
+/** A refusal with its HTTP status; the error handler answers it with the status's own text. */
+export class StatusError extends Error {
+  override readonly name = 'StatusError';
+
+  constructor(
+    readonly statusCode: number,
+    message = '',
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,86 @@
+import type { SearchState } from '../core';
+import type { Dialogs, PushService } from '../platform';
+
+/** An event of Google Cloud Messaging, as the registration's event handler receives it. */
+export interface GcmEvent {
+  /** "registered", "message", "error", or a kind this app does not know. */
+  event: string;
+  /** The registration id of a "registered" event. */
+  regid?: string;
+  /** The text of a "message" event. */
+  message?: string;
+  /** The error text of an "error" event. */
+  msg?: string;
+}
+
+/** A notification of Apple Push Notification service. */
+export interface ApnNotification {
+  alert?: string;
+  sound?: string;
+  badge?: number;
+}
+
+/** The handlers given to the push service at registration, each taking one argument. */
+export interface PushHandlers {
+  /** Google Cloud Messaging accepted the registration; the token follows as a "registered" event. */
+  successHandlerGCM(result: string): void;
+  /** Apple Push Notification service issued the device token. */
+  tokenHandler(token: string): void;
+  /** The registration failed. */
+  errorHandlerMsg(error: string): void;
+  /** Every event of Google Cloud Messaging. */
+  onNotificationGCM(event: GcmEvent): void;
+  /** Every notification of Apple Push Notification service. */
+  onNotificationAPN(notification: ApnNotification): void;
+}
+
+export interface PushHandlerDeps {
+  state: Pick<SearchState, 'pushRegId' | 'pushRegType'>;
+  dialogs: Dialogs;
+  /** The push service registered with (`pushNotification`), which plays sounds and sets the badge. */
+  push: Pick<PushService, 'playSound' | 'setBadge'>;
+}
+
+/**
+ * The push handlers over the state and the dialogs. They only set the token fields or show
+ * alerts, apart from the sound and the badge of an APNs notification, which go through the push
+ * service.
+ */
+export function createPushHandlers(deps: PushHandlerDeps): PushHandlers {
+  const { state } = deps;
+  return {
+    successHandlerGCM: () => undefined,
+    tokenHandler(token) {
+      state.pushRegId = token;
+      state.pushRegType = 'ios';
+    },
+    errorHandlerMsg(error) {
+      deps.dialogs.alert(`error=${error}`);
+    },
+    onNotificationGCM(event) {
+      switch (event.event) {
+        case 'registered':
+          if (event.regid) {
+            state.pushRegId = event.regid;
+            state.pushRegType = 'android';
+          }
+          break;
+        case 'message':
+          deps.dialogs.alert(event.message ?? '');
+          break;
+        case 'error':
+          deps.dialogs.alert(`GCM error = ${event.msg ?? ''}`);
+          break;
+        default:
+          deps.dialogs.alert('An unknown GCM event has occurred');
+      }
+    },
+    onNotificationAPN(notification) {
+      const { push } = deps;
+      if (notification.alert) deps.dialogs.alert(notification.alert);
+      if (notification.sound) push.playSound(notification.sound);
+      // The badge is a hint: where it cannot be set, the icon keeps the one it has.
+      if (notification.badge !== undefined) push.setBadge(notification.badge).catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import { desiredPriceMessage, readDesiredPrice, type Favlocal, priceOf, type FuelType } from '../core';
+import { stationFav } from './favlocal-store';
+import type { FavouritesDeps } from './favourites-deps';
+import { newFavlocal } from './favlocal-store';
+import { sendAlarm } from './send-alarm';
+
+export const desiredPricePrompt = 'Bitte geben Sie einen Wunschpreis ein:';
+export const alarmTitle = 'Preisalarm';
+export const alarmButtons = ['Ok', 'Abbrechen'];
+
+type AlarmDeps = Pick<
+  FavouritesDeps,
+  'state' | 'handles' | 'favStore' | 'dialogs' | 'http' | 'server' | 'screens'
+>;
+
+/**
+ * The detail screen's "Preisalarm setzen": after reloading the favourites, asks for the desired
+ * price of the station's favourite, offering its alarm or else the shown station's price for
+ * `sorte`. A station that is no favourite yet becomes one first, with the radius fuel type, and
+ * stays one when the prompt is cancelled. Only the type "tankstelle" is served.
+ */
+export function setAlarm(deps: AlarmDeps, id: string, type: string, sorte: FuelType): void {
+  const store = deps.favStore;
+  store.load((favs) => {
+    if (type !== 'tankstelle') return;
+    const shown = deps.screens.shownStation();
+    const station = shown?.id === id ? shown : undefined;
+    const offered = station ? priceOf(station, sorte) : '';
+    const fav = favs.find((candidate) => candidate.stationId === id);
+    if (fav) {
+      saveAlarm(deps, fav, fav.alarm || offered);
+      return;
+    }
+    if (!station) return;
+    const { handles } = deps;
+    const made = newFavlocal(store, stationFav(station, deps.state.umkreisSorte));
+    handles.favBtn?.setSelected(true);
+    // The route tab's own star shows the same station.
+    if (deps.screens.activeTabId() === 'karteRouteContainer') handles.favBtnRoute?.setSelected(true);
+    store.save(made);
+    saveAlarm(deps, made, offered);
+  });
+}
+
+/**
+ * Asks for the desired price, prefilled with `defaultText`. "Ok" with a price stores it on the
+ * favourite (the first comma read as the point) and uploads the favourite. "Abbrechen" or an
+ * empty entry changes nothing; an entry that is no price above 0 and up to 3 is refused with a
+ * message, after which the prompt asks again with the entry.
+ */
+export function saveAlarm(deps: AlarmDeps, fav: Favlocal, defaultText: string): void {
+  deps.dialogs.prompt(
+    desiredPricePrompt,
+    ({ buttonIndex, input1 }) => {
+      if (buttonIndex !== 1 || input1.trim() === '') return;
+      const price = readDesiredPrice(input1);
+      if (!price) {
+        deps.dialogs.alert(desiredPriceMessage, () => saveAlarm(deps, fav, input1));
+        return;
+      }
+      fav.alarm = price.text;
+      deps.favStore.save(fav);
+      sendAlarm(deps, fav);
+    },
+    alarmTitle,
+    alarmButtons,
+    defaultText,
+  );
+}

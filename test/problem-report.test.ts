@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { bootApp, geocodeOk, geocodeResult, stationObject } from './harness';
+
+const berlin = { lat: 52.52, lng: 13.405 };
+
+describe('the problem report of a station with very long texts', () => {
+  it('opens an address well below 8 KB that names the station by its whole id', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
+    await harness.fix(berlin.lat, berlin.lng);
+    const long = 'Größere Tankstelle '.repeat(600);
+    await harness.answerRadius([
+      stationObject({ id: 'lang-1', marke: 'LANG', name: long, strasse: long, ort: long, hausNr: long }),
+    ]);
+    await harness.tap('LANG');
+    await harness.tap('Problem melden');
+    const [url] = harness.fakes.browser.openedUrls;
+    expect(url.length).toBeLessThan(6000);
+    const data = JSON.parse(new URL(url).searchParams.get('data')!) as Record<string, string>;
+    expect(data).toMatchObject({ id: 'lang-1', marke: 'LANG', preisE5: '1.759' });
+    expect(long.startsWith(data.name.slice(0, -1))).toBe(true);
+  });
+});
