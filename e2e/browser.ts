@@ -48,6 +48,8 @@ export interface PhoneOptions {
   width?: number;
   /** No service worker, so that every request of the page can be answered by `page.route`. */
   blockServiceWorkers?: boolean;
+  /** The phone's setting to reduce motion, under which screens change without sliding. */
+  reducedMotion?: boolean;
 }
 
 /** A phone-sized context: 390x844 unless told, touch, German, Europe/Berlin, a faked position. */
@@ -63,6 +65,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     timezoneId: 'Europe/Berlin',
     userAgent: options.android ? ANDROID_UA : IOS_UA,
     serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
     ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
   });
   return context;
