@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
 import { selectTab, settled, storedRecords, tapBack, topScreen } from './map-steps';
 import {
@@ -68,6 +69,7 @@ describe('the last radius result offline', () => {
     // The texts of the start stay as they were: the place of the fix could not be named.
     expect(dialogs).toEqual(['Es ist ein Fehler aufgetreten.']);
     await shoot(page, 'kept-result-list');
+    await expectAccessible(page, 'kept-result-list');
 
     await page.locator('#uliste [role="listitem"]').first().tap();
     await topScreen(page).locator('.detail').waitFor();
@@ -76,6 +78,7 @@ describe('the last radius result offline', () => {
       /^Stand: vor 2 Std\.\s+Die Preise können sich inzwischen geändert haben\.$/,
     );
     await shoot(page, 'kept-result-detail');
+    await expectAccessible(page, 'kept-result-detail');
     await tapBack(page);
     await listShown(page);
 
@@ -86,6 +89,7 @@ describe('the last radius result offline', () => {
     await expect(notice.innerText()).resolves.toBe('Stand: vor 2 Std.');
     await expect(page.locator('#karte .mapInfoBlase').count()).resolves.toBe(offline.length);
     await shoot(page, 'kept-result-map');
+    await expectAccessible(page, 'kept-result-map');
 
     await page.unrouteAll();
     await selectTab(page, 'Liste');
