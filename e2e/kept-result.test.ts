@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
 import { selectTab, settled, storedRecords, tapBack, topScreen } from './map-steps';
+import { workerControls } from './offline-steps';
 import {
   appStarted,
   listShown,
@@ -105,6 +106,33 @@ describe('the last radius result offline', () => {
     await selectTab(page, 'Karte');
     await page.locator('#ukarte #karte .mapInfoBlase').first().waitFor();
     await expect(notice.isHidden()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it('opens without any network after one visit, with the last answer and its age', async () => {
+    const context = await newPhone(browser);
+    await seedStore(context, 'zunt', storedSettings);
+    const online = await context.newPage();
+    await online.goto(baseUrl());
+    await appStarted(online);
+    await listShown(online);
+    await workerControls(online);
+    const shown = await shownStations(online);
+    await online.close();
+
+    await context.setOffline(true);
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    recordDialogs(page);
+    await page.goto(baseUrl());
+    await appStarted(page);
+    await listShown(page);
+    await expect(standLine(page).innerText()).resolves.toMatch(/^Stand: vor \d+ Min\.$/);
+    const offline = await shownStations(page);
+    expect(offline.map((row) => row.title)).toEqual(shown.map((row) => row.title));
+    await shoot(page, 'kept-result-offline');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
