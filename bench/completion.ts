@@ -1,6 +1,12 @@
 // Times the radius run completion (brand filter, sort, plausibility and rank, second sort)
-// over generated stations. Prints figures; asserts nothing.
+// over generated stations, and the station records made from a stand-in answer of 2,000 stations
+// against `JSON.parse` of the same text. Prints figures; asserts nothing.
 import { performance } from 'node:perf_hooks';
+import { defaultConfig } from '../server/config';
+import { RawJson } from '../server/http/raw-json';
+import { radius } from '../server/routes/price-routes';
+import { createWorld } from '../server/world';
+import { median, report } from './lib/figures';
 import { applyBrandFilter, rankAndSort, type SortOrder, makeTankstellen, type Tankstelle } from '../src/core';
 import { ResultStore } from '../src/platform';
 
@@ -95,3 +101,65 @@ measure('completion: by price, all brands', completion(stations, '', 'preis'));
 measure('completion: by distance, all brands', completion(stations, '', 'distance'));
 measure('completion: by distance, brand "nord"', completion(stations, 'nord', 'distance'));
 measure('making the records of an answer', () => `${makeTankstellen(objects, now).length} records`);
+
+/**
+ * The answer text of the stand-in world around a few cities, cut to `stationCount` stations: real
+ * opening hours, brands and prices, as the app receives them.
+ */
+function standInAnswer(): string {
+  const world = createWorld({ ...defaultConfig, dataDir: 'test-results/bench-data' });
+  try {
+    const centres = [
+      ['52.52', '13.405'],
+      ['53.551', '9.994'],
+      ['48.137', '11.576'],
+      ['51.45', '7.01'],
+      ['50.94', '6.96'],
+    ];
+    const stations = centres.flatMap(([lat, lng]) => {
+      const answer = radius({ lat, lng, distance: '50000' }, world);
+      const { json } = answer.value as RawJson;
+      const stations = JSON.parse(String(json)) as unknown[];
+      answer.sent?.();
+      return stations;
+    });
+    return JSON.stringify(stations.slice(0, stationCount));
+  } finally {
+    world.db.close();
+  }
+}
+
+/** Medians of `rounds` alternating runs of the two, after warm-up runs of each. */
+function sideBySide(app: () => unknown, floor: () => unknown, rounds: number): [number, number] {
+  const appTimes: number[] = [];
+  const floorTimes: number[] = [];
+  const time = (work: () => unknown) => {
+    const start = performance.now();
+    work();
+    return performance.now() - start;
+  };
+  for (let round = 0; round < warmUp + rounds; round++) {
+    const a = time(app);
+    const f = time(floor);
+    if (round < warmUp) continue;
+    appTimes.push(a);
+    floorTimes.push(f);
+  }
+  return [median(appTimes), median(floorTimes)];
+}
+
+const answer = standInAnswer();
+const answerCount = (JSON.parse(answer) as unknown[]).length;
+const [records, parse] = sideBySide(
+  () => makeTankstellen(JSON.parse(answer) as unknown[], now),
+  () => JSON.parse(answer),
+  100,
+);
+report({
+  what: `station records from an answer of ${answerCount} stations, Node`,
+  app: records,
+  floor: parse,
+  unit: 'ms',
+  goal: { kind: 'ratio', max: 3 },
+  runs: 100,
+});

@@ -1,11 +1,13 @@
 // Times the radius map rebuild (circle, price labels, position marker, map into its tab) in
-// Chromium at phone size with 4x CPU slowdown, on a page with the radius map tab alone.
+// Chromium at phone size with 4x CPU slowdown, on a page with the radius map tab alone, against
+// the floor: the same labels added to a bare Leaflet map on the same page, runs taken in turn.
 // Prints figures; asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type Plugin } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { median, report } from './lib/figures';
 
 const labelCounts = [30, 300];
 const runs = 30;
@@ -19,7 +21,7 @@ interface Rebuild {
 
 declare global {
   interface Window {
-    orvellaBench: { rebuild(count: number): Promise<Rebuild> };
+    orvellaBench: { rebuild(count: number): Promise<Rebuild>; floor(count: number): Promise<Rebuild> };
   }
 }
 
@@ -83,12 +85,27 @@ try {
   );
   for (const count of labelCounts) {
     const results: Rebuild[] = [];
+    const floors: Rebuild[] = [];
     for (let run = 0; run < warmUp + runs; run++) {
       const result = await page.evaluate((n) => window.orvellaBench.rebuild(n), count);
-      if (run >= warmUp) results.push(result);
+      const bare = await page.evaluate((n) => window.orvellaBench.floor(n), count);
+      if (run < warmUp) continue;
+      results.push(result);
+      floors.push(bare);
     }
     console.log(`${String(count).padStart(4)} labels  script: ${figures(results.map((r) => r.script))}`);
     console.log(`${' '.repeat(12)}to next frame: ${figures(results.map((r) => r.frame))}`);
+    console.log(`${' '.repeat(12)}bare Leaflet, to next frame: ${figures(floors.map((r) => r.frame))}`);
+    if (count === 300) {
+      report({
+        what: 'radius map rebuild, 300 labels, to the next frame',
+        app: median(results.map((r) => r.frame)),
+        floor: median(floors.map((r) => r.frame)),
+        unit: 'ms',
+        goal: { kind: 'ratio', max: 1.5 },
+        runs,
+      });
+    }
   }
 } finally {
   await browser.close();

@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhone, seedStore, storedSettings } from '../e2e/browser';
 import { startServer } from '../server/app';
+import { median, report as figure } from './lib/figures';
 
 const runs = 7;
 const stationCount = 300;
@@ -37,7 +38,12 @@ const watchPaints = `(() => {
     const tabBar = document.querySelector('#main [role="tablist"]');
     if (tabBar && !marks.tabBar && !tabBar.closest('[hidden]')) painted('tabBar');
     if (document.getElementById('start-screen') && !marks.start) painted('start');
-    if (document.querySelectorAll('#uliste [role="listitem"]').length >= ${stationCount} && !marks.rows) {
+    const rows = document.querySelectorAll('#uliste [role="listitem"]').length;
+    if (rows >= 20 && !marks.screenful) {
+      marks.screenful = performance.now();
+      painted('inView');
+    }
+    if (rows >= ${stationCount} && !marks.rows) {
       marks.rows = performance.now();
       painted('list');
     }
@@ -159,13 +165,15 @@ try {
   }
   const rows: number[] = [];
   const list: number[] = [];
+  const inView: number[] = [];
   const aloneRows: number[] = [];
   const alonePainted: number[] = [];
   const answer = stationObjects(stationCount);
   for (let run = 0; run < runs; run++) {
     const [context, page] = await openPhone(browser, server.url, answer);
-    const seen = await marks(page, ['radiusAnswer', 'rows', 'list']);
+    const seen = await marks(page, ['radiusAnswer', 'rows', 'list', 'inView']);
     if (seen?.['list'] !== undefined && seen['rows'] !== undefined && seen['radiusAnswer'] !== undefined) {
+      inView.push((seen['inView'] ?? NaN) - seen['radiusAnswer']);
       rows.push(seen['rows'] - seen['radiusAnswer']);
       list.push(seen['list'] - seen['radiusAnswer']);
       const alone = await listAlone(page);
@@ -182,8 +190,25 @@ try {
   const none = 'no result list in this build';
   report(`radius answer to the rows in the document (${stationCount})`, rows, none);
   report(`radius answer to the painted list, with the map`, list, none);
+  report(`radius answer to the painted first screenful (20 rows)`, inView, none);
   report(`list alone: tap on "Liste" to the rows in the document`, aloneRows, none);
   report(`list alone: tap on "Liste" to the painted list`, alonePainted, none);
+  // Their floors (a static page with the same shell markup and stylesheet, and one writing the
+  // same rows from the same answer) are not built yet: the table shows a dash there.
+  figure({
+    what: 'cold start → painted tab bar and Start screen',
+    app: median(start),
+    unit: 'ms',
+    goal: { kind: 'ratio', max: 1.5 },
+    runs: start.length,
+  });
+  figure({
+    what: `radius answer (${stationCount} stations) → painted list in view`,
+    app: median(inView),
+    unit: 'ms',
+    goal: { kind: 'ratio', max: 1.2 },
+    runs: list.length,
+  });
 } finally {
   await browser.close();
   await server.close();

@@ -22,6 +22,7 @@ import {
 } from '../e2e/map-steps';
 import { startServer } from '../server/app';
 import { databaseFile } from '../server/db/open-database';
+import { report } from './lib/figures';
 
 const samples = 20;
 const rounds = 10;
@@ -108,7 +109,7 @@ async function openAndCloseDetail(page: Page, tab: string, index: number): Promi
   await settled(page);
   await tapBack(page);
   await activePanel(page)
-    .locator(tab === 'Karte' ? '#ukarte .mapInfoBlase' : '#uliste')
+    .locator(tab === 'Karte' ? '#ukarte .mapInfoBlase >> visible=true' : '#uliste')
     .first()
     .waitFor();
   await settled(page);
@@ -206,6 +207,34 @@ try {
     printLine(`JS heap after ${switchesPerRound} switches and ${detailsPerRound} details`, heapText(first));
     printLine(`JS heap after ${switches} switches and ${details} details`, heapText(last));
     printLine('ratio', `${(last.bytes / first.bytes).toFixed(3)}   (target: within 10%)`);
+    // The floor of these two is the level after the warm-up.
+    const after = `after ${switches} tab switches and ${details} details, against warm-up`;
+    report({
+      what: `JS heap ${after}`,
+      app: last.bytes / 2 ** 20,
+      floor: first.bytes / 2 ** 20,
+      unit: 'MB',
+      goal: { kind: 'ratio', max: 1.1 },
+    });
+    report({
+      what: `DOM nodes ${after}`,
+      app: last.nodes,
+      floor: first.nodes,
+      unit: 'nodes',
+      goal: { kind: 'ratio', max: 1.1 },
+    });
+  }
+  for (const [what, taps] of [
+    ['tab switch list → map, tap to the next frame', toMap],
+    ['tab switch map → list, tap to the next frame', toList],
+  ] as const) {
+    report({
+      what,
+      app: median(taps.map((tap) => tap.frame)),
+      unit: 'ms',
+      goal: { kind: 'ratio', max: 1.2 },
+      runs: taps.length,
+    });
   }
 } finally {
   await browser.close();

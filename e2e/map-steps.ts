@@ -152,7 +152,11 @@ export function drawnMap(page: Page) {
       circles: circles.length,
       circle: circle && { ...centre(circle), r: circle.width / 2 },
       marker: marker && { ...centre(marker.getBoundingClientRect()), picture: marker.src },
-      labels: [...document.querySelectorAll('#karte .mapInfoBlase')].map((bubble) => ({
+      dots: document.querySelectorAll('#karte .mapInfoLabel:not([style*="none"]) .mapInfoDot:not([hidden])')
+        .length,
+      labels: [
+        ...document.querySelectorAll('#karte .mapInfoLabel:not([style*="none"]) .mapInfoBlase:not([hidden])'),
+      ].map((bubble) => ({
         first: (bubble.querySelector('.mapInfoPreis')?.textContent ?? '').replace(/\d$/, ''),
         last: bubble.querySelector('.mapInfoLast')?.textContent ?? '',
         logo: bubble.querySelector<HTMLImageElement>('img.mapInfoLogo')?.src ?? '',
@@ -173,7 +177,7 @@ export interface FreeLabel {
 export async function freeLabel(page: Page): Promise<FreeLabel> {
   const found = await page.evaluate(() => {
     const map = (document.getElementById('karte') as HTMLElement).getBoundingClientRect();
-    for (const bubble of document.querySelectorAll<HTMLElement>('#karte .mapInfoBlase')) {
+    for (const bubble of document.querySelectorAll<HTMLElement>('#karte .mapInfoBlase:not([hidden])')) {
       const box = bubble.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 3;
@@ -204,4 +208,38 @@ export async function storedRecords(page: Page, name: string): Promise<Record<st
   const text = await page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.${name}`);
   const records: unknown = JSON.parse(text ?? '[]');
   return Array.isArray(records) ? (records as Record<string, unknown>[]) : [];
+}
+
+/** The boxes of the bubbles and dots the radius map shows now, in CSS pixels. */
+export function shownLabels(page: Page) {
+  return page.evaluate(() => {
+    const boxOf = (element: Element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    const shown = [...document.querySelectorAll<HTMLElement>('#karte .mapInfoLabel')].filter(
+      (label) => label.style.display !== 'none',
+    );
+    return {
+      bubbles: shown.flatMap((label) =>
+        [...label.querySelectorAll('.mapInfoBlase:not([hidden])')].map(boxOf),
+      ),
+      dots: shown.flatMap((label) => [...label.querySelectorAll('.mapInfoDot:not([hidden])')].map(boxOf)),
+    };
+  });
+}
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/** Pairs of boxes that cover each other by more than a rounding pixel. */
+export function overlappingPairs(boxes: readonly Box[]): [Box, Box][] {
+  const pairs: [Box, Box][] = [];
+  boxes.forEach((a, i) => {
+    for (const b of boxes.slice(i + 1)) {
+      const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (x > 0.5 && y > 0.5) pairs.push([a, b]);
+    }
+  });
+  return pairs;
 }

@@ -11,8 +11,9 @@ export function touchSize(android: boolean): number {
  * each named with the points that a tap there misses. A target counts when it lies wholly in the
  * window and nothing covers it; a tap may land on it, on its label, or on the row that switches it.
  * The map library's own controls are left out, and a map label may lose the edge of its area to
- * another label or to those controls: how labels stack is the map's business. Points are taken a
- * pixel inside the square, as the browser rounds them to whole pixels.
+ * another label (a bubble or a dot), to the position marker above them or to those controls: how
+ * labels stack is the map's business. Points are taken a pixel inside the square, as the browser
+ * rounds them to whole pixels.
  */
 export function smallTargets(page: Page, size: number): Promise<string[]> {
   return page.evaluate((side) => {
@@ -60,7 +61,9 @@ export function smallTargets(page: Page, size: number): Promise<string[]> {
         .filter(([x, y]) => {
           if (takes(x, y)) return false;
           const other = document.elementFromPoint(x, y);
-          const onMap = other?.closest('.mapInfoBlase, .leaflet-control-container');
+          const onMap = other?.closest(
+            '.mapInfoBlase, .mapInfoDot, .leaflet-marker-icon, .leaflet-control-container',
+          );
           return !(element.matches('.mapInfoBlase') && onMap);
         });
       if (missed.length === 0) continue;

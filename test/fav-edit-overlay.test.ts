@@ -177,7 +177,7 @@ describe('"Favorit löschen"', () => {
     world.selectTab('More');
     await openFavouritesTab(world);
     expect(world.text(world.ctx.shell.tabs.Fav.root.element)).toBe(
-      'Es sind noch keine Favoriten abgespeichert.',
+      'Es sind noch keine Favoriten abgespeichert. Mit dem Stern oben rechts in Liste, Karte und Route oder bei einer Tankstelle legen Sie hier Favoriten ab.',
     );
   });
 });

@@ -30,7 +30,9 @@ describe('the favourites tab', () => {
     const world = await favWorld([]);
     await openFavouritesTab(world);
     const root = world.ctx.shell.tabs.Fav.root;
-    expect(world.text(root.element)).toBe('Es sind noch keine Favoriten abgespeichert.');
+    expect(world.text(root.element)).toBe(
+      'Es sind noch keine Favoriten abgespeichert. Mit dem Stern oben rechts in Liste, Karte und Route oder bei einer Tankstelle legen Sie hier Favoriten ab.',
+    );
     expect(world.ctx.shell.tabs.Fav.view.getTitle()).toBe('Favoriten');
     expect(world.fakes.http.requests).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { getCmp } from '../src/platform/ui/registry';
 import { drawRows } from './fav-rows';
 import { openFavouritesTab, pricedStation, stationFav } from './fav-world';
 import { berlinStations, bootApp, type AppUnderTest } from './harness';
-import { berlinLeipzig, routeApp } from './route-steps';
+import { berlinLeipzig, routeApp, tapLabel } from './route-steps';
 
 const prompt = 'Bitte geben Sie einen Wunschpreis ein:';
 
@@ -136,7 +136,7 @@ describe('"Preisalarm setzen"', () => {
   it('in the route tab offers the route fuel price and keeps the favourite with the radius fuel type', async () => {
     const world = await routeApp();
     await berlinLeipzig(world);
-    await world.tap(world.fakes.maps.map.overlayLayer.querySelector<HTMLElement>('.mapInfoBlase')!);
+    await tapLabel(world);
     const shown = stationOf(world.ctx.shell.tabs.Route.view.getActiveItem())!;
     await world.tap('Preisalarm setzen');
     expect(world.fakes.dialogs.current('prompt').defaultText).toBe(shown.preisE10);

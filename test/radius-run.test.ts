@@ -247,7 +247,7 @@ describe('getdata and its completion', () => {
     expect(isMaskShown()).toBe(false);
     expect(ids(harness)).toEqual([]);
     expect(harness.ctx.state.umkreisStand).toBeUndefined();
-    expect(harness.text(harness.ctx.shell.tabs.Umkreis.root.element)).toBe(
+    expect(harness.text(harness.ctx.shell.tabs.Umkreis.root.element)).toContain(
       'Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.',
     );
   });

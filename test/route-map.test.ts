@@ -17,6 +17,7 @@ import {
   routeStations,
   searchRoute,
   shownLabels,
+  tapLabel,
   type RouteApp,
 } from './route-steps';
 
@@ -252,8 +253,7 @@ describe('the route line and the route tab', () => {
   it("opens a label's station on the route tab, in the route's fuel type and colour, without distance", async () => {
     const harness = await routeApp({ settings: { sorteUmkreis: 'E5', sorteRoute: 'E10' } });
     await berlinLeipzig(harness);
-    const label = [...harness.map.overlayLayer.querySelectorAll<HTMLElement>('.mapInfoBlase')][2];
-    await harness.tap(label);
+    await tapLabel(harness, 2);
     const detail = harness.ctx.shell.tabs.Route.view.getActiveItem();
     const box = detail.element.querySelector('.detail-pricebox');
     expect([
@@ -268,7 +268,7 @@ describe('the route line and the route tab', () => {
   it('keeps a station detail on top across leaving the tab, checks the route star and titles the pop', async () => {
     const harness = await routeApp();
     await berlinLeipzig(harness);
-    await harness.tap(harness.map.overlayLayer.querySelector<HTMLElement>('.mapInfoBlase')!);
+    await tapLabel(harness);
     harness.selectTab('Umkreis');
     harness.selectTab('Route');
     const { view } = harness.ctx.shell.tabs.Route;
@@ -299,7 +299,7 @@ describe('a route requested as a route favourite opens it', () => {
     await harness.answerDialog();
     await searchRoute(harness, { ortVon: 'Leipzig', ortNach: 'Berlin' });
     await answerRoute(harness, { stations: routeStations });
-    await harness.tap(harness.map.overlayLayer.querySelector<HTMLElement>('.mapInfoBlase')!);
+    await tapLabel(harness);
     const { view } = harness.ctx.shell.tabs.Route;
     const detail = view.getActiveItem();
     harness.ctx.route.getData({

@@ -1,6 +1,7 @@
 import type { DirectionsResponse } from '../src/platform/directions';
 import type { FakeMap, HttpRequest } from '../src/platform/fakes';
 import type { LatLng } from '../src/platform/types';
+import { Label } from '../src/maps/label';
 import {
   bootApp,
   geocodeOk,
@@ -121,10 +122,20 @@ export async function berlinLeipzig(
   await answerDirections(harness);
 }
 
-/** The price labels standing on the map now, by their shown price ("1.72" and "9" as "1.729"). */
+/** The price labels standing on the map now, bubble or dot, by their price text ("1.729"). */
 export function shownLabels(map: FakeMap): string[] {
-  return [...map.overlayLayer.querySelectorAll('.mapInfoBlase')].map(
-    (bubble) => bubble.querySelector('.mapInfoPreis')?.textContent ?? '',
+  return map.attached('overlay').map((item) => (item.overlay instanceof Label ? item.overlay.price : ''));
+}
+
+/**
+ * Taps the `index`-th price label after zooming in far enough for every label to have room for
+ * its bubble, as a driver does before tapping one.
+ */
+export async function tapLabel(harness: AppUnderTest, index = 0): Promise<void> {
+  harness.fakes.maps.map.setZoom(14);
+  await harness.advance(0);
+  await harness.tap(
+    [...harness.fakes.maps.map.overlayLayer.querySelectorAll<HTMLElement>('.mapInfoBlase')][index],
   );
 }
 

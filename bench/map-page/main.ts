@@ -1,15 +1,22 @@
 // The radius map tab alone for bench/map.ts: the frame, the one Leaflet map, the map panel and a
-// radius result of generated stations around Berlin.
+// radius result of generated stations around Berlin; and, beside it, the floor: a bare Leaflet map
+// of the same size given the same labels as plain markers.
+import * as L from 'leaflet';
 import {
   createKarteMapData,
   createRouteMapData,
   createSearchState,
+  firstPart,
+  lastPart,
+  logoUrl,
   makeTankstelle,
+  rankAndSort,
   type Tankstelle,
 } from '../../src/core';
 import { createMaps } from '../../src/maps';
 import { type AppConfig, ResultStore } from '../../src/platform';
-import { createBrowserHistory, createLeafletMap, systemClock } from '../../src/platform/adapters';
+import { createBrowserHistory, createDeferredMap, systemClock } from '../../src/platform/adapters';
+import { createLeafletMap } from '../../src/platform/adapters/leaflet-map';
 import { Pane } from '../../src/platform/ui';
 import { buildShell } from '../../src/shell';
 
@@ -61,13 +68,23 @@ const maps = createMaps({
   routeMap: createRouteMapData(),
   frame: shell,
   clock: systemClock,
-  map: createLeafletMap(document.createElement('div'), {}, config),
+  map: createDeferredMap(
+    document.createElement('div'),
+    {},
+    {
+      load: () => Promise.resolve((element, options) => createLeafletMap(element, options, config)),
+      initial: { center: { lat: 51.163, lng: 10.448 }, zoom: 6 },
+    },
+  ),
   serverip: config.serverip,
   createDetail: (record) => new Pane({ id: `detail-${record.id}`, title: 'Tankstelle' }),
   shownStation: () => undefined,
   checkFavBtn: () => undefined,
   checkRadiusStar: () => undefined,
 });
+const floorElement = document.createElement('div');
+floorElement.style.cssText = 'position:fixed;inset:0;display:none';
+document.body.append(floorElement);
 shell.start({ tabs: { Karte: maps.karteTab } });
 shell.main.setActiveItem(1);
 
@@ -75,7 +92,10 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** One rebuild of the radius map with `count` labels: script time and time until the next frame. */
 async function rebuild(count: number): Promise<{ script: number; frame: number }> {
+  floorElement.style.display = 'none';
+  root.style.display = '';
   tankstellen.load(stations(count));
+  state.sortData = rankAndSort(tankstellen, 'E10', 'preis');
   await nextFrame();
   const start = performance.now();
   maps.rebuildRadiusMap();
@@ -84,4 +104,55 @@ async function rebuild(count: number): Promise<{ script: number; frame: number }
   return { script, frame: performance.now() - start };
 }
 
-Object.assign(window, { orvellaBench: { rebuild } });
+/** The label's markup, as plain text: logo, price with its last digit lowered, the arrow. */
+function labelHtml(record: Tankstelle): string {
+  const price = record.preisE10;
+  const logo = logoUrl(config.serverip, record.markeConvert);
+  return (
+    `<div class="mapInfoBlase"><img class="mapInfoLogo" src="${logo}" alt="">` +
+    `<span class="mapInfoPreis">${firstPart(price)}<span class="mapInfoLast">${lastPart(price)}</span></span>` +
+    `<span class="ui-glyph mapInfoPfeil"></span></div>`
+  );
+}
+
+let floorMap: L.Map | undefined;
+let floorLayers: L.LayerGroup | undefined;
+const positionIcon = L.icon({
+  iconUrl: '/img/zunt_standpunkt.svg',
+  iconSize: [32, 32],
+  iconAnchor: [16, 16],
+});
+
+/**
+ * The floor: the same labels put on a bare Leaflet map as markers with the label's markup, with
+ * the circle and the position marker, replacing those of the run before, at the same view.
+ */
+async function floor(count: number): Promise<{ script: number; frame: number }> {
+  root.style.display = 'none';
+  floorElement.style.display = '';
+  if (!floorMap) {
+    floorMap = L.map(floorElement, { zoomControl: false }).setView([52.52, 13.405], 13, { animate: false });
+    L.tileLayer(config.tileUrl).addTo(floorMap);
+  }
+  floorMap.invalidateSize();
+  const map = floorMap;
+  const records = stations(count);
+  await nextFrame();
+  const start = performance.now();
+  floorLayers?.remove();
+  const layers = L.layerGroup();
+  L.circle([52.52, 13.405], { radius: 10000, color: '#333333', weight: 4, opacity: 0.3 }).addTo(layers);
+  for (const record of records) {
+    const icon = L.divIcon({ className: 'mapInfoLabel', html: labelHtml(record), iconSize: undefined });
+    L.marker([Number(record.lat), Number(record.lng)], { icon, keyboard: false }).addTo(layers);
+  }
+  L.marker([52.52, 13.405], { icon: positionIcon, zIndexOffset: 999 }).addTo(layers);
+  map.setView([52.52, 13.405], 13, { animate: false });
+  layers.addTo(map);
+  floorLayers = layers;
+  const script = performance.now() - start;
+  await nextFrame();
+  return { script, frame: performance.now() - start };
+}
+
+Object.assign(window, { orvellaBench: { rebuild, floor } });

@@ -53,13 +53,16 @@ export interface OpeningRange {
  * the end. Empty pieces are skipped, and so is a range without "-" or with a start or end that
  * `parseDate` cannot read: such a range shows no line and never makes the station open.
  */
-export function readOpeningRanges(oeffnungszeiten: string): OpeningRange[] {
+export function readOpeningRanges(
+  oeffnungszeiten: string,
+  readDate: (text: string) => Date | undefined = parseDate,
+): OpeningRange[] {
   const ranges: OpeningRange[] = [];
   for (const piece of oeffnungszeiten.split(',')) {
     const [startText, endText] = piece.split('-');
     if (piece === '' || endText === undefined) continue;
-    const start = parseDate(startText);
-    const end = parseDate(endText);
+    const start = readDate(startText);
+    const end = readDate(endText);
     if (start && end) ranges.push({ start, end });
   }
   return ranges;

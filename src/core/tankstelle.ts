@@ -1,4 +1,11 @@
-import { isopen, readOpeningRanges, opentimes, type OpeningItem, type Zustand } from './opening-hours';
+import {
+  isopen,
+  parseDate,
+  readOpeningRanges,
+  opentimes,
+  type OpeningItem,
+  type Zustand,
+} from './opening-hours';
 import { numberText, readDecimal } from './number-text';
 
 /** A filling station as the price server describes it, with the fields derived when it is made. */
@@ -70,7 +77,7 @@ function metres(value: unknown): number {
  * neither a finite number nor the decimal text of one becomes NaN. A value that is not an object gives a record
  * of empty fields, and a station without id keeps an empty id.
  */
-export function makeTankstelle(raw: unknown, now: Date): Tankstelle {
+export function makeTankstelle(raw: unknown, now: Date, readHours = hoursReader(now)): Tankstelle {
   const source: Partial<Record<string, unknown>> = typeof raw === 'object' && raw !== null ? raw : {};
   // One literal keeps the field order (also in JSON) and gives every record the same shape.
   const record: Tankstelle = {
@@ -99,19 +106,52 @@ export function makeTankstelle(raw: unknown, now: Date): Tankstelle {
     zustand: 'auf',
     distanceInKm: '',
   };
-  const ranges = readOpeningRanges(record.oeffnungszeiten);
+  const { items, zustand } = readHours(record.oeffnungszeiten);
   record.markeConvert = marke(record);
-  record.oeffnungszeitenHTML = opentimes(record, ranges);
-  record.zustand = isopen(record, now, ranges);
+  record.oeffnungszeitenHTML = items.slice();
+  record.zustand = zustand;
   record.distanceInKm = km(record);
   return record;
 }
 
+interface ReadHours {
+  readonly items: readonly OpeningItem[];
+  /** The open state at the reader's `now`. */
+  readonly zustand: Zustand;
+}
+
+/**
+ * Reads opening-hours texts and the open state at `now`. With `shared`, texts and dates read once
+ * are kept for the reader's life (one answer, whose stations share the week and few hours).
+ */
+function hoursReader(now: Date, shared = false): (oeffnungszeiten: string) => ReadHours {
+  const seen = shared ? new Map<string, ReadHours>() : undefined;
+  const dates = new Map<string, Date | undefined>();
+  const readDate = (text: string): Date | undefined => {
+    if (dates.has(text)) return dates.get(text);
+    const date = parseDate(text);
+    dates.set(text, date);
+    return date;
+  };
+  return (oeffnungszeiten) => {
+    let read = seen?.get(oeffnungszeiten);
+    if (!read) {
+      const ranges = readOpeningRanges(oeffnungszeiten, shared ? readDate : parseDate);
+      // Frozen, as the records of one answer share them; each record gets an array of its own.
+      const items = opentimes({ oeffnungszeiten }, ranges).map((item) => Object.freeze(item));
+      read = { items, zustand: isopen({ oeffnungszeiten }, now, ranges) };
+      seen?.set(oeffnungszeiten, read);
+    }
+    return read;
+  };
+}
+
 /** Station records from the station objects of an answer, skipping entries that are not objects. */
 export function makeTankstellen(stations: readonly unknown[], now: Date): Tankstelle[] {
+  const readHours = hoursReader(now, true);
   return stations
     .filter((station) => typeof station === 'object' && station !== null && !Array.isArray(station))
-    .map((station) => makeTankstelle(station, now));
+    .map((station) => makeTankstelle(station, now, readHours));
 }
 
 /**

@@ -6,6 +6,8 @@ import {
   hasPrice,
   lastPart,
   logoUrl,
+  type PriceColor,
+  priceStyleName,
   spokenPrice,
   type Tankstelle,
 } from '../core';
@@ -16,8 +18,10 @@ import {
   type MapItem,
   type LatLng,
   type Unsubscribe,
+  type ViewBox,
   Emitter,
 } from '../platform';
+import type { LabelLayout, LabelMode, LaidOutLabel } from './label-layout';
 import './label.css';
 
 const ARROW_PROPERTY = '--map-info-arrow';
@@ -68,9 +72,15 @@ export interface LabelOptions {
   visible?: boolean;
   clickable?: boolean;
   zIndex?: number;
+  /** Keeps this label's bubble clear of the others of its map, as a dot where there is no room. */
+  layout?: LabelLayout;
+  /** The price text that ranks the label in the layout. */
+  price?: string;
+  /** The colour of its dot. */
+  color?: PriceColor;
 }
 
-type LabelProps = Omit<LabelOptions, 'map'>;
+type LabelProps = Omit<LabelOptions, 'map' | 'layout'>;
 
 type LabelEvents = {
   /** A tap on the label while it is clickable. */
@@ -90,9 +100,15 @@ function isDrawable(position: LatLng | undefined): position is LatLng {
  * `clickable` or `zIndex` redraws it while it is on the map; setting `map` attaches it there
  * (none: detached). As a map item it is detached and attached again without being made anew.
  */
-export class Label implements CustomOverlay, MapItem {
+export class Label implements CustomOverlay, MapItem, LaidOutLabel {
   private readonly box: HTMLDivElement;
   private readonly bubble: HTMLDivElement;
+  private dot: HTMLDivElement | undefined;
+  private readonly layout: LabelLayout | undefined;
+  private mode: LabelMode = 'hidden';
+  private layoutZ = 0;
+  private drawnAt: { x: number; y: number } | undefined;
+  private drawnView: ViewBox | undefined;
   private readonly events = new Emitter<LabelEvents>();
   private readonly props: LabelProps;
   /** The map the label was last put on and its item there. */
@@ -102,7 +118,8 @@ export class Label implements CustomOverlay, MapItem {
   private drawnText: TemplateResult | undefined;
 
   constructor(options: LabelOptions) {
-    const { map, ...props } = options;
+    const { map, layout, ...props } = options;
+    this.layout = layout;
     this.props = { visible: true, clickable: false, ...props };
     this.box = document.createElement('div');
     this.box.className = 'mapInfoLabel';
@@ -181,11 +198,34 @@ export class Label implements CustomOverlay, MapItem {
     return this.box;
   }
 
+  /** The point in layer pixels where the label was last drawn. */
+  get point(): { x: number; y: number } | undefined {
+    return this.drawnAt;
+  }
+
+  get view(): ViewBox | undefined {
+    return this.drawnView;
+  }
+
+  get drawable(): boolean {
+    return this.visible && isDrawable(this.props.position);
+  }
+
+  get price(): string {
+    return this.props.price ?? '';
+  }
+
   onAdd(layer: HTMLElement): void {
-    // Filled before it joins the layer: building the content inside a shown layer costs more.
-    this.renderText();
+    // Filled before it joins the layer: building the content inside a shown layer costs more. In
+    // a layout, the bubble is filled when it is first shown.
+    if (!this.layout) this.renderText();
     layer.append(this.box);
     const onTap = (event: Event): void => {
+      if (this.mode === 'dot' && this.layout) {
+        event.stopPropagation();
+        this.layout.prefer(this);
+        return;
+      }
       if (!this.clickable) return;
       event.stopPropagation();
       this.events.fire('click', this);
@@ -195,10 +235,12 @@ export class Label implements CustomOverlay, MapItem {
       this.events.on('change', () => this.redraw()),
       () => this.box.removeEventListener('click', onTap),
     ];
+    this.layout?.add(this);
   }
 
-  draw(project: Project): void {
+  draw(project: Project, view?: ViewBox): void {
     this.project = project;
+    this.drawnView = view;
     this.redraw();
   }
 
@@ -206,6 +248,39 @@ export class Label implements CustomOverlay, MapItem {
     this.box.remove();
     for (const undo of this.whileAdded.splice(0)) undo();
     this.project = undefined;
+    this.drawnAt = undefined;
+    this.layout?.remove(this);
+  }
+
+  /** Takes the mode and stacking order the layout gave; true when the bubble was filled just now. */
+  place(mode: LabelMode, zIndex: number): boolean {
+    if (mode === this.mode && zIndex === this.layoutZ) return false;
+    this.mode = mode;
+    this.layoutZ = zIndex;
+    const filled = mode === 'full' && this.renderText();
+    if (mode === 'dot') this.showDot();
+    if (this.dot) this.dot.hidden = mode !== 'dot';
+    this.bubble.hidden = mode !== 'full';
+    this.box.style.display = mode === 'hidden' ? 'none' : '';
+    this.applyZIndex();
+    return filled;
+  }
+
+  bubbleWidth(): number {
+    return this.bubble.offsetWidth;
+  }
+
+  private showDot(): void {
+    if (this.dot) return;
+    this.dot = document.createElement('div');
+    this.dot.className = `mapInfoDot ${priceStyleName(this.props.color ?? 'red')}`;
+    this.box.append(this.dot);
+  }
+
+  private applyZIndex(): void {
+    const { zIndex } = this.props;
+    if (zIndex !== undefined) this.box.style.zIndex = String(zIndex + Z_INDEX_BASE);
+    else this.box.style.zIndex = this.layout ? String(this.layoutZ) : '';
   }
 
   private set<K extends keyof LabelProps>(key: K, value: LabelProps[K]): void {
@@ -216,24 +291,37 @@ export class Label implements CustomOverlay, MapItem {
   private redraw(): void {
     const { project } = this;
     if (!project) return;
-    const { position, zIndex } = this.props;
+    const { position } = this.props;
     const shown = this.visible && isDrawable(position);
     if (shown) {
       const { x, y } = project(position);
-      this.box.style.left = `${x}px`;
-      this.box.style.top = `${y - POINT_OFFSET_Y}px`;
+      if (x !== this.drawnAt?.x || y !== this.drawnAt.y) {
+        this.box.style.left = `${x}px`;
+        this.box.style.top = `${y - POINT_OFFSET_Y}px`;
+      }
+      this.drawnAt = { x, y };
+    } else {
+      this.drawnAt = undefined;
+    }
+    this.bubble.style.cursor = this.clickable ? 'pointer' : 'default';
+    if (this.layout) {
+      // Shown, as a bubble or a dot, by the layout.
+      if (this.mode === 'full') this.renderText();
+      this.applyZIndex();
+      this.layout.invalidate();
+      return;
     }
     this.box.style.display = shown ? '' : 'none';
-    this.bubble.style.cursor = this.clickable ? 'pointer' : 'default';
-    this.box.style.zIndex = zIndex === undefined ? '' : String(zIndex + Z_INDEX_BASE);
+    this.applyZIndex();
     this.renderText();
   }
 
-  /** Renders `text` into the bubble when it is not the text drawn there already. */
-  private renderText(): void {
+  /** Renders `text` into the bubble when it is not the text drawn there already; true if it did. */
+  private renderText(): boolean {
     const { text } = this.props;
-    if (text === this.drawnText) return;
+    if (text === this.drawnText) return false;
     render(text ?? nothing, this.bubble);
     this.drawnText = text;
+    return true;
   }
 }

@@ -1,8 +1,17 @@
 import type { MapOptions, InteractiveMap, MapItem, ResultStore, LatLng, Unsubscribe } from '../platform';
 import { html, nothing, render } from 'lit';
 import { Component, glyph, parentOf, type Container, type NavigationView } from '../platform/ui';
-import { type FuelType, type KarteMapData, type RouteMapData, readDecimal, type Tankstelle } from '../core';
+import {
+  type FuelType,
+  type KarteMapData,
+  type PriceColor,
+  priceOf,
+  type RouteMapData,
+  readDecimal,
+  type Tankstelle,
+} from '../core';
 import { Label, labelText } from './label';
+import { LabelLayout } from './label-layout';
 import './map-holder.css';
 
 /**
@@ -96,6 +105,8 @@ export interface MapPanelDeps {
   readonly mapRoots: readonly Container[];
   /** Makes the detail screen of a station opened under a context type. */
   createDetail(record: Tankstelle, context: MapContextType | undefined): Component;
+  /** The price colour of a station's label made under a context type (its dot's colour). */
+  priceColor(record: Tankstelle, sorte: FuelType, context: MapContextType | undefined): PriceColor;
 }
 
 /**
@@ -111,6 +122,8 @@ class SharedMapPanel implements MapPanel {
   readonly map: InteractiveMap;
   private readonly holder: MapHolder;
   private pendingRecenter: Unsubscribe | undefined;
+  /** The labels of each map screen keep clear of each other. */
+  private readonly layouts = { karte: new LabelLayout(), route: new LabelLayout() };
 
   constructor(private readonly deps: MapPanelDeps) {
     this.map = deps.map;
@@ -144,12 +157,16 @@ class SharedMapPanel implements MapPanel {
     const { map } = this;
     const list = this.overlayListOf(this.type);
     // Clickable from the start: the label is drawn once, not once more for the change.
+    const { type } = this;
     const label = new Label({
       map,
       position: { lat: readDecimal(record.lat) ?? NaN, lng: readDecimal(record.lng) ?? NaN },
       text: labelText(this.deps.serverip, record, sorte),
       visible: true,
       clickable: list !== undefined,
+      layout: type === 'karte' || type === 'route' ? this.layouts[type] : undefined,
+      price: priceOf(record, sorte),
+      color: this.deps.priceColor(record, sorte, type),
     });
     if (!list) return;
     label.on('click', () => this.openDetail(record.id));

@@ -1,3 +1,4 @@
+import { rankColor } from '../core';
 import type { InteractiveMap, Platform } from '../platform';
 import { createKarteMap, karteTabHooks, type KarteTabHooks } from './karte';
 import { createMapPanel, type MapPanel } from './map-panel';
@@ -33,6 +34,8 @@ export function createMaps(deps: MapsDeps): Maps {
     serverip: deps.serverip,
     mapRoots: [frame.tabs.Route.root, frame.tabs.Karte.root],
     createDetail: deps.createDetail,
+    // The radius rule: the rank table of the last run.
+    priceColor: (record, sorte) => rankColor(deps.tankstellen, deps.state.sortData, sorte, record.id),
   });
   const karteDeps = { ...deps, mapPanel };
   return {

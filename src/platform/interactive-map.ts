@@ -33,12 +33,23 @@ export interface MarkerOptions {
   zIndex: number;
 }
 
+/** The part of the overlay layer in view, in layer pixels. */
+export interface ViewBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /** A custom overlay drawn in the map's overlay layer, with the three overlay events. */
 export interface CustomOverlay {
   /** Added to the map: build the element and put it into `layer`. */
   onAdd(layer: HTMLElement): void;
-  /** The view changed: place the element; `project` gives layer pixel coordinates. */
-  draw(project: (position: LatLng) => { x: number; y: number }): void;
+  /**
+   * The view changed: place the element; `project` gives layer pixel coordinates, `view` the part
+   * of the layer in view (none: the map cannot tell, so all of it counts).
+   */
+  draw(project: (position: LatLng) => { x: number; y: number }, view?: ViewBox): void;
   /** Taken off the map: remove the element and drop every listener. */
   onRemove(): void;
 }

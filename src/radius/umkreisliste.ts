@@ -91,6 +91,9 @@ export const pullTexts = {
   lastUpdated: 'Letzte Aktualisierung:',
 };
 
+/** More rows than a phone screen holds at the nominal row height of 44 px. */
+const firstScreenful = 20;
+
 /**
  * The radius result list: the stations of `Tankstellen` in the store's order, each price of the
  * current fuel type in its rank colour, with pull-to-refresh. Made anew rather than updated.
@@ -120,6 +123,7 @@ export class Umkreisliste extends List<Tankstelle> {
           logo: logoUrl(deps.serverip, station.markeConvert),
         }),
       plugins: [pullRefresh],
+      firstBatch: firstScreenful,
     });
     this.pullRefresh = pullRefresh;
     this.own(hideBrokenLogos(this.element));

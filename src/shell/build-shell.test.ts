@@ -166,20 +166,36 @@ describe('buildShell', () => {
 
 describe('empty-state screens', () => {
   it.each([
-    ['start', Start, undefined, ''],
-    ['noData', NoData, 'icon-info', 'Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.'],
-    ['noFav', NoFav, 'icon-favoriten', 'Es sind noch keine Favoriten abgespeichert.'],
-    ['noRoute', NoRoute, 'icon-strecke', 'Es ist noch keine Route definiert.'],
-  ])('createDefault("%s") adds a %o with glyph %s and its text', (kind, type, glyphName, text) => {
-    const target = new Container();
-    createDefault(kind, target);
-    const [screen] = target.items();
-    expect(target.items()).toHaveLength(1);
-    expect(screen).toBeInstanceOf(type);
-    expect(screen?.element.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe(glyphName);
-    expect(screen?.element.querySelector('.shell-empty-text')?.textContent ?? '').toBe(text);
-    target.removeAll(true);
-  });
+    ['start', Start, undefined, '', ''],
+    [
+      'noData',
+      NoData,
+      'icon-info',
+      'Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.',
+      'Vergrößern Sie den Umkreis, wählen Sie eine andere Marke oder suchen Sie an einem anderen Ort.',
+    ],
+    [
+      'noFav',
+      NoFav,
+      'icon-favoriten',
+      'Es sind noch keine Favoriten abgespeichert.',
+      'Mit dem Stern oben rechts in Liste, Karte und Route oder bei einer Tankstelle legen Sie hier Favoriten ab.',
+    ],
+    ['noRoute', NoRoute, 'icon-strecke', 'Es ist noch keine Route definiert.', ''],
+  ])(
+    'createDefault("%s") adds a %o with glyph %s, its text and what to do next',
+    (kind, type, glyphName, text, next) => {
+      const target = new Container();
+      createDefault(kind, target);
+      const [screen] = target.items();
+      expect(target.items()).toHaveLength(1);
+      expect(screen).toBeInstanceOf(type);
+      expect(screen?.element.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe(glyphName);
+      expect(screen?.element.querySelector('.shell-empty-text')?.textContent ?? '').toBe(text);
+      expect(screen?.element.querySelector('.shell-empty-hint')?.textContent ?? '').toBe(next);
+      target.removeAll(true);
+    },
+  );
 
   it('gives the start screen its id', () => {
     const target = new Container();

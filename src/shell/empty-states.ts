@@ -15,6 +15,11 @@ export function emptyStateContent(
   </div>`;
 }
 
+/** What the user can do next, below the text of an empty state. */
+function hint(text: string): TemplateResult {
+  return html`<p class="shell-empty-hint">${text}</p>`;
+}
+
 /** A small scrollable screen that a tab shows when it has nothing else to show. */
 export class EmptyState extends Pane {
   constructor(typeName: string, options: PaneOptions = {}) {
@@ -31,6 +36,9 @@ export class NoData extends EmptyState {
       content: emptyStateContent(
         'icon-info',
         'Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.',
+        hint(
+          'Vergrößern Sie den Umkreis, wählen Sie eine andere Marke oder suchen Sie an einem anderen Ort.',
+        ),
       ),
     });
   }
@@ -42,7 +50,13 @@ export class NoFav extends EmptyState {
 
   constructor() {
     super(NoFav.typeName, {
-      content: emptyStateContent('icon-favoriten', 'Es sind noch keine Favoriten abgespeichert.'),
+      content: emptyStateContent(
+        'icon-favoriten',
+        'Es sind noch keine Favoriten abgespeichert.',
+        hint(
+          'Mit dem Stern oben rechts in Liste, Karte und Route oder bei einer Tankstelle legen Sie hier Favoriten ab.',
+        ),
+      ),
     });
   }
 }

@@ -11,7 +11,7 @@ import { createCapacitorPush } from './capacitor-push';
 import { createChannelPush } from './channel-push';
 import { createCapacitorStatusBar } from './capacitor-status-bar';
 import { createExternalBrowser } from './external-browser';
-import { createLeafletMap } from './leaflet-map';
+import { createDeferredMap } from './deferred-map';
 import { createNativeDialogs } from './native-dialogs';
 import { createPreferencesStorage } from './preferences-storage';
 import { readConfig } from './read-config';
@@ -22,6 +22,9 @@ import { createWebServiceDirections } from './web-service-directions';
 import { createWebServiceGeocoder } from './web-service-geocoder';
 import { playChime, setAppBadge } from './web-sound';
 import { windowDialogs } from './window-dialogs';
+
+/** The map's view until the app sets its own: Germany. */
+const germany = { center: { lat: 51.163, lng: 10.448 }, zoom: 6 };
 
 /** The production adapters, for the browser and for the native app's web view. */
 export async function createBrowserPlatform(root: HTMLElement): Promise<Platform> {
@@ -41,7 +44,16 @@ export async function createBrowserPlatform(root: HTMLElement): Promise<Platform
     position: createCapacitorPosition(),
     geocoder: createWebServiceGeocoder(mapsService),
     directions: createWebServiceDirections(mapsService),
-    createMap: (element, options) => createLeafletMap(element, options, config),
+    createMap: (element, options) =>
+      createDeferredMap(element, options, {
+        load: () =>
+          import('./leaflet-map').then(
+            ({ createLeafletMap }) =>
+              (el, opts) =>
+                createLeafletMap(el, opts, config),
+          ),
+        initial: germany,
+      }),
     push: native
       ? createCapacitorPush()
       : createChannelPush({

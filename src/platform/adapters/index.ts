@@ -1,5 +1,5 @@
 export { createBrowserHistory } from './browser-history';
 export { createBrowserPlatform } from './create-browser-platform';
-export { createLeafletMap } from './leaflet-map';
+export { createDeferredMap } from './deferred-map';
 export { systemClock } from './system-clock';
 export { readConfig, type ConfigEnv } from './read-config';

@@ -8,6 +8,7 @@ import type {
   MapItem,
   MapOptions,
   MarkerOptions,
+  ViewBox,
 } from '../interactive-map';
 import type { LatLng } from '../types';
 
@@ -36,8 +37,11 @@ const FIT_PADDING: L.FitBoundsOptions = {
   animate: false,
 };
 
-/** Layer pixels change on these; a pan moves the whole pane and leaves them as they are. */
-const VIEW_EVENTS = 'zoom viewreset';
+/**
+ * Layer pixels change on zoom and view reset; a pan moves the whole pane and leaves them as they
+ * are, but changes what is in view, which the overlays are told when it ends.
+ */
+const VIEW_EVENTS = 'zoom viewreset moveend resize';
 
 const toLeaflet = (position: LatLng): L.LatLngTuple => [position.lat, position.lng];
 
@@ -65,12 +69,26 @@ class CustomOverlays {
   private drawnView = '';
   private readonly drawAll = (): void => {
     // A view reset reports the same view twice (zoom, then viewreset): draw it once.
-    const { x, y } = this.map.getPixelOrigin();
-    const view = `${this.map.getZoom()} ${x} ${y}`;
-    if (view === this.drawnView) return;
-    this.drawnView = view;
-    for (const overlay of this.attached) overlay.draw(this.project);
+    const view = this.view();
+    const key = `${this.map.getZoom()} ${view.left} ${view.top} ${view.right} ${view.bottom}`;
+    if (key === this.drawnView) return;
+    this.drawnView = key;
+    for (const overlay of this.attached) overlay.draw(this.project, view);
   };
+
+  /** The part of the overlay pane in view, in layer pixels. */
+  private view(): ViewBox {
+    const origin = this.map.getPixelOrigin();
+    const bounds = this.map.getPixelBounds();
+    const min = bounds.min ?? origin;
+    const max = bounds.max ?? origin;
+    return {
+      left: min.x - origin.x,
+      top: min.y - origin.y,
+      right: max.x - origin.x,
+      bottom: max.y - origin.y,
+    };
+  }
 
   constructor(
     private readonly map: L.Map,
@@ -98,7 +116,7 @@ class CustomOverlays {
     }
     this.attached.add(overlay);
     overlay.onAdd(this.pane);
-    overlay.draw(this.project);
+    overlay.draw(this.project, this.view());
   }
 
   private detach(overlay: CustomOverlay): void {

@@ -56,6 +56,22 @@ describe('List', () => {
     list.destroy();
   });
 
+  it('draws a first batch at once and the rest after the next painted frame, every record kept', async () => {
+    const source = new FakeListSource(stations);
+    const list = new List<Station>({
+      source,
+      firstBatch: 2,
+      itemTemplate: (station) => html`<b class="name">${station.name}</b>`,
+    });
+    document.body.append(list.element);
+    expect([names(list), list.records()]).toEqual([['Aral', 'Shell'], stations]);
+    await vi.waitFor(() => expect(names(list)).toEqual(['Aral', 'Shell', 'Jet']), { timeout: 10000 });
+    // A later change redraws all at once, so the scroll position stays.
+    source.set([stations[2], stations[1], stations[0]]);
+    expect(names(list)).toEqual(['Jet', 'Shell', 'Aral']);
+    list.destroy();
+  });
+
   it('stops listening to the source when destroyed', () => {
     const { list, source } = makeList();
     list.destroy();

@@ -29,6 +29,23 @@ export interface ListOptions<T> {
   /** Extra class of every item element. */
   itemCls?: string;
   plugins?: ListPlugin[];
+  /**
+   * Draws this many items at first and the rest right after that frame is painted, so a long list
+   * shows its first screenful sooner; all items at once when not given.
+   */
+  firstBatch?: number;
+}
+
+/** Calls `callback` once the next frame has been painted; the result cancels it. */
+function afterNextPaint(callback: () => void): Unsubscribe {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 export type ListEvents<T> = {
@@ -37,9 +54,10 @@ export type ListEvents<T> = {
 };
 
 /**
- * A scrolling list bound to a source. Every record is laid out at once (no recycling), so items
- * take the height of their content. A change of the source redraws the items in place and keeps
- * the scroll position.
+ * A scrolling list bound to a source. Every record gets an item of its own (no recycling), so
+ * items take the height of their content; with `firstBatch` a first draw lays out the items after
+ * the first screenful one frame later. A change of the source redraws the items in place and
+ * keeps the scroll position.
  */
 export class List<T> extends Component implements ListPluginHost {
   readonly scroller: HTMLElement;
@@ -48,6 +66,8 @@ export class List<T> extends Component implements ListPluginHost {
   private readonly itemsElement: HTMLElement;
   private readonly events = new Emitter<ListEvents<T>>();
   private shown: readonly T[] = [];
+  private drawn = 0;
+  private cancelRest: Unsubscribe | undefined;
 
   constructor(private readonly options: ListOptions<T>) {
     super({ id: options.id, cls: ['ui-list', options.cls].filter(Boolean).join(' ') });
@@ -76,6 +96,7 @@ export class List<T> extends Component implements ListPluginHost {
       ),
     );
     for (const plugin of options.plugins ?? []) this.own(plugin.attach(this));
+    this.own(() => this.cancelRest?.());
     this.refresh();
   }
 
@@ -87,15 +108,34 @@ export class List<T> extends Component implements ListPluginHost {
   refresh(): void {
     if (this.isDestroyed()) return;
     this.shown = [...this.options.source.items()];
+    this.cancelRest?.();
+    this.cancelRest = undefined;
+    const { firstBatch } = this.options;
+    // Only a first draw is split: redrawing fewer items would move the scroll position.
+    if (firstBatch === undefined || this.drawn > 0 || this.shown.length <= firstBatch) {
+      this.draw(this.shown.length);
+      return;
+    }
+    this.draw(firstBatch);
+    this.cancelRest = afterNextPaint(() => {
+      this.cancelRest = undefined;
+      this.draw(this.shown.length);
+    });
+  }
+
+  private draw(count: number): void {
     const { itemTemplate, itemCls } = this.options;
     const itemClass = itemCls ? `ui-list-item ${itemCls}` : 'ui-list-item';
+    this.drawn = count;
     render(
-      html`${this.shown.map(
-        (record, index) =>
-          html`<div class=${itemClass} role="listitem" data-index=${index}>
-            ${itemTemplate(record, index)}
-          </div>`,
-      )}`,
+      html`${this.shown
+        .slice(0, count)
+        .map(
+          (record, index) =>
+            html`<div class=${itemClass} role="listitem" data-index=${index}>
+              ${itemTemplate(record, index)}
+            </div>`,
+        )}`,
       this.itemsElement,
     );
   }

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getCmp } from './registry';
 import { FakeListSource } from '../../../test/fake-list-source';
-import { VirtualList } from './virtual-list';
+import { loadVirtualizer, VirtualList } from './virtual-list';
 
 interface Favourite {
   id: string;
@@ -22,6 +22,7 @@ const favourites: Favourite[] = Array.from({ length: 50 }, (_, index) => ({
 }));
 
 async function makeList(records: Favourite[] = favourites) {
+  await loadVirtualizer();
   const source = new FakeListSource(records);
   const list = new VirtualList<Favourite>({
     id: 'fliste',

@@ -1,5 +1,4 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
-import '@lit-labs/virtualizer';
 import type { LitVirtualizer } from '@lit-labs/virtualizer';
 import type { KeyFn } from 'lit/directives/repeat.js';
 import type { Unsubscribe } from '../types';
@@ -24,6 +23,14 @@ export interface VirtualListOptions<T> {
 }
 
 /**
+ * Defines `<lit-virtualizer>` on first use: the element upgrades when its module has loaded, so
+ * the start of the app does not carry it.
+ */
+export function loadVirtualizer(): Promise<unknown> {
+  return import('@lit-labs/virtualizer');
+}
+
+/**
  * A list that draws only the items in view and reuses them while scrolling
  * (`<lit-virtualizer scroller>`), for long lists of rows of one height. Same source, item template
  * and `itemtap` contract as `List`; a change of the source keeps the scroll position.
@@ -34,6 +41,7 @@ export class VirtualList<T> extends Component {
 
   constructor(private readonly options: VirtualListOptions<T>) {
     super({ id: options.id, cls: ['ui-vlist', options.cls].filter(Boolean).join(' ') });
+    void loadVirtualizer();
     this.own(() => this.events.clear());
     this.own(options.source.onChange(() => this.refresh()));
     this.own(

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, shoot } from './browser';
+import { mapView, openApp, overlappingPairs, resultList, selectTab, settled, shownLabels } from './map-steps';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openMap(): Promise<{ page: Page; stations: number }> {
+  const { page } = await openApp(browser, inject('baseUrl'));
+  const stations = await (await resultList(page)).count();
+  await selectTab(page, 'Karte');
+  await page.locator('#karte .mapInfoBlase >> visible=true').first().waitFor();
+  await settled(page);
+  return { page, stations };
+}
+
+/** A dot whose middle nothing covers, as a point to tap. */
+function freeDot(page: Page) {
+  return page.evaluate(() => {
+    const map = (document.getElementById('karte') as HTMLElement).getBoundingClientRect();
+    for (const dot of document.querySelectorAll<HTMLElement>('#karte .mapInfoDot:not([hidden])')) {
+      const box = dot.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const inside = x > map.left + 60 && x < map.right - 60 && y > map.top + 60 && y < map.bottom - 60;
+      if (inside && box.width > 0 && dot.contains(document.elementFromPoint(x, y))) return { x, y };
+    }
+    return undefined;
+  });
+}
+
+describe('the radius map over Berlin', () => {
+  it('at zoom 13 shows no two bubbles over each other, the rest as dots, the position marker on top', async () => {
+    const { page } = await openMap();
+    expect((await mapView(page)).zoom).toBe(13);
+    const { bubbles, dots } = await shownLabels(page);
+    expect(bubbles.length).toBeGreaterThan(5);
+    expect(dots.length).toBeGreaterThan(0);
+    expect(overlappingPairs(bubbles)).toEqual([]);
+    const markerOnTop = await page.evaluate(() => {
+      const marker = document.querySelector('#karte .leaflet-marker-icon[title="Akueller Standort"]');
+      const box = marker?.getBoundingClientRect();
+      return (
+        !!box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === marker
+      );
+    });
+    expect(markerOnTop).toBe(true);
+    await shoot(page, 'map-labels-zoom-13');
+    await page.context().close();
+  });
+
+  it('expands a tapped dot into its bubble, still clear of the others', async () => {
+    const { page } = await openMap();
+    const dot = await freeDot(page);
+    expect(dot).toBeDefined();
+    const before = (await shownLabels(page)).bubbles.length;
+    await page.touchscreen.tap(dot!.x, dot!.y);
+    await settled(page);
+    const tapped = await page.evaluate(
+      ({ x, y }) => {
+        const label = document.elementFromPoint(x, y)?.closest('.mapInfoLabel');
+        return label?.querySelector('.mapInfoBlase')?.hasAttribute('hidden');
+      },
+      { x: dot!.x, y: dot!.y - 20 },
+    );
+    expect(tapped).toBe(false);
+    const after = await shownLabels(page);
+    expect(after.bubbles.length).toBeGreaterThan(0);
+    expect(after.bubbles.length).toBeLessThanOrEqual(before + 1);
+    expect(overlappingPairs(after.bubbles)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('zoomed out shows every station as a bubble or a dot, and zoomed in more bubbles', async () => {
+    const { page, stations } = await openMap();
+    const atThirteen = (await shownLabels(page)).bubbles.length;
+    await page.locator('#karte .leaflet-container').focus();
+    for (const key of ['Minus', 'Minus']) {
+      await page.keyboard.press(key);
+      await settled(page);
+    }
+    expect((await mapView(page)).zoom).toBe(11);
+    const far = await shownLabels(page);
+    expect(far.bubbles.length + far.dots.length).toBe(stations);
+    expect(overlappingPairs(far.bubbles)).toEqual([]);
+    for (const key of ['Equal', 'Equal', 'Equal']) {
+      await page.keyboard.press(key);
+      await settled(page);
+    }
+    const near = await shownLabels(page);
+    expect(overlappingPairs(near.bubbles)).toEqual([]);
+    expect(near.bubbles.length).toBeGreaterThanOrEqual(Math.min(atThirteen, 3));
+    await page.context().close();
+  });
+});

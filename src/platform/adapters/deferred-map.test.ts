@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { FakeMap } from '../fakes';
+import { createDeferredMap } from './deferred-map';
+
+function deferred() {
+  let made: FakeMap | undefined;
+  const map = createDeferredMap(
+    document.createElement('div'),
+    { zoomControl: false },
+    {
+      load: () =>
+        Promise.resolve((element, options) => {
+          made = new FakeMap(element, options);
+          return made;
+        }),
+      initial: { center: { lat: 51, lng: 10 }, zoom: 6 },
+      schedule: () => undefined,
+    },
+  );
+  return { map, real: () => made };
+}
+
+describe('createDeferredMap', () => {
+  it('hands the view and the attached items to the real map once it stands', async () => {
+    const { map, real } = deferred();
+    map.setZoom(13);
+    map.setCenter({ lat: 52.52, lng: 13.405 });
+    const circle = map.circle({
+      center: { lat: 52.52, lng: 13.405 },
+      radius: 5000,
+      strokeColor: '#333333',
+      strokeOpacity: 0.3,
+      strokeWeight: 4,
+      fillColor: '#cccccc',
+      fillOpacity: 0.2,
+    });
+    const marker = map.marker({
+      position: { lat: 52.52, lng: 13.405 },
+      icon: { url: '/img/x.svg', width: 32, height: 32, anchorX: 16, anchorY: 16 },
+      title: 'Akueller Standort',
+      zIndex: 999,
+    });
+    const detached = map.marker({
+      position: { lat: 1, lng: 1 },
+      icon: { url: '/img/x.svg', width: 1, height: 1, anchorX: 0, anchorY: 0 },
+      title: '',
+      zIndex: 0,
+    });
+    marker.attach();
+    circle.attach();
+    detached.attach();
+    detached.detach();
+    expect([map.getZoom(), map.getCenter(), circle.isAttached(), detached.isAttached()]).toEqual([
+      13,
+      { lat: 52.52, lng: 13.405 },
+      true,
+      false,
+    ]);
+    await map.load();
+    const fake = real();
+    expect(fake?.getZoom()).toBe(13);
+    expect(fake?.getCenter()).toEqual({ lat: 52.52, lng: 13.405 });
+    expect(fake?.attached().map((item) => item.kind)).toEqual(['circle', 'marker']);
+    circle.detach();
+    expect(fake?.attached().map((item) => item.kind)).toEqual(['marker']);
+  });
+
+  it('calls a tiles-loaded listener of the time before through the real map, unless it was dropped', async () => {
+    const { map, real } = deferred();
+    const calls: string[] = [];
+    map.onceTilesLoaded(() => calls.push('kept'));
+    const drop = map.onceTilesLoaded(() => calls.push('dropped'));
+    drop();
+    await map.load();
+    real()?.fireTilesLoaded();
+    expect(calls).toEqual(['kept']);
+  });
+});

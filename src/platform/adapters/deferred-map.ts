@@ -1,0 +1,194 @@
+import type {
+  CircleOptions,
+  CustomOverlay,
+  InteractiveMap,
+  InteractiveMapFactory,
+  MapItem,
+  MapOptions,
+  MarkerOptions,
+} from '../interactive-map';
+import type { LatLng, Unsubscribe } from '../types';
+
+/** What the map shows until it sets its own view, as the map library's adapter starts too. */
+export interface InitialView {
+  center: LatLng;
+  zoom: number;
+}
+
+export interface DeferredMapOptions {
+  /** Loads the real map's factory (a dynamic import, so the map library is a chunk of its own). */
+  load(): Promise<InteractiveMapFactory>;
+  initial: InitialView;
+  /** Calls `start` when loading should begin unasked; by default after the next painted frame. */
+  schedule?(start: () => void): void;
+}
+
+/** An item that exists before the real map does: it is made on the real map once that is there. */
+class DeferredItem implements MapItem {
+  real: MapItem | undefined;
+
+  constructor(
+    private readonly owner: DeferredMap,
+    readonly make: (map: InteractiveMap) => MapItem,
+  ) {}
+
+  attach(): void {
+    if (this.real) {
+      this.real.attach();
+      return;
+    }
+    // The last attached is drawn last, as on the real map.
+    this.owner.pending.delete(this);
+    this.owner.pending.add(this);
+  }
+
+  detach(): void {
+    if (this.real) this.real.detach();
+    else this.owner.pending.delete(this);
+  }
+
+  isAttached(): boolean {
+    return this.real ? this.real.isAttached() : this.owner.pending.has(this);
+  }
+}
+
+const afterNextPaint = (start: () => void): void => {
+  requestAnimationFrame(() => setTimeout(start, 0));
+};
+
+/**
+ * The interactive map, usable at once while its library loads: options, view, items and the
+ * route line are kept and handed to the real map when it has been made, items in the order they
+ * were attached. Loading starts after the next painted frame, or earlier when the map is shown.
+ */
+class DeferredMap implements InteractiveMap {
+  readonly pending = new Set<DeferredItem>();
+  private readonly items: DeferredItem[] = [];
+  private real: InteractiveMap | undefined;
+  private loading: Promise<void> | undefined;
+  private options: MapOptions;
+  private view: InitialView;
+  private route: LatLng[] | undefined;
+  private bounds: readonly LatLng[] | undefined;
+  private readonly tileWaiters = new Set<{ done: () => void; off?: Unsubscribe }>();
+  private resized = false;
+
+  constructor(
+    readonly element: HTMLElement,
+    options: MapOptions,
+    private readonly deferred: DeferredMapOptions,
+  ) {
+    this.options = { ...options };
+    this.view = { ...deferred.initial };
+    (deferred.schedule ?? afterNextPaint)(() => void this.load());
+  }
+
+  /** Starts loading the real map, once; resolves when it stands with everything kept so far. */
+  load(): Promise<void> {
+    this.loading ??= this.deferred.load().then((factory) => this.become(factory));
+    return this.loading;
+  }
+
+  setOptions(options: MapOptions): void {
+    if (this.real) this.real.setOptions(options);
+    else this.options = { ...this.options, ...options };
+  }
+
+  setZoom(zoom: number): void {
+    if (this.real) this.real.setZoom(zoom);
+    else this.view.zoom = zoom;
+  }
+
+  getZoom(): number {
+    return this.real ? this.real.getZoom() : this.view.zoom;
+  }
+
+  setCenter(center: LatLng): void {
+    if (this.real) this.real.setCenter(center);
+    else this.view.center = { ...center };
+  }
+
+  getCenter(): LatLng {
+    return this.real ? this.real.getCenter() : { ...this.view.center };
+  }
+
+  invalidateSize(): void {
+    if (this.real) {
+      this.real.invalidateSize();
+      return;
+    }
+    this.resized = true;
+    void this.load();
+  }
+
+  onceTilesLoaded(done: () => void): Unsubscribe {
+    if (this.real) return this.real.onceTilesLoaded(done);
+    const waiter: { done: () => void; off?: Unsubscribe } = { done };
+    this.tileWaiters.add(waiter);
+    return () => {
+      this.tileWaiters.delete(waiter);
+      waiter.off?.();
+    };
+  }
+
+  circle(options: CircleOptions): MapItem {
+    return this.item((map) => map.circle(options));
+  }
+
+  marker(options: MarkerOptions): MapItem {
+    return this.item((map) => map.marker(options));
+  }
+
+  overlay(overlay: CustomOverlay): MapItem {
+    return this.item((map) => map.overlay(overlay));
+  }
+
+  showRoute(path: LatLng[]): void {
+    if (this.real) this.real.showRoute(path);
+    else this.route = path;
+  }
+
+  fitBounds(points: readonly LatLng[]): void {
+    if (this.real) this.real.fitBounds(points);
+    else this.bounds = points;
+  }
+
+  private item(make: (map: InteractiveMap) => MapItem): MapItem {
+    if (this.real) return make(this.real);
+    const item = new DeferredItem(this, make);
+    this.items.push(item);
+    return item;
+  }
+
+  private become(factory: InteractiveMapFactory): void {
+    const map = factory(this.element, this.options);
+    map.setZoom(this.view.zoom);
+    map.setCenter(this.view.center);
+    for (const item of this.items.splice(0)) item.real = item.make(map);
+    const attached = [...this.pending];
+    this.pending.clear();
+    this.real = map;
+    for (const item of attached) item.real?.attach();
+    if (this.route) map.showRoute(this.route);
+    if (this.bounds) map.fitBounds(this.bounds);
+    for (const waiter of this.tileWaiters) {
+      waiter.off = map.onceTilesLoaded(() => {
+        this.tileWaiters.delete(waiter);
+        waiter.done();
+      });
+    }
+    if (this.resized) map.invalidateSize();
+  }
+}
+
+/**
+ * An interactive map whose library is loaded on demand (see `DeferredMap`); `load` of the result
+ * resolves when the real map stands.
+ */
+export function createDeferredMap(
+  element: HTMLElement,
+  options: MapOptions,
+  deferred: DeferredMapOptions,
+): InteractiveMap & { load(): Promise<void> } {
+  return new DeferredMap(element, options, deferred);
+}
