@@ -1,16 +1,17 @@
 /**
  * Figures of the app in Chromium at phone size with the CPU slowed down four times, against the
  * built app and the stand-in world: the cold start until the tab bar and the empty `Start` screen
- * are shown; the time from the radius answer to the list of 300 stations in the document and
- * painted, which includes the map's rebuild in the same completion; and, for the list's own
- * share, the time from a tap on "Liste" (coming back from "Karte", which builds the list anew and
- * leaves the map alone) to the painted list. Prints figures only; asserts nothing.
+ * are shown, against a static page with the same shell markup and stylesheets; the time from the
+ * radius answer (300 stations) to the painted list in view, against a static page that reads the
+ * same answer, sorts it and writes the same rows with the app's stylesheets. App and floor runs
+ * are taken in turn, each in a fresh context. Prints figures only; asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhone, seedStore, storedSettings } from '../e2e/browser';
 import { startServer } from '../server/app';
 import { median, report as figure } from './lib/figures';
+import { floorDir, floorPage, listFloorScript, shotScript, type AppShot } from './lib/floor-pages';
 
 const runs = 7;
 const stationCount = 300;
@@ -19,6 +20,7 @@ const waitMs = 10000;
 declare global {
   interface Window {
     orvellaMarks?: Record<string, number>;
+    orvellaStartMarkup?: string;
   }
 }
 
@@ -37,7 +39,10 @@ const watchPaints = `(() => {
   const check = () => {
     const tabBar = document.querySelector('#main [role="tablist"]');
     if (tabBar && !marks.tabBar && !tabBar.closest('[hidden]')) painted('tabBar');
-    if (document.getElementById('start-screen') && !marks.start) painted('start');
+    if (document.getElementById('start-screen') && !marks.start) {
+      painted('start');
+      window.orvellaStartMarkup ??= document.getElementById('app').outerHTML;
+    }
     const rows = document.querySelectorAll('#uliste [role="listitem"]').length;
     if (rows >= 20 && !marks.screenful) {
       marks.screenful = performance.now();
@@ -79,6 +84,7 @@ async function openPhone(
   browser: Browser,
   baseUrl: string,
   radiusAnswer?: unknown[],
+  slowdown = 4,
 ): Promise<[BrowserContext, Page]> {
   const context = await newPhone(browser);
   await seedStore(context, 'zunt', storedSettings);
@@ -94,7 +100,7 @@ async function openPhone(
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(baseUrl);
   return [context, page];
 }
@@ -114,30 +120,6 @@ async function marks(page: Page, names: string[]): Promise<Record<string, number
   return page.evaluate(() => window.orvellaMarks ?? {});
 }
 
-/**
- * Goes to "Karte" and back to "Liste", whose activation builds the list anew; resolves with the
- * time from the tap until the rows are in the document and until they are painted.
- */
-async function listAlone(page: Page): Promise<{ rows: number; painted: number } | undefined> {
-  const tab = (name: string) => page.getByRole('tablist').getByRole('tab', { name });
-  await tab('Karte').click();
-  await page.waitForFunction(() => document.querySelector('#uliste') === null, undefined, {
-    timeout: waitMs,
-  });
-  await page.waitForTimeout(300);
-  return page.evaluate(
-    `new Promise((resolve) => {
-      const tab = [...document.querySelectorAll('#main [role="tab"]')].find((el) => el.textContent.trim() === 'Liste');
-      const started = performance.now();
-      tab.click();
-      const rows = document.querySelectorAll('#uliste [role="listitem"]').length >= ${stationCount}
-        ? performance.now() - started
-        : NaN;
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve({ rows, painted: performance.now() - started })));
-    })`,
-  );
-}
-
 function report(label: string, samples: number[], missing: string): void {
   if (samples.length === 0) {
     console.log(`${label.padEnd(56)} ${missing}`);
@@ -150,25 +132,71 @@ function report(label: string, samples: number[], missing: string): void {
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
-const server = await startServer({ port: 0, dataDir: 'test-results/bench-data' });
+const floor = floorDir();
+const server = await startServer({ port: 0, dataDir: 'test-results/bench-data', distDir: floor.dir });
 const browser = await launchBrowser();
-try {
-  const tabBar: number[] = [];
-  const start: number[] = [];
+const answer = stationObjects(stationCount);
+
+/**
+ * The floors' pages, from the app of this build as it painted: the Start screen's frame, and the
+ * list tab with its item box emptied for the floor's script to fill.
+ */
+async function writeFloors(): Promise<void> {
+  const [startContext, startPage] = await openPhone(browser, server.url, undefined, 1);
+  await marks(startPage, ['start']);
+  const start = await startPage.evaluate<AppShot>(shotScript);
+  start.markup = await startPage.evaluate<string>('window.orvellaStartMarkup');
+  await startContext.close();
+  floor.write('floor-start.html', floorPage(start.styles, start.markup));
+
+  const [listContext, listPage] = await openPhone(browser, server.url, answer, 1);
+  await marks(listPage, ['list']);
+  const shot = await listPage.evaluate<AppShot & { arrow: string; request: string }>(`(() => {
+    const app = document.getElementById('app').cloneNode(true);
+    app.querySelector('#uliste .ui-list-items').replaceChildren();
+    return {
+      styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href')),
+      markup: app.outerHTML,
+      arrow: document.querySelector('#uliste .umkreis-arrow').innerHTML,
+      request: [...performance.getEntriesByType('resource')].find((entry) => entry.name.includes('GetZuntRadius')).name,
+    };
+  })()`);
+  await listContext.close();
+  const request = new URL(shot.request);
+  request.searchParams.set('callback', 'floorAnswer');
+  floor.write('floor-list.html', floorPage(shot.styles, shot.markup, '/floor-list.js'));
+  floor.write('floor-list.js', listFloorScript(`${request.pathname}${request.search}`, 'E10', shot.arrow));
+}
+
+/** Runs of the app and of its floor taken in turn, so both see the same load of the machine. */
+async function paired(
+  names: { app: string[]; floor: string[]; page: string },
+  radiusAnswer: unknown[] | undefined,
+  span: (seen: Record<string, number>) => number | undefined,
+): Promise<{ app: number[]; floor: number[] }> {
+  const samples = { app: [] as number[], floor: [] as number[] };
   for (let run = 0; run < runs; run++) {
-    const [context, page] = await openPhone(browser, server.url);
-    const seen = await marks(page, ['tabBar']);
-    if (seen?.['tabBar'] !== undefined) tabBar.push(seen['tabBar']);
-    const withStart = await marks(page, ['start']);
-    if (withStart?.['start'] !== undefined) start.push(withStart['start']);
-    await context.close();
+    for (const side of ['app', 'floor'] as const) {
+      const address = side === 'app' ? server.url : `${server.url}/${names.page}`;
+      const [context, page] = await openPhone(browser, address, radiusAnswer);
+      const seen = await marks(page, names[side]);
+      const value = seen && span(seen);
+      if (value !== undefined && Number.isFinite(value)) samples[side].push(value);
+      await context.close();
+    }
   }
+  return samples;
+}
+
+try {
+  await writeFloors();
+  const shown = ['tabBar', 'start'];
+  const coldStart = await paired({ app: shown, floor: shown, page: 'floor-start.html' }, undefined, (seen) =>
+    Math.max(seen['start'], seen['tabBar']),
+  );
   const rows: number[] = [];
   const list: number[] = [];
   const inView: number[] = [];
-  const aloneRows: number[] = [];
-  const alonePainted: number[] = [];
-  const answer = stationObjects(stationCount);
   for (let run = 0; run < runs; run++) {
     const [context, page] = await openPhone(browser, server.url, answer);
     const seen = await marks(page, ['radiusAnswer', 'rows', 'list', 'inView']);
@@ -176,40 +204,41 @@ try {
       inView.push((seen['inView'] ?? NaN) - seen['radiusAnswer']);
       rows.push(seen['rows'] - seen['radiusAnswer']);
       list.push(seen['list'] - seen['radiusAnswer']);
-      const alone = await listAlone(page);
-      if (alone && Number.isFinite(alone.rows)) {
-        aloneRows.push(alone.rows);
-        alonePainted.push(alone.painted);
-      }
     }
     await context.close();
   }
+  const listPaint = await paired(
+    { app: ['radiusAnswer', 'inView'], floor: ['radiusAnswer', 'list'], page: 'floor-list.html' },
+    answer,
+    (seen) => (seen['inView'] ?? seen['list']) - seen['radiusAnswer'],
+  );
   console.log(`Chromium 390x844, CPU slowed down 4x, ${runs} cold starts each`);
-  report('cold start to the tab bar', tabBar, 'not shown');
-  report('cold start to the Start screen', start, 'not shown in this build');
+  report('cold start, painted tab bar and Start screen', coldStart.app, 'not shown');
+  report('  floor: static page, same shell markup and stylesheet', coldStart.floor, 'not shown');
   const none = 'no result list in this build';
   report(`radius answer to the rows in the document (${stationCount})`, rows, none);
   report(`radius answer to the painted list, with the map`, list, none);
   report(`radius answer to the painted first screenful (20 rows)`, inView, none);
-  report(`list alone: tap on "Liste" to the rows in the document`, aloneRows, none);
-  report(`list alone: tap on "Liste" to the painted list`, alonePainted, none);
-  // Their floors (a static page with the same shell markup and stylesheet, and one writing the
-  // same rows from the same answer) are not built yet: the table shows a dash there.
+  report(`  paired with its floor`, listPaint.app, none);
+  report(`  floor: static page writing the same ${stationCount} rows`, listPaint.floor, none);
   figure({
     what: 'cold start → painted tab bar and Start screen',
-    app: median(start),
+    app: median(coldStart.app),
+    floor: median(coldStart.floor),
     unit: 'ms',
     goal: { kind: 'ratio', max: 1.5 },
-    runs: start.length,
+    runs: Math.min(coldStart.app.length, coldStart.floor.length),
   });
   figure({
     what: `radius answer (${stationCount} stations) → painted list in view`,
-    app: median(inView),
+    app: median(listPaint.app),
+    floor: median(listPaint.floor),
     unit: 'ms',
     goal: { kind: 'ratio', max: 1.2 },
-    runs: list.length,
+    runs: Math.min(listPaint.app.length, listPaint.floor.length),
   });
 } finally {
   await browser.close();
   await server.close();
+  floor.remove();
 }

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, shoot } from './browser';
 import { faintPriceColours } from './contrast';
-import { tourFromFirstStart, tourWithoutPosition, type Visit } from './screen-tour';
+import { tourAfterFailedStart, tourFromFirstStart, tourWithoutPosition, type Visit } from './screen-tour';
 import { expectTouchTargets, touchSize } from './touch-targets';
 
 let browser: Browser;
@@ -32,6 +32,7 @@ describe.each(variants)('every screen on $phone', ({ variant, android }) => {
       };
       const options = { android, colorScheme: look };
       await tourWithoutPosition(browser, inject('baseUrl'), options, visit);
+      await tourAfterFailedStart(browser, inject('baseUrl'), options, visit);
       await tourFromFirstStart(browser, inject('baseUrl'), options, visit);
     },
     240000,

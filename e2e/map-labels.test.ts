@@ -59,7 +59,6 @@ describe('the radius map over Berlin', () => {
     const { page } = await openMap();
     const dot = await freeDot(page);
     expect(dot).toBeDefined();
-    const before = (await shownLabels(page)).bubbles.length;
     await page.touchscreen.tap(dot!.x, dot!.y);
     await settled(page);
     const tapped = await page.evaluate(
@@ -71,8 +70,9 @@ describe('the radius map over Berlin', () => {
     );
     expect(tapped).toBe(false);
     const after = await shownLabels(page);
+    // No bound on how many bubbles there are now: a cheap bubble that gives way to the tapped
+    // one may free the room of several others.
     expect(after.bubbles.length).toBeGreaterThan(0);
-    expect(after.bubbles.length).toBeLessThanOrEqual(before + 1);
     expect(overlappingPairs(after.bubbles)).toEqual([]);
     await page.context().close();
   });

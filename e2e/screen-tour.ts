@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { newPhone, seedStore, storedSettings, type PhoneOptions } from './browser';
 import { activePanel, mapView, settled, tapBack, topScreen } from './map-steps';
-import { appStarted, listShown, maskGone, openSearchForm } from './radius-steps';
+import { appStarted, clearFaults, listShown, maskGone, openSearchForm, setFault } from './radius-steps';
+import { labelled, openRouteForm, routeDrawn, searchRoute } from './route-steps';
 
 /** Looks at the screen shown now, under a short name such as "list" or "more-hilfe". */
 export type Visit = (page: Page, screen: string) => Promise<void>;
@@ -47,10 +48,37 @@ export async function tourWithoutPosition(
   await context.close();
 }
 
+/** The list after the first price request failed: what it says, and the search again. */
+export async function tourAfterFailedStart(
+  browser: Browser,
+  baseUrl: string,
+  options: PhoneOptions,
+  visit: Visit,
+): Promise<void> {
+  const context = await newPhone(browser, options);
+  await seedStore(context, 'zunt', storedSettings);
+  await setFault(baseUrl, { endpoint: 'GetZuntRadius', kind: 'fail', times: 1 });
+  try {
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await appStarted(page);
+    await page.locator('#umkreisListeContainer .price-failure').waitFor();
+    await maskGone(page);
+    await settled(page);
+    await visit(page, 'start-failure');
+    await page.getByRole('button', { name: 'Erneut versuchen' }).tap();
+    await listShown(page);
+  } finally {
+    await clearFaults(baseUrl);
+    await context.close();
+  }
+}
+
 /**
  * Every screen reachable from a first start in Berlin: the first-run dialog and its picker, the
- * list, a station's detail, the radius form and its picker, the map, the route and favourites
- * tabs, "Mehr" and each information page, and on Android the side menu.
+ * list, a station's detail, the radius form and its picker, the map, the route tab empty, its
+ * form and its map with the route Berlin → Leipzig, the favourites tab, "Mehr" and each
+ * information page, and on Android the side menu.
  */
 export async function tourFromFirstStart(
   browser: Browser,
@@ -125,7 +153,23 @@ export async function tourFromFirstStart(
   await visit(page, 'map');
 
   await goToTab(page, android, 'Route');
+  await page.locator('#rkarte .route-default').waitFor();
   await visit(page, 'route');
+  await openRouteForm(page);
+  await visit(page, 'route-form');
+  await tapBack(page);
+  await page.locator('#rkarte .route-default').waitFor();
+  await settled(page);
+  // The first-run dialog kept Super E5, which the route takes too.
+  const { stations } = await searchRoute(page, { ortVon: 'Berlin', ortNach: 'Leipzig' });
+  await routeDrawn(page, labelled(stations, 'E5').length);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#karte img.leaflet-tile')].every(
+      (tile) => tile.complete,
+    ),
+  );
+  await settled(page);
+  await visit(page, 'route-map');
   await goToTab(page, android, 'Favoriten');
   await visit(page, 'favourites');
 

@@ -61,9 +61,7 @@ export function smallTargets(page: Page, size: number): Promise<string[]> {
         .filter(([x, y]) => {
           if (takes(x, y)) return false;
           const other = document.elementFromPoint(x, y);
-          const onMap = other?.closest(
-            '.mapInfoBlase, .mapInfoDot, .leaflet-marker-icon, .leaflet-control-container',
-          );
+          const onMap = other?.closest('.mapInfoLabel, .leaflet-marker-icon, .leaflet-control-container');
           return !(element.matches('.mapInfoBlase') && onMap);
         });
       if (missed.length === 0) continue;

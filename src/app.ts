@@ -222,6 +222,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     closeSearchForm: () => radius.closeSearchForm(),
     rebuildRadiusMap: maps.rebuildRadiusMap,
     checkCentreStar: favourites.checkRadiusStar,
+    announceResult: () => radius.announceResult(),
   };
   const run = createRadiusRun({
     state,
@@ -247,6 +248,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     kept: stores.umkreislocal,
     serverip: config.serverip,
     getLatLng: run.getLatLng,
+    getdata: run.getdata,
     shownStation: stationOf,
     checkFavBtn: favourites.checkFavBtn,
     checkRadiusStar: favourites.checkRadiusStar,

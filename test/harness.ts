@@ -52,6 +52,8 @@ export interface AppUnderTest {
   pullList(): void;
   /** The hardware back key; the pop arrives before this returns. */
   pressBack(): Promise<void>;
+  /** A key of a keyboard, pressed on the element that has focus ("Enter", " ", "Escape", …). */
+  press(key: string): Promise<void>;
   /**
    * Answers the newest open dialog: an alert is closed, a confirm or prompt gets `button` (1 for
    * the first) and, for a prompt, `input`. Gives the dialog's message.
@@ -168,6 +170,11 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
     },
     async pressBack() {
       fakes.history.pressBackKey();
+      await flush();
+    },
+    async press(key) {
+      const target = document.activeElement ?? document.body;
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
       await flush();
     },
     async answerDialog(button, input) {

@@ -147,7 +147,7 @@ describe('the last radius result on the device', () => {
     storage.values.set('umkreis', damaged);
     const harness = await startAgain(storage);
     await harness.failRadius('timeout');
-    expect(listText(harness)).toContain('Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.');
+    expect(listText(harness)).toContain('Die Preise konnten nicht geladen werden.');
     expect(storage.values.get('umkreis')).toBe(damaged);
   });
 });

@@ -136,7 +136,7 @@ describe('"Preisalarm setzen"', () => {
   it('in the route tab offers the route fuel price and keeps the favourite with the radius fuel type', async () => {
     const world = await routeApp();
     await berlinLeipzig(world);
-    await tapLabel(world);
+    await tapLabel(world, 'aral');
     const shown = stationOf(world.ctx.shell.tabs.Route.view.getActiveItem())!;
     await world.tap('Preisalarm setzen');
     expect(world.fakes.dialogs.current('prompt').defaultText).toBe(shown.preisE10);

@@ -20,6 +20,7 @@ export function radiusDeps(ctx: TestWorld): RadiusDeps {
     kept: ctx.stores.umkreislocal,
     serverip: ctx.platform.config.serverip,
     getLatLng: (...args) => services.getLatLng(...args),
+    getdata: () => services.getdata(),
     shownStation: ctx.shownStation,
     checkFavBtn: (mode, value) => services.checkFavBtn(mode, value),
     checkRadiusStar: () => services.checkRadiusStar(),

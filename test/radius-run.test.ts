@@ -248,7 +248,7 @@ describe('getdata and its completion', () => {
     expect(ids(harness)).toEqual([]);
     expect(harness.ctx.state.umkreisStand).toBeUndefined();
     expect(harness.text(harness.ctx.shell.tabs.Umkreis.root.element)).toContain(
-      'Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.',
+      'Die Preise konnten nicht geladen werden.',
     );
   });
 

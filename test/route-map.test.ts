@@ -77,7 +77,7 @@ describe('a route from the route form', () => {
       'map',
       'E10',
     ]);
-    expect(shownLabels(map)).toEqual(['1.729', '1.689', '1.709']);
+    expect(shownLabels(harness)).toEqual(['1.729', '1.689', '1.709']);
     expect(routeIds(harness)).toEqual(['shell', 'frei', 'aral']);
     // The form's closing shows the start at the zoom of the tab before the form.
     expect([map.getCenter(), map.getZoom()]).toEqual([berlin, 11]);
@@ -110,7 +110,7 @@ describe('a route from the route form', () => {
     await searchRoute(harness, { ortVon: 'Berlin', ortNach: 'Leipzig', marke: 'aRaL' });
     await answerRoute(harness, { stations: table.map(({ kept: _, ...fields }) => stationObject(fields)) });
     const kept = table.filter((row) => row.kept);
-    expect(shownLabels(harness.map)).toEqual(kept.map((row) => row.preisE10));
+    expect(shownLabels(harness)).toEqual(kept.map((row) => row.preisE10));
     expect(routeIds(harness)).toEqual(['lowest', 'brand', 'case', 'none', 'highest']);
     expect(harness.ctx.state.routeMarke).toBe('aRaL');
   });
@@ -165,7 +165,7 @@ describe('a route from the route form', () => {
     expect([routeIds(harness), harness.map.route]).toEqual([['shell', 'frei', 'aral'], berlinLeipzigLine]);
     await harness.answerDialog();
     await harness.pressBack();
-    expect([rkarteShows(), shownLabels(harness.map), harness.ctx.shell.tabs.Route.view.getTitle()]).toEqual([
+    expect([rkarteShows(), shownLabels(harness), harness.ctx.shell.tabs.Route.view.getTitle()]).toEqual([
       'map',
       ['1.729', '1.689', '1.709'],
       'E10',
@@ -210,7 +210,7 @@ describe('a route from the route form', () => {
     await searchRoute(harness, { ortVon: 'Leipzig', ortNach: 'Berlin' });
     await answerRoute(harness, { stations: [stationObject({ id: 'jet', marke: 'JET', preisE10: '1.659' })] });
     await answerDirections(harness, { status: 'ZERO_RESULTS', path: [] });
-    expect([shownLabels(harness.map), harness.map.route, harness.openDialogs()]).toEqual([
+    expect([shownLabels(harness), harness.map.route, harness.openDialogs()]).toEqual([
       ['1.659'],
       undefined,
       [],
@@ -253,7 +253,7 @@ describe('the route line and the route tab', () => {
   it("opens a label's station on the route tab, in the route's fuel type and colour, without distance", async () => {
     const harness = await routeApp({ settings: { sorteUmkreis: 'E5', sorteRoute: 'E10' } });
     await berlinLeipzig(harness);
-    await tapLabel(harness, 2);
+    await tapLabel(harness, 'frei');
     const detail = harness.ctx.shell.tabs.Route.view.getActiveItem();
     const box = detail.element.querySelector('.detail-pricebox');
     expect([
@@ -268,7 +268,7 @@ describe('the route line and the route tab', () => {
   it('keeps a station detail on top across leaving the tab, checks the route star and titles the pop', async () => {
     const harness = await routeApp();
     await berlinLeipzig(harness);
-    await tapLabel(harness);
+    await tapLabel(harness, 'aral');
     harness.selectTab('Umkreis');
     harness.selectTab('Route');
     const { view } = harness.ctx.shell.tabs.Route;
@@ -299,7 +299,7 @@ describe('a route requested as a route favourite opens it', () => {
     await harness.answerDialog();
     await searchRoute(harness, { ortVon: 'Leipzig', ortNach: 'Berlin' });
     await answerRoute(harness, { stations: routeStations });
-    await tapLabel(harness);
+    await tapLabel(harness, 'aral');
     const { view } = harness.ctx.shell.tabs.Route;
     const detail = view.getActiveItem();
     harness.ctx.route.getData({

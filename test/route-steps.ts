@@ -1,7 +1,7 @@
+import { Label } from '../src/maps/label';
 import type { DirectionsResponse } from '../src/platform/directions';
 import type { FakeMap, HttpRequest } from '../src/platform/fakes';
 import type { LatLng } from '../src/platform/types';
-import { Label } from '../src/maps/label';
 import {
   bootApp,
   geocodeOk,
@@ -122,21 +122,22 @@ export async function berlinLeipzig(
   await answerDirections(harness);
 }
 
-/** The price labels standing on the map now, bubble or dot, by their price text ("1.729"). */
-export function shownLabels(map: FakeMap): string[] {
-  return map.attached('overlay').map((item) => (item.overlay instanceof Label ? item.overlay.price : ''));
+/** The price labels standing on the map now, as bubbles or collapsed to dots, by their price. */
+export function shownLabels(harness: RouteApp): string[] {
+  return harness.ctx.routeMap.markers
+    .filter((item): item is Label => item instanceof Label)
+    .filter((label) => label.element.parentElement === harness.map.overlayLayer)
+    .filter((label) => label.element.style.display !== 'none')
+    .map((label) => label.price);
 }
 
-/**
- * Taps the `index`-th price label after zooming in far enough for every label to have room for
- * its bubble, as a driver does before tapping one.
- */
-export async function tapLabel(harness: AppUnderTest, index = 0): Promise<void> {
-  harness.fakes.maps.map.setZoom(14);
-  await harness.advance(0);
-  await harness.tap(
-    [...harness.fakes.maps.map.overlayLayer.querySelectorAll<HTMLElement>('.mapInfoBlase')][index],
-  );
+/** Taps a station's price label; one collapsed to a dot is tapped again once it has its bubble. */
+export async function tapLabel(harness: RouteApp, id: string): Promise<void> {
+  const box = harness.map.overlayLayer.querySelector<HTMLElement>(`[data-focus-key="${id}"]`);
+  const bubble = box?.querySelector<HTMLElement>('.mapInfoBlase');
+  if (!box || !bubble) throw new Error(`No label of station ${id}`);
+  if (bubble.hidden) await harness.tap(box.querySelector('.mapInfoDot') as HTMLElement);
+  await harness.tap(bubble);
 }
 
 /** What "rkarte", the route tab's root, shows: the map, the empty state "noRoute", or nothing. */

@@ -45,7 +45,7 @@ describe('a first start with an empty store', () => {
     expect(maskMessage()).toBe('Suche aktuelle Position...');
     expect(ctx.shell.tabs.Umkreis.root.child('start-screen')).toBeDefined();
     const dialog = document.querySelector('.startup-first-run');
-    expect(text(dialog)).toContain('damit der Fulvix weiß, wo er suchen soll.');
+    expect(text(dialog)).toContain('damit der Orvella weiß, wo er suchen soll.');
     expect(dialog?.querySelector('img')?.getAttribute('src')).toBe('/img/logo.svg');
     expect(text(document.getElementById('overlay_distance'))).toContain('Umkreis: 5 km');
     expect(text(document.getElementById('overlay_sorte'))).toContain('Super E5');

@@ -15,8 +15,10 @@ import {
 } from '../../src/core';
 import { createMaps } from '../../src/maps';
 import { type AppConfig, ResultStore } from '../../src/platform';
-import { createBrowserHistory, createDeferredMap, systemClock } from '../../src/platform/adapters';
+import { createBrowserHistory } from '../../src/platform/adapters/browser-history';
+import { createDeferredMap } from '../../src/platform/adapters/deferred-map';
 import { createLeafletMap } from '../../src/platform/adapters/leaflet-map';
+import { systemClock } from '../../src/platform/adapters/system-clock';
 import { Pane } from '../../src/platform/ui';
 import { buildShell } from '../../src/shell';
 

@@ -42,6 +42,8 @@ export interface RadiusCompletionSteps {
   rebuildRadiusMap(): void;
   /** The star check for the search centre `lat`, `lng`. */
   checkCentreStar(): void;
+  /** Reads out what the run found, once per run. */
+  announceResult(): void;
 }
 
 export interface RadiusRunDeps {
@@ -209,6 +211,7 @@ function getdata(deps: RadiusRunDeps): void {
   }
   const search = { lat, lng, distance: deps.state.umkreisDistance };
   void deps.requestRadius(search).then(async (stations) => {
+    deps.state.radiusRequestFailed = stations === undefined;
     if (stations) {
       keepAnswer(deps, search, stations);
       return completeRadiusRun(deps, stations);
@@ -243,4 +246,5 @@ function completeRadiusRun(
   if (closeForm) completion.closeSearchForm();
   completion.rebuildRadiusMap();
   completion.checkCentreStar();
+  completion.announceResult();
 }

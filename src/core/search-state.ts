@@ -55,6 +55,8 @@ export interface SearchState {
 
   // Run control and ranking
   sortData: SortData;
+  /** The last radius request failed: the result is what the run before left. */
+  radiusRequestFailed?: boolean;
   startList?: 1;
   started: 0 | 1;
 

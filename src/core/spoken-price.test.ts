@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { spokenPrice } from './spoken-price';
+import { spokenPrice, stationsFound } from './spoken-price';
 
 describe('spokenPrice', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('spokenPrice', () => {
     ['', undefined, 'kein Preis'],
   ] as const)('reads %j with colour %s as %j', (price, color, spoken) => {
     expect(spokenPrice(price, color)).toBe(spoken);
+  });
+});
+
+describe('stationsFound', () => {
+  it.each([
+    [0, 'Keine Tankstelle gefunden'],
+    [1, '1 Tankstelle gefunden'],
+    [2, '2 Tankstellen gefunden'],
+    [168, '168 Tankstellen gefunden'],
+  ])('reads %i stations as %j', (count, spoken) => {
+    expect(stationsFound(count)).toBe(spoken);
   });
 });

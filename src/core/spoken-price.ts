@@ -25,3 +25,9 @@ export function spokenPrice(price: string, color?: PriceColor): string {
   const rank = color ? rankWords[color] : '';
   return rank ? `${spoken}, ${rank}` : spoken;
 }
+
+/** How many stations a search found, as it is read out: "Keine Tankstelle", "1 Tankstelle", "12 Tankstellen" gefunden. */
+export function stationsFound(count: number): string {
+  if (count === 0) return 'Keine Tankstelle gefunden';
+  return `${count} ${count === 1 ? 'Tankstelle' : 'Tankstellen'} gefunden`;
+}

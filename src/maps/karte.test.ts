@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getCmp, type FormPanel, Pane } from '../platform/ui';
 import { NoData } from '../shell/empty-states';
 import {
@@ -10,11 +10,24 @@ import {
 } from '../../test/maps-fixture';
 import { tap } from '../../test/dom';
 
+/** Rebuilds the radius map off its tab, which builds it once the next frame has been painted. */
+function rebuiltOffTab({ maps, map }: ReturnType<typeof mapsContext>) {
+  const before = map.attached();
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+  try {
+    maps.rebuildRadiusMap();
+    expect(map.attached()).toEqual(before);
+    vi.runAllTimers();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 function built(distance = 10000) {
   const test = mapsContext();
   radiusResult(test.ctx);
   test.ctx.state.umkreisDistance = distance;
-  test.maps.rebuildRadiusMap();
+  rebuiltOffTab(test);
   return test;
 }
 
@@ -67,29 +80,37 @@ describe('createKarteMap', () => {
     ]);
   });
 
-  it('takes the map out of "rkarte" and drops the route labels from the map', () => {
-    const { ctx, map, maps } = mapsContext();
+  it('leaves the route map shown, then takes the map out of "rkarte" and drops the route labels when its tab is shown', () => {
+    const test = mapsContext();
+    const { ctx, map, maps } = test;
     ctx.mapPanel.setContext('route', ctx.stores.tankstellenRoute, ctx.shell.tabs.Route.view);
     ctx.mapPanel.showMapInfo(berlinStations()[0], 'E10');
     ctx.mapPanel.placeMap(ctx.shell.tabs.Route.root);
     radiusResult(ctx);
-    maps.rebuildRadiusMap();
+    rebuiltOffTab(test);
+    expect([ctx.shell.tabs.Route.root.items(), ctx.routeMap.markers[0].isAttached()]).toEqual([
+      [getCmp('karte')],
+      true,
+    ]);
+    maps.karteTab.activate();
     expect([ctx.shell.tabs.Route.root.items(), ctx.routeMap.markers[0].isAttached()]).toEqual([[], false]);
     expect(attachedLabels(map)).toHaveLength(2);
   });
 
   it('shows "noData" in "ukarte" while no search centre is known', () => {
-    const { ctx, maps } = mapsContext();
+    const test = mapsContext();
+    const { ctx } = test;
     ctx.stores.tankstellen.load(berlinStations());
-    maps.rebuildRadiusMap();
+    rebuiltOffTab(test);
     const items = ctx.shell.tabs.Karte.root.items();
     expect([items.length, items[0] instanceof NoData, ctx.mapPanel.type]).toEqual([1, true, undefined]);
   });
 
   it('replaces the last map by "noData" when a run leaves no station', () => {
-    const { ctx, map, maps } = built();
+    const test = built();
+    const { ctx, map } = test;
     radiusResult(ctx, []);
-    maps.rebuildRadiusMap();
+    rebuiltOffTab(test);
     const items = ctx.shell.tabs.Karte.root.items();
     expect([items.length, items[0] instanceof NoData, map.attached(), ctx.karteMap.markers]).toEqual([
       1,
@@ -100,10 +121,11 @@ describe('createKarteMap', () => {
   });
 
   it('shows "noData" when the brand filter leaves no station', () => {
-    const { ctx, maps } = mapsContext();
+    const test = mapsContext();
+    const { ctx } = test;
     radiusResult(ctx);
     ctx.stores.tankstellen.setFilter(() => false);
-    maps.rebuildRadiusMap();
+    rebuiltOffTab(test);
     expect([ctx.shell.tabs.Karte.root.getAt(0) instanceof NoData, ctx.karteMap.markers]).toEqual([true, []]);
   });
 });
@@ -153,14 +175,18 @@ describe('radius map tab', () => {
     ]);
   });
 
-  it('keeps its zoom and centre across leaving and returning, with the same overlays', () => {
+  it('keeps its zoom and centre across leaving and returning, with the same overlays left on', () => {
     const { ctx, map, select, mapShown, starChecks } = karteApp();
     select(KARTE);
     const overlays = [...ctx.karteMap.markers];
     map.setZoom(15);
     map.setCenter({ lat: 52.5, lng: 13.3 });
     select(LISTE);
-    expect([mapShown(), map.attached().length, ctx.mapPanel.type]).toEqual([false, 0, undefined]);
+    expect([mapShown(), map.attached().length, ctx.mapPanel.type]).toEqual([
+      false,
+      overlays.length,
+      undefined,
+    ]);
     map.setZoom(9);
     select(KARTE);
     expect([mapShown(), map.getZoom(), map.getCenter(), map.attached().length]).toEqual([

@@ -6,6 +6,11 @@ import type { MapsDeps } from './maps-deps';
 import type { Component, NavigationView } from '../platform/ui';
 import type { TabHooks } from '../shell';
 
+/** Calls `callback` once the next frame has been painted. */
+function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
 /** What the radius map is built from. */
 export type KarteMapDeps = Pick<MapsDeps, 'state' | 'tankstellen' | 'karteMap' | 'frame' | 'clock'> & {
   readonly mapPanel: MapPanel;
@@ -107,8 +112,35 @@ export type KarteMapState = 'karte' | 'detail';
 export class Karte {
   /** None before the tab was first shown. */
   mapState: KarteMapState | undefined;
+  /** The tab is the selected one. */
+  private shown = false;
+  /** A rebuild was asked for and is not done yet. */
+  private pending = false;
 
   constructor(private readonly deps: KarteDeps) {}
+
+  /**
+   * `KarteMap.create` of a radius run: at once while the tab is shown; otherwise after the next
+   * painted frame, so that the list of the same run is painted first, or when the tab is shown,
+   * whichever comes first. The deferred build waits for the tab while another screen uses the map.
+   */
+  rebuild(): void {
+    this.pending = true;
+    if (this.shown) {
+      this.buildPending();
+      return;
+    }
+    afterNextPaint(() => {
+      const { type } = this.deps.mapPanel;
+      if (type === undefined || type === 'karte') this.buildPending();
+    });
+  }
+
+  private buildPending(): void {
+    if (!this.pending) return;
+    this.pending = false;
+    createKarteMap(this.deps);
+  }
 
   private get tab() {
     return this.deps.frame.tabs.Karte;
@@ -116,6 +148,7 @@ export class Karte {
 
   /** The tab became the selected one. */
   start(): void {
+    this.shown = true;
     const { favBtn, sucheBtn } = this.deps.handles;
     for (const button of [favBtn, sucheBtn]) {
       if (!button) continue;
@@ -132,6 +165,7 @@ export class Karte {
       this.createKarte();
     } else {
       this.mapState = 'karte';
+      this.pending = false;
       createKarteMap(this.deps);
     }
     this.checkRadiusStar();
@@ -139,6 +173,7 @@ export class Karte {
 
   /** Another tab is being selected. */
   stop(): void {
+    this.shown = false;
     const { handles, mapPanel: panel } = this.deps;
     const { view } = this.tab;
     const stack = view.getInnerItems();
@@ -181,6 +216,7 @@ export class Karte {
 
   /** Lends the map back to the tab with the overlays and view of the last build. */
   createKarte(): void {
+    this.buildPending();
     const { karteMap, mapPanel: panel, tankstellen } = this.deps;
     panel.setContext('karte', tankstellen, this.tab.view);
     if (tankstellen.count() === 0) {

@@ -1,9 +1,10 @@
 import { render, html } from 'lit';
-import { describe, expect, it, beforeEach, vi } from 'vitest';
+import { describe, expect, it, beforeEach, onTestFinished, vi } from 'vitest';
 import type { FuelType } from '../core';
 import { station } from '../../test/station-fixture';
 import { glyph } from '../platform/ui';
-import { labelText, Label } from './label';
+import { labelName, labelText, Label } from './label';
+import { LabelLayout } from './label-layout';
 import { tap } from '../../test/dom';
 import { FakeMap } from '../platform/fakes';
 
@@ -53,6 +54,7 @@ describe('labelText', () => {
     (fields, sorte, spoken) => {
       const bubble = shown({ ...prices, ...fields }, sorte);
       expect(bubble.querySelector('.ui-visually-hidden')?.textContent).toBe(spoken);
+      expect(labelName(station({ ...prices, ...fields }), sorte)).toBe(spoken);
       expect(drawn(bubble).every((child) => child.matches('img[alt=""], [aria-hidden="true"]'))).toBe(true);
     },
   );
@@ -164,5 +166,53 @@ describe('Label on the map', () => {
     expect([label.map, map.items.length, label.element.style.top]).toEqual([map, 1, '989px']);
     tap(label.element);
     expect(clicks).toHaveBeenCalledTimes(1);
+  });
+
+  describe('by keyboard', () => {
+    const press = (label: Label, key: string) =>
+      label.element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+
+    it.each(['Enter', ' '])('opens with %j while clickable', (key) => {
+      const label = new Label({ map, position: at, clickable: true, focusKey: 'st-1' });
+      const clicks = vi.fn();
+      label.on('click', clicks);
+      expect(label.element.getAttribute('role')).toBe('button');
+      expect(label.element.tabIndex).toBe(0);
+      expect(label.element.dataset.focusKey).toBe('st-1');
+      press(label, key);
+      expect(clicks).toHaveBeenCalledOnce();
+    });
+
+    it('is no button and out of the tab order while not clickable', () => {
+      const label = new Label({ map, position: at });
+      const clicks = vi.fn();
+      label.on('click', clicks);
+      press(label, 'Enter');
+      expect([label.element.hasAttribute('role'), label.element.hasAttribute('tabindex')]).toEqual([
+        false,
+        false,
+      ]);
+      expect(clicks).not.toHaveBeenCalled();
+    });
+
+    it('as a dot opens with Enter too, and gets its bubble when it takes focus', async () => {
+      document.body.append(map.element);
+      onTestFinished(() => map.element.remove());
+      const layout = new LabelLayout();
+      const make = (price: string) =>
+        new Label({ map, position: at, clickable: true, layout, price, text: html`${price}`, name: price });
+      const cheap = make('1.459');
+      const dear = make('1.559');
+      await Promise.resolve();
+      expect([bubble(cheap)?.hidden, bubble(dear)?.hidden]).toEqual([false, true]);
+      expect(dear.element.querySelector('.mapInfoDot')?.textContent).toBe('1.559');
+      const clicks = vi.fn();
+      dear.on('click', clicks);
+      dear.element.focus();
+      await Promise.resolve();
+      expect([bubble(cheap)?.hidden, bubble(dear)?.hidden]).toEqual([true, false]);
+      press(dear, 'Enter');
+      expect(clicks).toHaveBeenCalledOnce();
+    });
   });
 });

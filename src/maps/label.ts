@@ -11,7 +11,7 @@ import {
   spokenPrice,
   type Tankstelle,
 } from '../core';
-import { glyph } from '../platform/ui';
+import { glyph, offerFocusKey } from '../platform/ui';
 import {
   type CustomOverlay,
   type InteractiveMap,
@@ -44,8 +44,8 @@ function shareArrowGlyph(): void {
 
 /**
  * The bubble's content: the brand logo, the price of `sorte` as its first four characters with the
- * fifth lowered and smaller (nothing without a price), and the double arrow. It reads out as the
- * station's brand (or name) and the price in words.
+ * fifth lowered and smaller (nothing without a price), and the double arrow. It reads out as
+ * `labelName`: the station's brand (or name) and the price in words.
  */
 export function labelText(serverip: string, record: Tankstelle, sorte: FuelType): TemplateResult {
   shareArrowGlyph();
@@ -57,7 +57,12 @@ export function labelText(serverip: string, record: Tankstelle, sorte: FuelType)
           >`
         : nothing
     }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span
-    ><span class="ui-visually-hidden">${record.marke || record.name}, ${spokenPrice(price)}</span>`;
+    ><span class="ui-visually-hidden">${labelName(record, sorte)}</span>`;
+}
+
+/** What a station's label reads out, as a bubble or as a dot: its brand (or name) and the price in words. */
+export function labelName(record: Tankstelle, sorte: FuelType): string {
+  return `${record.marke || record.name}, ${spokenPrice(priceOf(record, sorte))}`;
 }
 
 /** The label's point sits this far below the outer box's top edge. */
@@ -78,9 +83,13 @@ export interface LabelOptions {
   price?: string;
   /** The colour of its dot. */
   color?: PriceColor;
+  /** What the label reads out as a dot (as a bubble, its text does). */
+  name?: string;
+  /** Identity across screens, so that focus finds the label again (`data-focus-key`). */
+  focusKey?: string;
 }
 
-type LabelProps = Omit<LabelOptions, 'map' | 'layout'>;
+type LabelProps = Omit<LabelOptions, 'map' | 'layout' | 'focusKey'>;
 
 type LabelEvents = {
   /** A tap on the label while it is clickable. */
@@ -96,7 +105,9 @@ function isDrawable(position: LatLng | undefined): position is LatLng {
 }
 
 /**
- * A price bubble drawn in the map's overlay layer. Setting `position`, `text`, `visible`,
+ * A price bubble drawn in the map's overlay layer. While clickable it is a button for the keyboard
+ * too, named by the bubble or the dot it shows: Tab reaches it, Enter and Space open it as a tap
+ * does, and a dot that takes focus gets its bubble, so that one sees which station it is. Setting `position`, `text`, `visible`,
  * `clickable` or `zIndex` redraws it while it is on the map; setting `map` attaches it there
  * (none: detached). As a map item it is detached and attached again without being made anew.
  */
@@ -118,12 +129,13 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
   private drawnText: TemplateResult | undefined;
 
   constructor(options: LabelOptions) {
-    const { map, layout, ...props } = options;
+    const { map, layout, focusKey, ...props } = options;
     this.layout = layout;
     this.props = { visible: true, clickable: false, ...props };
     this.box = document.createElement('div');
     this.box.className = 'mapInfoLabel';
     this.box.style.display = 'none';
+    if (focusKey) this.box.dataset.focusKey = focusKey;
     this.bubble = document.createElement('div');
     this.bubble.className = 'mapInfoBlase';
     this.box.append(this.bubble);
@@ -230,10 +242,24 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
       event.stopPropagation();
       this.events.fire('click', this);
     };
+    const onKey = (event: KeyboardEvent): void => {
+      if ((event.key !== 'Enter' && event.key !== ' ') || event.target !== this.box || !this.clickable)
+        return;
+      event.preventDefault();
+      event.stopPropagation();
+      this.events.fire('click', this);
+    };
+    const onFocus = (): void => {
+      if (this.mode === 'dot') this.layout?.prefer(this);
+    };
     this.box.addEventListener('click', onTap);
+    this.box.addEventListener('keydown', onKey);
+    this.box.addEventListener('focus', onFocus);
     this.whileAdded = [
       this.events.on('change', () => this.redraw()),
       () => this.box.removeEventListener('click', onTap),
+      () => this.box.removeEventListener('keydown', onKey),
+      () => this.box.removeEventListener('focus', onFocus),
     ];
     this.layout?.add(this);
   }
@@ -263,6 +289,7 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
     this.bubble.hidden = mode !== 'full';
     this.box.style.display = mode === 'hidden' ? 'none' : '';
     this.applyZIndex();
+    if (mode !== 'hidden' && this.box.parentElement) offerFocusKey(this.box.parentElement);
     return filled;
   }
 
@@ -274,7 +301,22 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
     if (this.dot) return;
     this.dot = document.createElement('div');
     this.dot.className = `mapInfoDot ${priceStyleName(this.props.color ?? 'red')}`;
+    const name = document.createElement('span');
+    name.className = 'ui-visually-hidden';
+    name.textContent = this.props.name ?? '';
+    this.dot.append(name);
     this.box.append(this.dot);
+  }
+
+  /** A button, named by what it shows, while it opens something. */
+  private applyRole(): void {
+    if (this.clickable) {
+      this.box.setAttribute('role', 'button');
+      this.box.tabIndex = 0;
+    } else {
+      this.box.removeAttribute('role');
+      this.box.removeAttribute('tabindex');
+    }
   }
 
   private applyZIndex(): void {
@@ -304,6 +346,7 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
       this.drawnAt = undefined;
     }
     this.bubble.style.cursor = this.clickable ? 'pointer' : 'default';
+    this.applyRole();
     if (this.layout) {
       // Shown, as a bubble or a dot, by the layout.
       if (this.mode === 'full') this.renderText();

@@ -130,7 +130,7 @@ describe('map panel overlays and containers', () => {
   });
 
   it.each(['ukarte', 'rkarte', 'nowhere'])(
-    'reset with the map in %s, twice, only takes it out and clears',
+    'reset with the map in %s, twice, only takes it out; the next other overlays take its labels off',
     (where) => {
       const { ctx, map, enter, record } = withStations();
       const { Karte, Route } = ctx.shell.tabs;
@@ -142,15 +142,17 @@ describe('map panel overlays and containers', () => {
       for (let i = 0; i < 2; i++) {
         ctx.mapPanel.reset();
         const panel = ctx.mapPanel;
-        expect([panel.type, panel.store, panel.view, map.attached().length]).toEqual([
+        expect([panel.type, panel.store, panel.view, attachedLabels(map)]).toEqual([
           undefined,
           undefined,
           undefined,
-          0,
+          ctx.karteMap.markers,
         ]);
         expect([Karte.root.items(), Route.root.items()]).toEqual([[stays], []]);
       }
       expect(ctx.karteMap.markers[0]).toBeInstanceOf(Label);
+      ctx.mapPanel.setOverlays(ctx.routeMap.markers);
+      expect(map.attached()).toEqual([]);
     },
   );
 

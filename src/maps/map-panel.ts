@@ -10,7 +10,7 @@ import {
   readDecimal,
   type Tankstelle,
 } from '../core';
-import { Label, labelText } from './label';
+import { Label, labelName, labelText } from './label';
 import { LabelLayout } from './label-layout';
 import './map-holder.css';
 
@@ -69,9 +69,14 @@ export interface MapPanel {
   readonly detailWin: Component | undefined;
   /** Sets the context: type, store and the stack that receives details. */
   setContext(type: MapContextType, store: ResultStore<Tankstelle>, view: NavigationView): void;
-  /** Takes the map out of the map screens and forgets the context and the overlays. */
+  /**
+   * Takes the map out of the map screens and forgets the context. The overlays stay on the map,
+   * out of sight with it, until other overlays are set or they are cleared, so a screen that gets
+   * its own back finds them drawn.
+   */
   reset(): void;
   clearOverlays(): void;
+  /** Puts `overlays` on the map and takes off those a reset left there that are not among them. */
   setOverlays(overlays: readonly MapItem[]): void;
   /** Puts the price label of a station on the map; clickable under the "karte" and "route" contexts. */
   showMapInfo(record: Tankstelle, sorte: FuelType): void;
@@ -122,6 +127,8 @@ class SharedMapPanel implements MapPanel {
   readonly map: InteractiveMap;
   private readonly holder: MapHolder;
   private pendingRecenter: Unsubscribe | undefined;
+  /** The overlays of the screen that used the map before the last reset, still on the map. */
+  private leftOn: readonly MapItem[] = [];
   /** The labels of each map screen keep clear of each other. */
   private readonly layouts = { karte: new LabelLayout(), route: new LabelLayout() };
 
@@ -141,15 +148,19 @@ class SharedMapPanel implements MapPanel {
     this.type = undefined;
     this.store = undefined;
     this.view = undefined;
-    this.clearOverlays();
+    this.leftOn = [...this.deps.karteMap.markers, ...this.deps.routeMap.markers];
   }
 
   clearOverlays(): void {
+    this.leftOn = [];
     for (const overlay of this.deps.karteMap.markers) overlay.detach();
     for (const overlay of this.deps.routeMap.markers) overlay.detach();
   }
 
   setOverlays(overlays: readonly MapItem[]): void {
+    const wanted = new Set(overlays);
+    for (const overlay of this.leftOn) if (!wanted.has(overlay)) overlay.detach();
+    this.leftOn = [];
     for (const overlay of overlays) overlay.attach();
   }
 
@@ -167,6 +178,8 @@ class SharedMapPanel implements MapPanel {
       layout: type === 'karte' || type === 'route' ? this.layouts[type] : undefined,
       price: priceOf(record, sorte),
       color: this.deps.priceColor(record, sorte, type),
+      name: labelName(record, sorte),
+      focusKey: record.id,
     });
     if (!list) return;
     label.on('click', () => this.openDetail(record.id));

@@ -1,6 +1,6 @@
 import { rankColor } from '../core';
 import type { InteractiveMap, Platform } from '../platform';
-import { createKarteMap, karteTabHooks, type KarteTabHooks } from './karte';
+import { karteTabHooks, type KarteTabHooks } from './karte';
 import { createMapPanel, type MapPanel } from './map-panel';
 import type { MapsDeps } from './maps-deps';
 
@@ -37,10 +37,10 @@ export function createMaps(deps: MapsDeps): Maps {
     // The radius rule: the rank table of the last run.
     priceColor: (record, sorte) => rankColor(deps.tankstellen, deps.state.sortData, sorte, record.id),
   });
-  const karteDeps = { ...deps, mapPanel };
+  const karteTab = karteTabHooks({ ...deps, mapPanel });
   return {
     mapPanel,
-    rebuildRadiusMap: () => createKarteMap(karteDeps),
-    karteTab: karteTabHooks(karteDeps),
+    rebuildRadiusMap: () => karteTab.karte.rebuild(),
+    karteTab,
   };
 }

@@ -25,6 +25,8 @@ export interface RadiusDeps {
   readonly serverip: string;
   /** Starts a radius search ("Suchen" of the form). */
   getLatLng(ort: string, str: string, sorte: FuelType, distance: number, choices: SearchChoices): void;
+  /** Runs the radius search around the current centre again (after a failed request). */
+  getdata(): void;
   /** The station a detail screen shows; none for any other screen. */
   shownStation(screen: Component): Tankstelle | undefined;
   /** Gives the star the look of whether the station is a favourite. */

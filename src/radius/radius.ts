@@ -3,6 +3,7 @@ import { closeSearchForm, showSearch } from './suche-pan';
 import { createList } from './umkreisliste';
 import type { RadiusDeps } from './radius-deps';
 import { umkreisTabHooks } from './umkreis-tab-hooks';
+import { announceResult } from './search-outcome';
 
 /** What the radius screens offer the radius run, the start-up and the frame. */
 export interface RadiusScreens {
@@ -12,6 +13,8 @@ export interface RadiusScreens {
   showSearch(): void;
   /** The completion's step: closes the radius search form on the active tab. */
   closeSearchForm(): void;
+  /** The completion's last step: reads out how many stations the run found. */
+  announceResult(): void;
   /** The list tab's hooks. */
   readonly umkreisTab: TabHooks;
 }
@@ -21,6 +24,7 @@ export function createRadius(deps: RadiusDeps): RadiusScreens {
     createList: () => createList(deps),
     showSearch: () => showSearch(deps),
     closeSearchForm: () => closeSearchForm(deps),
+    announceResult: () => announceResult(deps),
     umkreisTab: umkreisTabHooks(deps),
   };
 }

@@ -47,7 +47,7 @@ const sortChoices: PickerOption<SortOrder>[] = [
  * alarms are active, both decided now. "Suchen" hands place, street, fuel type and radius to
  * `getLatLng`, with the sort order, the brand and a desired price for the star check, all of
  * which the search keeps only when it succeeds; a desired price that is no price above 0 and up
- * to 3 is refused with a message, and nothing is searched.
+ * to 3 is refused with a message, and nothing is searched. Enter in a text field does the same.
  */
 export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'dialogs'>): FormPanel {
   const { state } = deps;
@@ -135,7 +135,9 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'd
     });
   });
 
-  return new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });
+  const form = new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });
+  form.submitOnEnter(suchen);
+  return form;
 }
 
 /** Opens the radius search form on the active tab; the result list is made anew after it. */

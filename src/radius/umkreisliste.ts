@@ -16,6 +16,7 @@ import {
 import type { Unsubscribe } from '../platform';
 import { glyph, List, PullRefresh, type PullOutcome } from '../platform/ui';
 import type { RadiusDeps } from './radius-deps';
+import { PriceFailure, retrySearch } from './search-outcome';
 import './umkreisliste.css';
 
 export interface UmkreisItemView {
@@ -122,6 +123,8 @@ export class Umkreisliste extends List<Tankstelle> {
           color: rankColor(tankstellen, state.sortData, state.umkreisSorte, station.id),
           logo: logoUrl(deps.serverip, station.markeConvert),
         }),
+      // A row opened and closed again gets focus back in the list made anew.
+      itemKey: (station) => station.id,
       plugins: [pullRefresh],
       firstBatch: firstScreenful,
     });
@@ -162,7 +165,8 @@ export function destroyList(deps: Pick<RadiusDeps, 'handles'>): void {
 
 /**
  * Builds the list of the current radius result into "umkreisListeContainer", or, when the result
- * is empty, the empty-state screen: "noData" when a search centre is known, "start" otherwise.
+ * is empty, the empty-state screen: "noData" when a search centre is known, "start" otherwise,
+ * and the failure screen with its retry when the price request of the last run failed.
  * Forgets the search form.
  */
 export function createList(deps: RadiusDeps): void {
@@ -176,7 +180,8 @@ export function createList(deps: RadiusDeps): void {
   container.removeAll(true);
   if (tankstellen.count() === 0) {
     const centreKnown = isKnownCoordinate(state.lat) && isKnownCoordinate(state.lng);
-    frame.createDefault(centreKnown ? 'noData' : 'start', container);
+    if (centreKnown && state.radiusRequestFailed) container.add(new PriceFailure(() => retrySearch(deps)));
+    else frame.createDefault(centreKnown ? 'noData' : 'start', container);
   } else {
     container.add(list);
   }

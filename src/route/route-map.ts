@@ -1,7 +1,7 @@
-import { byPrice, isKnownCoordinate, type RouteAnswer } from '../core';
+import { byPrice, isKnownCoordinate, stationsFound, type RouteAnswer } from '../core';
 import { karteMapOptions } from '../maps';
 import type { LatLng } from '../platform';
-import { hideMask } from '../platform/ui';
+import { announce, hideMask } from '../platform/ui';
 import { routeFailed } from './route-client';
 import type { RouteDeps } from './route-deps';
 import { commitRouteSearch, type RouteSearch } from './route-search';
@@ -27,8 +27,9 @@ export class RouteMap {
 
   /**
    * Sends the route request for `search` and builds the route from the answer; the caller has
-   * put up the busy mask. Only an answer makes `search` the current route. A failed request
-   * alerts and keeps the route, labels, line and form as they were.
+   * put up the busy mask. Only an answer makes `search` the current route; how many stations it
+   * labels is read out. A failed request alerts and keeps the route, labels, line and form as
+   * they were.
    */
   getData(search: RouteSearch): void {
     const { deps } = this;
@@ -59,6 +60,7 @@ export class RouteMap {
       // Closing the form checks the star on its pop; a route opened otherwise is checked here.
       if (!this.closeForm()) deps.checkRouteStar();
       hideMask();
+      announce(stationsFound(deps.tankstellenRoute.count()));
     });
   }
 

@@ -104,12 +104,6 @@ export function createSuchePanRoute(state: SearchState, search: (entries: RouteE
       suchen,
     ],
   });
-  form.element.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
-    event.preventDefault();
-    // The keyboard closes, as after a tap on "Suchen".
-    event.target.blur();
-    submit();
-  });
+  form.submitOnEnter(suchen);
   return form;
 }

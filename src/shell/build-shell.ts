@@ -10,7 +10,7 @@ import {
   type Viewport,
 } from '../platform/ui';
 import { createDefault, type DefaultHooks } from './empty-states';
-import { Main, createSideMenu } from './main-screen';
+import { Main, createSideMenu, markCurrentTab } from './main-screen';
 import { MainController } from './main-controller';
 import type { FrameHooks, ShellDeps, TabName } from './shell-deps';
 import { TabController } from './tab-controller';
@@ -67,6 +67,8 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
   });
   const menu = createSideMenu((entry) => controller.changeTab(entry));
   controller.attach(main, controllers, menu);
+  markCurrentTab(menu, main.getActiveIndex());
+  main.on('activeitemchange', () => markCurrentTab(menu, main.getActiveIndex()));
   viewport.setItem(main);
   menu.attach();
   const tabs = Object.fromEntries(controllers.map((tab) => [tab.name, tab])) as Record<

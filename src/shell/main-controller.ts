@@ -1,5 +1,11 @@
 import type { NavigationHistory, Unsubscribe } from '../platform';
-import { dismissTopOverlay, type Component, type Menu, type NavigationView } from '../platform/ui';
+import {
+  canTakeFocus,
+  type Component,
+  dismissTopLayer,
+  type Menu,
+  type NavigationView,
+} from '../platform/ui';
 import type { Main } from './main-screen';
 import type { PopNowFlag, TabController } from './tab-controller';
 
@@ -63,18 +69,24 @@ export class MainController implements PopNowFlag {
     main.popNow = 1;
   }
 
-  /** The hardware back key: closes an open overlay, else goes back in the navigation history. */
+  /**
+   * The hardware back key: an open side menu, picker sheet or overlay is closed and nothing else
+   * happens; otherwise go back in the navigation history, nothing else.
+   */
   onBackKeyDown(): void {
-    if (dismissTopOverlay()) return;
+    if (dismissTopLayer()) return;
     this.history.back();
   }
 
-  /** The pop handler: runs as its own event after a back request found an earlier entry. */
+  /**
+   * The pop handler: runs as its own event after a back request found an earlier entry. A pop
+   * that finds a layer open (the browser's own back button, which is the back key there) closes
+   * the layer and puts the entry back.
+   */
   onHistoryPop(): void {
     const main = this.main;
     if (!main) return;
-    // The browser's back button closes an open overlay; the history step it took is put back.
-    if (dismissTopOverlay()) {
+    if (dismissTopLayer()) {
       this.history.pushState();
       return;
     }
@@ -101,11 +113,15 @@ export class MainController implements PopNowFlag {
     this.menu?.show();
   }
 
-  /** A tap on a side-menu entry "tab-N": selects tab N, then hides the menu. */
+  /**
+   * A tap on a side-menu entry "tab-N": selects tab N, then hides the menu. Focus goes back to the
+   * menu button, or to the heading of the tab selected when that button is now out of sight.
+   */
   changeTab(entry: Component): void {
     const match = /^tab-(\d)$/.exec(entry.element.id);
     if (match && this.main) this.main.setActiveItem(Number(match[1]));
     this.menu?.hide();
+    if (!canTakeFocus(document.activeElement)) this.main?.getActiveItem().focusActiveScreen();
   }
 
   /** Drops the history listeners. */

@@ -41,6 +41,14 @@ export class Main extends TabPanel<NavigationView> {
   }
 }
 
+/** Marks the side menu's entry of the selected tab as the current one (`aria-current`). */
+export function markCurrentTab(menu: Menu, index: number): void {
+  for (const entry of menu.items()) {
+    if (entry.element.id === `tab-${index}`) entry.element.setAttribute('aria-current', 'page');
+    else entry.element.removeAttribute('aria-current');
+  }
+}
+
 /** The side menu `Menu`: one 65-high entry "tab-0" … "tab-4" per tab, each calling `onEntry` with itself. */
 export function createSideMenu(onEntry: (entry: Button) => void): Menu {
   return new Menu({

@@ -15,7 +15,7 @@ import { type Component, FieldGroup, FormButton, PickerField, showMask, Overlay,
 import './startup.css';
 
 export const firstRunText =
-  'Bitte legen Sie einmalig Ihren Kraftstoff sowie Umkreis fest, damit der Fulvix weiß, wo er suchen soll. Die Auswahl können Sie nachher auch unter Einstellungen ändern.';
+  'Bitte legen Sie einmalig Ihren Kraftstoff sowie Umkreis fest, damit der Orvella weiß, wo er suchen soll. Die Auswahl können Sie nachher auch unter Einstellungen ändern.';
 export const firstRunSavingMessage = 'Lade Tankstellen...';
 
 /** The fuel types in the dialog's order. */
@@ -31,8 +31,9 @@ export interface FirstRunDeps {
 
 /**
  * The dialog of the very first start: fuel type and radius, kept by "Speichern", which then
- * searches at the current centre. A tap beside it does not close it. It lies above the busy mask,
- * so that it can be answered while the position is still being searched.
+ * searches at the current centre. A tap beside it does not close it; Escape and the back key do,
+ * keeping nothing, so that it asks again at the next start. It lies above the busy mask, so that
+ * it can be answered while the position is still being searched.
  */
 export function showFirstRunDialog(deps: FirstRunDeps, anchor: Component): Overlay {
   const dialog = new Overlay({
@@ -43,6 +44,7 @@ export function showFirstRunDialog(deps: FirstRunDeps, anchor: Component): Overl
     scrollable: true,
     ariaLabel: 'Kraftstoff und Umkreis',
   });
+  dialog.on('hide', () => dialog.destroy());
   const distance = new PickerField<Radius>({
     id: 'overlay_distance',
     label: 'Umkreis',

@@ -75,4 +75,27 @@ describe('createDeferredMap', () => {
     real()?.fireTilesLoaded();
     expect(calls).toEqual(['kept']);
   });
+
+  it.each([
+    [
+      'fits the view to points asked for before it stood',
+      false,
+      [
+        [
+          { lat: 52, lng: 13 },
+          { lat: 48, lng: 11 },
+        ],
+      ],
+    ],
+    ['forgets the points when a centre is set after them', true, []],
+  ])('%s', async (_case, recentre, fitted) => {
+    const { map, real } = deferred();
+    map.fitBounds([
+      { lat: 52, lng: 13 },
+      { lat: 48, lng: 11 },
+    ]);
+    if (recentre) map.setCenter({ lat: 50, lng: 8 });
+    await map.load();
+    expect(real()?.fitted).toEqual(fitted);
+  });
 });

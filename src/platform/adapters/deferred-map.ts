@@ -69,7 +69,8 @@ class DeferredMap implements InteractiveMap {
   private options: MapOptions;
   private view: InitialView;
   private route: LatLng[] | undefined;
-  private bounds: readonly LatLng[] | undefined;
+  /** Points to fit the view to, asked for after the last centre or zoom. */
+  private fit: LatLng[] | undefined;
   private readonly tileWaiters = new Set<{ done: () => void; off?: Unsubscribe }>();
   private resized = false;
 
@@ -95,8 +96,12 @@ class DeferredMap implements InteractiveMap {
   }
 
   setZoom(zoom: number): void {
-    if (this.real) this.real.setZoom(zoom);
-    else this.view.zoom = zoom;
+    if (this.real) {
+      this.real.setZoom(zoom);
+      return;
+    }
+    this.view.zoom = zoom;
+    this.fit = undefined;
   }
 
   getZoom(): number {
@@ -104,8 +109,12 @@ class DeferredMap implements InteractiveMap {
   }
 
   setCenter(center: LatLng): void {
-    if (this.real) this.real.setCenter(center);
-    else this.view.center = { ...center };
+    if (this.real) {
+      this.real.setCenter(center);
+      return;
+    }
+    this.view.center = { ...center };
+    this.fit = undefined;
   }
 
   getCenter(): LatLng {
@@ -143,14 +152,14 @@ class DeferredMap implements InteractiveMap {
     return this.item((map) => map.overlay(overlay));
   }
 
+  fitBounds(points: readonly LatLng[]): void {
+    if (this.real) this.real.fitBounds(points);
+    else this.fit = [...points];
+  }
+
   showRoute(path: LatLng[]): void {
     if (this.real) this.real.showRoute(path);
     else this.route = path;
-  }
-
-  fitBounds(points: readonly LatLng[]): void {
-    if (this.real) this.real.fitBounds(points);
-    else this.bounds = points;
   }
 
   private item(make: (map: InteractiveMap) => MapItem): MapItem {
@@ -164,13 +173,13 @@ class DeferredMap implements InteractiveMap {
     const map = factory(this.element, this.options);
     map.setZoom(this.view.zoom);
     map.setCenter(this.view.center);
+    if (this.fit) map.fitBounds(this.fit);
     for (const item of this.items.splice(0)) item.real = item.make(map);
     const attached = [...this.pending];
     this.pending.clear();
     this.real = map;
     for (const item of attached) item.real?.attach();
     if (this.route) map.showRoute(this.route);
-    if (this.bounds) map.fitBounds(this.bounds);
     for (const waiter of this.tileWaiters) {
       waiter.off = map.onceTilesLoaded(() => {
         this.tileWaiters.delete(waiter);

@@ -1,5 +1,4 @@
 export { createBrowserHistory } from './browser-history';
 export { createBrowserPlatform } from './create-browser-platform';
 export { createDeferredMap } from './deferred-map';
-export { systemClock } from './system-clock';
 export { readConfig, type ConfigEnv } from './read-config';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deviceTypeOf } from './read-device-facts';
+import { deviceTypeOf, operatingSystemOf } from './read-device-facts';
 
 const agents = {
   desktopChrome:
@@ -22,5 +22,18 @@ describe('deviceTypeOf', () => {
     ['android', agents.desktopChrome, 'Phone'],
   ])('on %s with %s is %s', (platform, userAgent, type) => {
     expect(deviceTypeOf(platform, userAgent)).toBe(type);
+  });
+});
+
+describe('operatingSystemOf', () => {
+  it.each([
+    [agents.desktopChrome, 'unknown'],
+    [agents.pixel, 'android'],
+    [agents.androidTablet, 'android'],
+    [agents.iphone, 'ios'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', 'windows'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 14_4) AppleWebKit/605.1.15', 'mac'],
+  ])('%s runs %s', (userAgent, system) => {
+    expect(operatingSystemOf(userAgent)).toBe(system);
   });
 });

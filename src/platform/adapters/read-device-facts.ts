@@ -14,14 +14,28 @@ export function deviceTypeOf(platform: string, userAgent: string): DeviceFacts['
   return TABLET_AGENT.test(userAgent) ? 'Tablet' : 'Phone';
 }
 
-/** Reads the device facts once, before the app starts. */
+/** The operating system a browser's user agent names, in the words of the Device plugin. */
+export function operatingSystemOf(userAgent: string): string {
+  if (/android/i.test(userAgent)) return 'android';
+  if (/iPad|iPhone|iPod/.test(userAgent)) return 'ios';
+  if (/Win/.test(userAgent)) return 'windows';
+  if (/Mac/i.test(userAgent)) return 'mac';
+  return 'unknown';
+}
+
+/**
+ * Reads the device facts once, before the app starts. In the browser they come from the user
+ * agent, as the plugin's web part reads them, so the start waits for no chunk of the plugin's.
+ */
 export async function readDeviceFacts(userAgent: string = navigator.userAgent): Promise<DeviceFacts> {
   let platform: string = Capacitor.getPlatform();
-  let operatingSystem = 'unknown';
-  try {
-    ({ platform, operatingSystem } = await Device.getInfo());
-  } catch {
-    // A browser without a user agent: keep the platform Capacitor reports.
+  let operatingSystem = platform === 'web' ? operatingSystemOf(userAgent) : 'unknown';
+  if (platform !== 'web') {
+    try {
+      ({ platform, operatingSystem } = await Device.getInfo());
+    } catch {
+      // The plugin cannot answer: keep the platform Capacitor reports.
+    }
   }
   return { platform, operatingSystem, deviceType: deviceTypeOf(platform, userAgent), userAgent };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountTestApp, tap } from '../../../test/dom';
 import { confirmBox, messageBox } from './confirm-box';
+import { dismissTopLayer } from './layers';
 
 const button = (root: Element, label: string) =>
   [...root.querySelectorAll('.ui-confirm-buttons button')].find((b) => b.textContent?.trim() === label);
@@ -20,7 +21,27 @@ describe('confirmBox', () => {
     tap(pressed);
     tap(pressed);
     expect(done.mock.calls).toEqual([[answer]]);
-    expect(app.element.children).toHaveLength(0);
+    expect(app.element.querySelectorAll('.ui-overlay, .ui-overlay-mask')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'Escape',
+      () =>
+        document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
+    ['the back key', () => dismissTopLayer()],
+  ])('answers no on %s, with focus on "Ja" while it is open and back where it was after', (_key, press) => {
+    const app = mountTestApp();
+    const before = app.element.appendChild(document.createElement('button'));
+    before.focus();
+    const done = vi.fn();
+    confirmBox('Titel', 'Text', done);
+    expect(document.activeElement?.textContent?.trim()).toBe('Ja');
+    press();
+    expect(done.mock.calls).toEqual([['no']]);
+    expect(app.element.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(document.activeElement).toBe(before);
   });
 
   it('stays open on a tap outside', () => {

@@ -13,6 +13,8 @@ export interface MessageBoxOptions {
   primary?: number;
   /** A text field prefilled with this text; none when undefined. */
   input?: string;
+  /** The button (from 1) that Escape and the back key answer; the first other than `primary`. */
+  cancel?: number;
 }
 
 /** Which button was pressed (1 for the first) and what the text field held (empty without one). */
@@ -26,12 +28,21 @@ let boxCount = 0;
 /**
  * The toolkit's own message box (not the native dialog): a title, a message, an optional text
  * field and buttons, above everything else. `done` is called once with the answer, after the
- * box is gone. Taps outside do not close it. It needs nothing but the page, so it works offline.
+ * box is gone. Taps outside do not close it; Escape and the back key answer its `cancel` button.
+ * Focus stays inside while it is open and goes back where it was after. It needs nothing but the
+ * page, so it works offline.
  */
 export function messageBox(options: MessageBoxOptions, done: (answer: MessageBoxAnswer) => void): void {
   const id = `ui-confirm-${++boxCount}`;
   const primary = options.primary ?? options.buttons.length;
-  const box = new Overlay({ cls: 'ui-confirm', hideOnMaskTap: false, scrollable: false });
+  const others = options.buttons.map((_, index) => index + 1).filter((button) => button !== primary);
+  const cancel = options.cancel ?? others[0] ?? primary;
+  const box = new Overlay({
+    cls: 'ui-confirm',
+    hideOnMaskTap: false,
+    scrollable: false,
+    onDismiss: () => answer(cancel),
+  });
   box.element.setAttribute('role', 'alertdialog');
   if (options.title) box.element.setAttribute('aria-labelledby', `${id}-title`);
   else box.element.setAttribute('aria-label', options.message);
@@ -60,6 +71,7 @@ export function messageBox(options: MessageBoxOptions, done: (answer: MessageBox
                   class="ui-confirm-input"
                   type="text"
                   aria-labelledby="${id}-message"
+                  data-autofocus
                   .value=${options.input}
                   @keydown=${(event: KeyboardEvent) => event.key === 'Enter' && answer(primary)}
                 />`
@@ -71,6 +83,7 @@ export function messageBox(options: MessageBoxOptions, done: (answer: MessageBox
               html`<button
                 type="button"
                 class=${index + 1 === primary ? 'ui-confirm-primary' : ''}
+                ?data-autofocus=${index + 1 === primary && options.input === undefined}
                 @click=${() => answer(index + 1)}
               >
                 ${label}
@@ -80,7 +93,6 @@ export function messageBox(options: MessageBoxOptions, done: (answer: MessageBox
     }),
   );
   box.show();
-  (field() ?? box.element.querySelector<HTMLButtonElement>('.ui-confirm-primary'))?.focus();
 }
 
 export type ConfirmAnswer = 'yes' | 'no';

@@ -16,10 +16,14 @@ export const TAP_SLOP = 10;
 /** Attribute that marks a rendered item with its position among the shown records. */
 export const ITEM_INDEX_ATTR = 'data-index';
 
+/** Attribute of the focusable row inside an item that Enter and Space open, as a tap does. */
+export const ITEM_ROW_ATTR = 'data-item-row';
+
 /**
- * Reports taps on items below `root`. A press that moved more than `TAP_SLOP`, or under which
- * `root` scrolled, is a gesture and reports nothing. `recordAt` turns an item's index into the
- * record that was drawn there.
+ * Reports taps on items below `root`, and Enter or Space on an item's focused row
+ * (`ITEM_ROW_ATTR`). A press that moved more than `TAP_SLOP`, or under which `root` scrolled, is
+ * a gesture and reports nothing. `recordAt` turns an item's index into the record that was drawn
+ * there.
  */
 export function watchItemTaps<T>(
   root: HTMLElement,
@@ -47,16 +51,26 @@ export function watchItemTaps<T>(
   const onScroll = (): void => {
     if (pressed) moved = true;
   };
+  const report = (target: Element): boolean => {
+    const item = target.closest<HTMLElement>(`[${ITEM_INDEX_ATTR}]`);
+    if (!item || !root.contains(item)) return false;
+    const index = Number(item.getAttribute(ITEM_INDEX_ATTR));
+    const record = recordAt(index);
+    if (record === undefined) return false;
+    onTap({ record, index, target, item });
+    return true;
+  };
   const onClick = (event: MouseEvent): void => {
     const wasGesture = moved;
     moved = false;
-    if (wasGesture || !(event.target instanceof Element)) return;
-    const item = event.target.closest<HTMLElement>(`[${ITEM_INDEX_ATTR}]`);
-    if (!item || !root.contains(item)) return;
-    const index = Number(item.getAttribute(ITEM_INDEX_ATTR));
-    const record = recordAt(index);
-    if (record === undefined) return;
-    onTap({ record, index, target: event.target, item });
+    if (!wasGesture && event.target instanceof Element) report(event.target);
+  };
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const { target } = event;
+    if (!(target instanceof Element) || !target.hasAttribute(ITEM_ROW_ATTR) || event.repeat) return;
+    // Space would scroll the list.
+    if (report(target)) event.preventDefault();
   };
 
   root.addEventListener('pointerdown', onDown);
@@ -65,7 +79,9 @@ export function watchItemTaps<T>(
   root.addEventListener('pointercancel', onUp);
   root.addEventListener('scroll', onScroll, true);
   root.addEventListener('click', onClick);
+  root.addEventListener('keydown', onKeyDown);
   return () => {
+    root.removeEventListener('keydown', onKeyDown);
     root.removeEventListener('pointerup', onUp);
     root.removeEventListener('pointercancel', onUp);
     root.removeEventListener('pointerdown', onDown);

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { focusByKey, focusElement } from './focus';
 import { List } from './list';
 import { getCmp } from './registry';
 import { FakeListSource } from '../../../test/fake-list-source';
@@ -72,6 +73,22 @@ describe('List', () => {
     list.destroy();
   });
 
+  it('gives focus to a row asked for by its key once its batch is drawn', async () => {
+    const heading = document.body.appendChild(document.createElement('h1'));
+    const list = new List<Station>({
+      source: new FakeListSource(stations),
+      firstBatch: 1,
+      itemKey: (station) => station.id,
+      itemTemplate: (station) => html`<b class="name">${station.name}</b>`,
+    });
+    document.body.append(list.element);
+    focusByKey(list.element, 'c', () => focusElement(heading));
+    expect(document.activeElement).toBe(heading);
+    await vi.waitFor(() => expect(names(list)).toHaveLength(3), { timeout: 10000 });
+    expect(document.activeElement?.getAttribute('data-focus-key')).toBe('c');
+    list.destroy();
+  });
+
   it('stops listening to the source when destroyed', () => {
     const { list, source } = makeList();
     list.destroy();
@@ -132,6 +149,35 @@ describe('List', () => {
       list.scroller.dispatchEvent(new Event('scroll'));
       item.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 5, clientY: 5 }));
       item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(onTap).not.toHaveBeenCalled();
+      list.destroy();
+    });
+
+    it.each(['Enter', ' '])('is fired by %j on a focused row, which Tab reaches', (key) => {
+      const { list } = makeList();
+      const onTap = vi.fn();
+      list.on('itemtap', onTap);
+      const row = list.itemElement(2)!.querySelector<HTMLElement>('[role="button"]')!;
+      expect(row.tabIndex).toBe(0);
+      row.focus();
+      const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      row.dispatchEvent(press);
+      expect(onTap).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ record: stations[2], index: 2, item: list.itemElement(2) }),
+      );
+      expect(press.defaultPrevented).toBe(true);
+      list.destroy();
+    });
+
+    it('is not fired by other keys, or by Enter on a control inside a row', () => {
+      const { list } = makeList();
+      const onTap = vi.fn();
+      list.on('itemtap', onTap);
+      const row = list.itemElement(0)!.querySelector<HTMLElement>('[role="button"]')!;
+      row.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+      row
+        .querySelector('.icon')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       expect(onTap).not.toHaveBeenCalled();
       list.destroy();
     });

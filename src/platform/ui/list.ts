@@ -1,7 +1,8 @@
-import { html, render } from 'lit';
+import { html, nothing, render } from 'lit';
 import type { Unsubscribe } from '../types';
 import { Component } from './component';
 import { Emitter } from '../emitter';
+import { offerFocusKey } from './focus';
 import { ITEM_INDEX_ATTR, watchItemTaps, type ItemTap } from './item-tap';
 import type { ItemTemplate, ListSource } from './list-source';
 import './styles/list.css';
@@ -28,6 +29,11 @@ export interface ListOptions<T> {
   itemTemplate: ItemTemplate<T>;
   /** Extra class of every item element. */
   itemCls?: string;
+  /**
+   * Identity of a record across lists, so that focus finds its row again in a list made anew
+   * (`data-focus-key`); none by default.
+   */
+  itemKey?: (record: T) => string;
   plugins?: ListPlugin[];
   /**
    * Draws this many items at first and the rest right after that frame is painted, so a long list
@@ -57,7 +63,8 @@ export type ListEvents<T> = {
  * A scrolling list bound to a source. Every record gets an item of its own (no recycling), so
  * items take the height of their content; with `firstBatch` a first draw lays out the items after
  * the first screenful one frame later. A change of the source redraws the items in place and
- * keeps the scroll position.
+ * keeps the scroll position. Each item's row is a button for the keyboard: Tab reaches it, Enter
+ * and Space report it as a tap.
  */
 export class List<T> extends Component implements ListPluginHost {
   readonly scroller: HTMLElement;
@@ -124,20 +131,27 @@ export class List<T> extends Component implements ListPluginHost {
   }
 
   private draw(count: number): void {
-    const { itemTemplate, itemCls } = this.options;
+    const { itemTemplate, itemCls, itemKey } = this.options;
     const itemClass = itemCls ? `ui-list-item ${itemCls}` : 'ui-list-item';
     this.drawn = count;
     render(
-      html`${this.shown
-        .slice(0, count)
-        .map(
-          (record, index) =>
-            html`<div class=${itemClass} role="listitem" data-index=${index}>
+      html`${this.shown.slice(0, count).map(
+        (record, index) =>
+          html`<div class=${itemClass} role="listitem" data-index=${index}>
+            <div
+              class="ui-list-row"
+              role="button"
+              tabindex="0"
+              data-item-row
+              data-focus-key=${itemKey ? itemKey(record) : nothing}
+            >
               ${itemTemplate(record, index)}
-            </div>`,
-        )}`,
+            </div>
+          </div>`,
+      )}`,
       this.itemsElement,
     );
+    offerFocusKey(this.itemsElement);
   }
 
   /** The records drawn now, in order. */

@@ -1,20 +1,27 @@
 import { html, render } from 'lit';
+import { announce } from './announcer';
+import { canTakeFocus, focusElement } from './focus';
 import { floatingHost } from './viewport';
 import './styles/mask.css';
 
-/** The one busy mask of a window: a spinner and a message over everything. */
+/**
+ * The one busy mask of a window: a spinner and a message over everything, read out when shown.
+ * The screens beneath are inert while it stands (no tap, key or focus reaches them); the
+ * floating layers above it (a dialog that may be answered meanwhile) are not.
+ */
 class BusyMask {
   readonly element = document.createElement('div');
   private message: string | undefined;
+  /** The screens beneath, and what had focus among them when the mask came. */
+  private covered: { content: HTMLElement | null; focused: Element | null } | undefined;
 
   constructor(private readonly host: HTMLElement) {
     this.element.className = 'ui-mask';
-    this.element.setAttribute('role', 'status');
-    this.element.setAttribute('aria-live', 'polite');
     this.element.hidden = true;
   }
 
   show(message: string): void {
+    if (message !== this.message) announce(message);
     this.message = message;
     render(
       html`<div class="ui-mask-box">
@@ -25,14 +32,25 @@ class BusyMask {
     );
     if (this.element.parentElement !== this.host) this.host.append(this.element);
     this.element.hidden = false;
-    this.host.setAttribute('aria-busy', 'true');
+    if (!this.covered) {
+      const content = this.host.querySelector<HTMLElement>(':scope > .ui-viewport-item');
+      this.covered = { content, focused: document.activeElement };
+      content?.setAttribute('aria-busy', 'true');
+      content?.toggleAttribute('inert', true);
+    }
   }
 
   hide(): void {
     if (this.message === undefined) return;
     this.message = undefined;
     this.element.hidden = true;
-    this.host.removeAttribute('aria-busy');
+    const covered = this.covered;
+    this.covered = undefined;
+    covered?.content?.removeAttribute('aria-busy');
+    covered?.content?.toggleAttribute('inert', false);
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !canTakeFocus(active);
+    if (lost && canTakeFocus(covered?.focused)) focusElement(covered.focused);
   }
 
   getMessage(): string | undefined {

@@ -1,6 +1,7 @@
 import type { Unsubscribe } from '../types';
 import { Container, type ContainerOptions } from './container';
 import { Emitter } from '../emitter';
+import { openLayer } from './layers';
 import { floatingHost } from './viewport';
 import './styles/menu.css';
 
@@ -26,8 +27,8 @@ export type MenuEvents = {
 };
 
 /**
- * A side menu on the left that slides in over the content and closes on a tap outside it.
- * Its state changes at once; only the slide is animated.
+ * A side menu on the left that slides in over the content and closes on a tap outside it, on
+ * Escape and on the back key. Its state changes at once; only the slide is animated.
  */
 export class Menu extends Container {
   private readonly events = new Emitter<MenuEvents>();
@@ -35,6 +36,7 @@ export class Menu extends Container {
   private readonly preferredWidth: number;
   private readonly windowWidth: () => number;
   private shown = false;
+  private closeLayer: (() => void) | undefined;
 
   constructor(options: MenuOptions = {}) {
     super({ scrollable: true, ...options, tag: 'nav' });
@@ -51,6 +53,7 @@ export class Menu extends Container {
     this.mask.addEventListener('click', onMaskTap);
     window.addEventListener('resize', onResize);
     this.own(() => {
+      this.leaveLayers();
       this.mask.removeEventListener('click', onMaskTap);
       window.removeEventListener('resize', onResize);
       this.mask.remove();
@@ -75,6 +78,11 @@ export class Menu extends Container {
     this.fit();
     this.shown = true;
     this.setOpen(true);
+    this.closeLayer = openLayer({
+      element: this.element,
+      dismiss: () => this.hide(),
+      initialFocus: () => this.element.querySelector<HTMLElement>('[aria-current]') ?? undefined,
+    });
     this.events.fire('show', this);
   }
 
@@ -82,6 +90,7 @@ export class Menu extends Container {
     if (!this.shown) return;
     this.shown = false;
     this.setOpen(false);
+    this.leaveLayers();
     this.events.fire('hide', this);
   }
 
@@ -100,6 +109,12 @@ export class Menu extends Container {
 
   private fit(): void {
     this.element.style.width = `${this.getWidth()}px`;
+  }
+
+  private leaveLayers(): void {
+    const close = this.closeLayer;
+    this.closeLayer = undefined;
+    close?.();
   }
 
   private setOpen(open: boolean): void {

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { html } from 'lit';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { tap } from '../../../test/dom';
 import { Button } from './button';
 import { Component } from './component';
@@ -168,6 +169,65 @@ describe('NavigationView', () => {
       view.destroy();
       expect(star.isDestroyed()).toBe(false);
       expect(star.element.isConnected).toBe(false);
+    });
+  });
+
+  describe('focus', () => {
+    function mounted(): { view: NavigationView; root: Container; opener: Button } {
+      const { view, root } = stack();
+      const opener = root.add(new Button({ text: 'Öffnen' }));
+      document.body.append(view.element);
+      onTestFinished(() => view.destroy());
+      opener.element.focus();
+      return { view, root, opener };
+    }
+
+    it("moves to the pushed screen's title and back to the element it came from on the pop", () => {
+      const { view, opener } = mounted();
+      view.push(new Pane({ title: 'Detail' }));
+      expect(document.activeElement?.textContent).toBe('Detail');
+      expect(document.activeElement?.getAttribute('role')).toBe('heading');
+      view.pop();
+      expect(document.activeElement).toBe(opener.element);
+    });
+
+    it("moves to the screen's own heading while the title bar shows none", () => {
+      const { view } = mounted();
+      view.on('push', () => view.setTitle(''));
+      view.push(
+        new Pane({
+          content: html`<h2>Tankstelle</h2>
+            <p>Text</p>`,
+        }),
+      );
+      expect(document.activeElement?.tagName).toBe('H2');
+    });
+
+    it('finds the element again by its focus key when the screen beneath drew it anew', () => {
+      const { view, root } = mounted();
+      const row = (): Pane =>
+        new Pane({ content: html`<div tabindex="0" data-focus-key="st-2">Zeile</div>` });
+      root.removeAll(true);
+      root.add(row());
+      root.element.querySelector<HTMLElement>('[data-focus-key]')!.focus();
+      view.on('activeitemchange', (_v, screen) => {
+        if (screen !== root) return;
+        root.removeAll(true);
+        root.add(row());
+      });
+      view.push(new Pane({ title: 'Detail' }));
+      view.pop();
+      expect(document.activeElement).toBe(root.element.querySelector('[data-focus-key="st-2"]'));
+    });
+
+    it('stays where it is when it is outside the view (a tab bar, a menu)', () => {
+      const { view } = mounted();
+      const outside = document.body.appendChild(document.createElement('button'));
+      onTestFinished(() => outside.remove());
+      outside.focus();
+      view.push(new Pane({ title: 'Detail' }));
+      view.reset();
+      expect(document.activeElement).toBe(outside);
     });
   });
 });

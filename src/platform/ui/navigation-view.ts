@@ -2,6 +2,7 @@ import type { Unsubscribe } from '../types';
 import { Component, type ComponentOptions } from './component';
 import { parentOf } from './container';
 import { Emitter } from '../emitter';
+import { canTakeFocus, focusByKey, focusElement } from './focus';
 import { TitleBar, type TitleBarSide } from './title-bar';
 import './styles/navigation-view.css';
 
@@ -38,6 +39,8 @@ export class NavigationView extends Component {
   private readonly titleBar: TitleBar;
   private readonly body: HTMLElement;
   private readonly stack: Component[] = [];
+  /** What had focus in this view when each pushed screen came; it gets focus back on the pop. */
+  private readonly openers = new WeakMap<Component, Element>();
 
   constructor(options: NavigationViewOptions) {
     super(options);
@@ -59,20 +62,33 @@ export class NavigationView extends Component {
     return this.events.on(event, listener);
   }
 
-  /** Puts `screen` on top; a screen already in the stack or destroyed is ignored. */
+  /**
+   * Puts `screen` on top; a screen already in the stack or destroyed is ignored. When focus was
+   * in this view (or nowhere), it moves to the new screen's heading.
+   */
   push(screen: Component): void {
     if (this.isDestroyed() || screen.isDestroyed() || this.stack.includes(screen)) return;
     const old = this.getActiveItem();
+    const focused = document.activeElement;
+    const held = this.holdsFocus(focused);
     this.place(screen);
     this.update();
     enter(screen.element, 'ui-screen-enter');
     this.events.fire('activeitemchange', this, screen, old);
     this.events.fire('push', this, screen);
+    if (focused && held && focused !== document.body) this.openers.set(screen, focused);
+    if (held) this.focusActiveScreen();
   }
 
-  /** Pops and destroys the top screen; at the root it does nothing. Returns the popped screen. */
+  /**
+   * Pops and destroys the top screen; at the root it does nothing. Returns the popped screen.
+   * When focus was in this view (or nowhere), it goes back to what had it when the screen was
+   * pushed: that element, or one drawn anew with its `data-focus-key` (a list row made again),
+   * else the heading of the screen now on top.
+   */
   pop(): Component | undefined {
     if (this.stack.length < 2) return undefined;
+    const held = this.holdsFocus(document.activeElement);
     const screen = this.stack.pop() as Component;
     screen.element.classList.remove('ui-screen', 'ui-covered', 'ui-screen-enter');
     screen.element.remove();
@@ -82,6 +98,7 @@ export class NavigationView extends Component {
     this.events.fire('activeitemchange', this, top, screen);
     this.events.fire('pop', this, screen);
     screen.destroy();
+    if (held) this.returnFocus(this.openers.get(screen));
     return screen;
   }
 
@@ -96,6 +113,16 @@ export class NavigationView extends Component {
   /** Pops down to the root, each pop reported. */
   reset(): void {
     this.popTo(this.getRoot());
+  }
+
+  /** Focuses the top screen's heading: the title bar's title, else the screen's own heading. */
+  focusActiveScreen(): void {
+    const screen = this.getActiveItem();
+    const heading =
+      this.titleBar.heading() ??
+      screen.element.querySelector<HTMLElement>('h1, h2, [role="heading"]') ??
+      screen.element;
+    focusElement(heading);
   }
 
   getRoot(): Component {
@@ -137,6 +164,17 @@ export class NavigationView extends Component {
   tapBack(): void {
     if (this.stack.length < 2) return;
     if (this.events.fire('back', this)) this.pop();
+  }
+
+  private holdsFocus(focused: Element | null): boolean {
+    return !focused || focused === document.body || this.element.contains(focused);
+  }
+
+  private returnFocus(opener: Element | undefined): void {
+    if (canTakeFocus(opener)) return focusElement(opener);
+    const key = opener?.getAttribute('data-focus-key');
+    if (!key) return this.focusActiveScreen();
+    focusByKey(this.getActiveItem().element, key, () => this.focusActiveScreen());
   }
 
   private place(screen: Component): void {

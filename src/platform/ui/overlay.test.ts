@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { mountTestApp, tap } from '../../../test/dom';
 import { alignBox } from './align';
 import { Component } from './component';
-import { dismissTopOverlay, Overlay } from './overlay';
+import { dismissTopLayer } from './layers';
+import { Overlay } from './overlay';
 
 function maskOf(overlay: Overlay): Element | null | undefined {
   return overlay.element.previousElementSibling;
@@ -50,29 +51,28 @@ describe('Overlay', () => {
       'Escape',
       (_overlay: Overlay) => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
     ],
-    ['the back key', () => expect(dismissTopOverlay()).toBe(true)],
-  ])('hides on %s, the newest first, and leaves one that a tap outside keeps', (_name, dismiss) => {
+    ['the back key', () => expect(dismissTopLayer()).toBe(true)],
+  ])('hides on %s, the newest first', (_name, dismiss) => {
     // Overlays of earlier tests leave with their window.
     document.body.replaceChildren();
     mountTestApp();
-    const kept = new Overlay({ hideOnMaskTap: false });
     const older = new Overlay();
     const newer = new Overlay();
-    for (const overlay of [kept, older, newer]) overlay.show();
+    for (const overlay of [older, newer]) overlay.show();
     dismiss(newer);
-    expect([kept, older, newer].map((overlay) => overlay.isShown())).toEqual([true, true, false]);
+    expect([older, newer].map((overlay) => overlay.isShown())).toEqual([true, false]);
     dismiss(older);
-    expect([kept, older, newer].map((overlay) => overlay.isShown())).toEqual([true, false, false]);
-    expect(dismissTopOverlay()).toBe(false);
-    expect(kept.isShown()).toBe(true);
+    expect([older, newer].map((overlay) => overlay.isShown())).toEqual([false, false]);
   });
 
   it('is no longer dismissed once destroyed', () => {
+    // Overlays that earlier tests left open close first.
+    while (dismissTopLayer());
     mountTestApp();
     const overlay = new Overlay();
     overlay.show();
     overlay.destroy();
-    expect(dismissTopOverlay()).toBe(false);
+    expect(dismissTopLayer()).toBe(false);
   });
 
   it('takes its mask along when destroyed', () => {
@@ -80,7 +80,7 @@ describe('Overlay', () => {
     const overlay = new Overlay();
     overlay.showBy(app.element, 'tc-tc');
     overlay.destroy();
-    expect(app.element.children).toHaveLength(0);
+    expect(app.element.querySelectorAll('.ui-overlay, .ui-overlay-mask')).toHaveLength(0);
     overlay.show();
     expect(overlay.isShown()).toBe(false);
   });

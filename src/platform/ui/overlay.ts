@@ -3,6 +3,7 @@ import { alignBox } from './align';
 import type { Component } from './component';
 import { Container, type ContainerOptions } from './container';
 import { Emitter } from '../emitter';
+import { openLayer } from './layers';
 import { floatingHost } from './viewport';
 import './styles/overlay.css';
 
@@ -17,6 +18,8 @@ export interface OverlayOptions extends ContainerOptions {
   hideOnMaskTap?: boolean;
   /** German name read out for the dialog. */
   ariaLabel?: string;
+  /** What Escape and the back key do; hiding the overlay by default. */
+  onDismiss?: () => void;
 }
 
 export type OverlayEvents = {
@@ -24,35 +27,18 @@ export type OverlayEvents = {
   hide: (overlay: Overlay) => void;
 };
 
-/** The shown overlays that a tap outside hides, newest last. */
-const dismissable: Overlay[] = [];
-
-/**
- * Hides the newest shown overlay that a tap outside would hide; false when there is none. The
- * back mechanism asks this first, so that the back key closes such an overlay before it goes back.
- */
-export function dismissTopOverlay(): boolean {
-  const top = topDismissable();
-  top?.hide();
-  return top !== undefined;
-}
-
-/** The newest dismissable overlay still in the document (a window taken down takes its overlays). */
-function topDismissable(): Overlay | undefined {
-  while (dismissable.length > 0 && !dismissable[dismissable.length - 1].element.isConnected)
-    dismissable.pop();
-  return dismissable.at(-1);
-}
-
 /** A floating panel above the window, centred or anchored to an element; hidden until shown. */
 export class Overlay extends Container {
   readonly hideOnMaskTap: boolean;
   private readonly events = new Emitter<OverlayEvents>();
   private readonly mask: HTMLElement;
+  private readonly onDismiss: () => void;
+  private closeLayer: (() => void) | undefined;
 
   constructor(options: OverlayOptions = {}) {
     super({ scrollable: true, ...options });
     this.hideOnMaskTap = options.hideOnMaskTap ?? true;
+    this.onDismiss = options.onDismiss ?? (() => this.hide());
     this.element.classList.add('ui-overlay');
     this.element.setAttribute('role', 'dialog');
     if (options.ariaLabel) this.element.setAttribute('aria-label', options.ariaLabel);
@@ -69,8 +55,8 @@ export class Overlay extends Container {
     };
     this.mask.addEventListener('click', onMaskTap);
     this.own(() => {
+      this.leaveLayers();
       this.mask.removeEventListener('click', onMaskTap);
-      this.forget();
       this.mask.remove();
       this.events.clear();
     });
@@ -107,10 +93,15 @@ export class Overlay extends Container {
 
   override hide(): void {
     if (!this.isShown()) return;
-    this.forget();
     this.element.hidden = true;
     this.mask.hidden = true;
+    this.leaveLayers();
     this.events.fire('hide', this);
+  }
+
+  /** What Escape and the back key do: `onDismiss`, hiding the overlay by default. */
+  dismiss(): void {
+    if (this.isShown()) this.onDismiss();
   }
 
   isShown(): boolean {
@@ -123,24 +114,19 @@ export class Overlay extends Container {
     if (this.element.parentElement !== host) host.append(this.mask, this.element);
     this.mask.hidden = false;
     this.element.hidden = false;
-    if (this.hideOnMaskTap) {
-      this.forget();
-      dismissable.push(this);
-      document.addEventListener('keydown', this.onKey);
-    }
+    this.closeLayer ??= openLayer({
+      element: this.element,
+      dismiss: () => this.dismiss(),
+      // The dialog itself, so that its name is read first; a marked control when it has one.
+      initialFocus: () => this.element.querySelector<HTMLElement>('[data-autofocus]') ?? this.element,
+    });
     return true;
   }
 
-  private readonly onKey = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape' || topDismissable() !== this) return;
-    event.preventDefault();
-    this.hide();
-  };
-
-  private forget(): void {
-    document.removeEventListener('keydown', this.onKey);
-    const index = dismissable.indexOf(this);
-    if (index !== -1) dismissable.splice(index, 1);
+  private leaveLayers(): void {
+    const close = this.closeLayer;
+    this.closeLayer = undefined;
+    close?.();
   }
 }
 

@@ -63,6 +63,11 @@ export class TitleBar extends Component {
     this.titleElement.hidden = title === '';
   }
 
+  /** The title as a heading to focus; none while the title is empty. */
+  heading(): HTMLElement | undefined {
+    return this.titleElement.hidden ? undefined : this.titleElement;
+  }
+
   setBackVisible(visible: boolean): void {
     if (visible) this.backButton.show();
     else this.backButton.hide();

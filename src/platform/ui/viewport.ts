@@ -1,3 +1,4 @@
+import { prepareAnnouncer } from './announcer';
 import type { Component } from './component';
 import './styles/theme.css';
 import './styles/base.css';
@@ -17,6 +18,7 @@ export class Viewport {
     this.element = root;
     this.isAndroid = options.isAndroid === true;
     root.classList.add('ui-viewport', this.isAndroid ? 'is-android' : 'is-ios');
+    prepareAnnouncer(root);
   }
 
   /** Puts the main screen into the window, taking out (intact) the one it held. */

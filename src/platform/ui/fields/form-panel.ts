@@ -1,4 +1,5 @@
 import type { Component } from '../component';
+import type { FormButton } from './form-button';
 import { FieldContainer } from './field-container';
 import '../styles/fields.css';
 
@@ -18,5 +19,21 @@ export class FormPanel extends FieldContainer {
     super({ id: options.id, cls: ['ui-formpanel', options.cls].filter(Boolean).join(' ') });
     this.title = options.title ?? '';
     this.add(...(options.items ?? []));
+  }
+
+  /**
+   * Enter in one of the form's text fields acts as a tap on `button`. Focus moves to the button
+   * first, so the phone's keyboard closes as after the tap, and focus has a place while the search
+   * runs.
+   */
+  submitOnEnter(button: FormButton): void {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Enter' || event.isComposing || !(event.target instanceof HTMLInputElement)) return;
+      event.preventDefault();
+      button.element.focus();
+      button.element.click();
+    };
+    this.element.addEventListener('keydown', onKey);
+    this.own(() => this.element.removeEventListener('keydown', onKey));
   }
 }

@@ -66,7 +66,6 @@ export class PickerField<V extends string | number> extends Field<V | undefined>
     const previous = this.value;
     if (chosen !== undefined) this.value = chosen;
     this.draw();
-    this.element.querySelector('button')?.focus();
     if (this.value !== previous) this.events.fire('change', this.value, previous);
   }
 

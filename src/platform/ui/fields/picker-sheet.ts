@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { Check, createElement } from 'lucide';
 import { Component } from '../component';
+import { openLayer } from '../layers';
 import { floatingHost } from '../viewport';
 import '../styles/fields.css';
 
@@ -25,7 +26,8 @@ export interface PickerSheetOptions<V> {
 /**
  * The selection sheet that slides up from the bottom: a bar with the cancel and done buttons
  * over a scrolling list of the choices, the current one marked. A tap on a choice only marks it;
- * done takes it. A tap beside the sheet or Escape cancels. The sheet destroys itself on closing.
+ * done takes it. A tap beside the sheet, Escape or the back key cancels; focus stays in the sheet
+ * while it is open and returns to the picker after. The sheet destroys itself on closing.
  */
 export class PickerSheet<V> extends Component {
   private pending: V | undefined;
@@ -35,16 +37,17 @@ export class PickerSheet<V> extends Component {
     super({ cls: 'ui-picker-layer' });
     this.pending = options.value;
     this.element.style.zIndex = String(SHEET_Z_INDEX);
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') this.cancel();
-    };
-    document.addEventListener('keydown', onKey);
-    this.own(() => document.removeEventListener('keydown', onKey));
     this.draw();
     floatingHost().append(this.element);
     const marked = this.element.querySelector<HTMLElement>('[aria-selected="true"]');
     marked?.scrollIntoView({ block: 'center' });
-    (marked ?? this.element.querySelector<HTMLElement>('.ui-picker-done'))?.focus({ preventScroll: true });
+    this.own(
+      openLayer({
+        element: this.element,
+        dismiss: () => this.cancel(),
+        initialFocus: () => marked ?? this.element.querySelector<HTMLElement>('.ui-picker-done') ?? undefined,
+      }),
+    );
   }
 
   /** Takes the marked choice, as the done button does. */
