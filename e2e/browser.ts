@@ -46,6 +46,10 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** The window's width in CSS pixels; 390 by default. */
   width?: number;
+  /** No service worker, so that every request of the page can be answered by `page.route`. */
+  blockServiceWorkers?: boolean;
+  /** The phone's setting to reduce motion, under which screens change without sliding. */
+  reducedMotion?: boolean;
 }
 
 /** A phone-sized context: 390x844 unless told, touch, German, Europe/Berlin, a faked position. */
@@ -60,6 +64,8 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
     userAgent: options.android ? ANDROID_UA : IOS_UA,
+    serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
     ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
   });
   return context;

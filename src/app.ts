@@ -14,6 +14,7 @@ import {
   type RadiusRun,
   type Tankstelle,
   Zuntlocal,
+  Umkreislocal,
   type Setting,
   type Alarm,
   type Favlocal,
@@ -50,9 +51,11 @@ export interface Stores {
   favlocal: FavlocalStore;
   /** Alarm records on the device ("alarm"). */
   alarmlocal: RecordStore<Alarm>;
+  /** The last answered radius result on the device ("umkreis"). */
+  umkreislocal: Umkreislocal;
 }
 
-export function createStores(platform: Pick<Platform, 'records'>): Stores {
+export function createStores(platform: Pick<Platform, 'records' | 'clock'>): Stores {
   return {
     tankstellen: new ResultStore<Tankstelle>(),
     tankstellenRoute: new ResultStore<Tankstelle>(),
@@ -60,6 +63,7 @@ export function createStores(platform: Pick<Platform, 'records'>): Stores {
     zuntlocal: new Zuntlocal(platform.records.open<Setting>('zunt')),
     favlocal: new FavlocalStore(platform.records.open<Favlocal>('fav')),
     alarmlocal: platform.records.open<Alarm>('alarm'),
+    umkreislocal: new Umkreislocal(platform.records.open('umkreis'), platform.clock),
   };
 }
 
@@ -132,6 +136,8 @@ interface Early {
 export function startApp(platform: Platform): App {
   const state = createSearchState({ userAgent: platform.device.userAgent });
   const stores = createStores(platform);
+  // Read at once, so that it is at hand when the first search cannot reach the server.
+  void stores.umkreislocal.load();
   const services = createPlatformServices(platform);
   const position = new PositionFix({ state, position: platform.position });
   const connectivity = new Connectivity({
@@ -201,6 +207,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     karteMap,
     routeMap,
     frame: shell,
+    clock: platform.clock,
     map: createMapView(platform),
     serverip: config.serverip,
     createDetail: (record, context) => createDetail(detail, record, context),
@@ -222,6 +229,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     tankstellen: stores.tankstellen,
     karteMap,
     settings: stores.zuntlocal,
+    kept: stores.umkreislocal,
     geocoder: platform.geocoder,
     requestRadius: services.requestRadius,
     dialogs,
@@ -237,6 +245,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     clock: platform.clock,
     dialogs,
     requestRadius: services.requestRadius,
+    kept: stores.umkreislocal,
     serverip: config.serverip,
     getLatLng: run.getLatLng,
     getdata: run.getdata,

@@ -24,6 +24,7 @@ export function mapsDeps(world: Omit<TestWorld, 'mapPanel'>): MapsDeps {
     karteMap: world.karteMap,
     routeMap: world.routeMap,
     frame: world.shell,
+    clock: world.platform.clock,
     map: world.platform.createMap(document.createElement('div'), {}),
     serverip: world.platform.config.serverip,
     createDetail: (record, context) => services.createDetail(record, context),

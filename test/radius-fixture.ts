@@ -17,6 +17,7 @@ export function radiusDeps(ctx: TestWorld): RadiusDeps {
     clock: ctx.platform.clock,
     dialogs: ctx.dialogs,
     requestRadius: ctx.requestRadius,
+    kept: ctx.stores.umkreislocal,
     serverip: ctx.platform.config.serverip,
     getLatLng: (...args) => services.getLatLng(...args),
     getdata: () => services.getdata(),

@@ -118,21 +118,24 @@ describe('a radius search that fails', () => {
     lng: berlin.lng,
   };
 
+  // A server out of reach adds the age mark: the result shown is the one kept on the device.
   it.each([
-    ['the geocoder cannot be asked', geocodeError, 'Verbindung zum Server fehlgeschlagen.', undefined],
+    ['the geocoder cannot be asked', geocodeError, 'Verbindung zum Server fehlgeschlagen.', undefined, true],
     [
       'the geocoder knows nothing',
       geocodeOk(),
       'Keine Informtaionen zu Ihrer Suche (Nirgendweg 1, Xyzzyhausen) gefunden.',
       undefined,
+      false,
     ],
     [
       'the price server fails',
       geocodeOk(geocodeResult({ locality: 'Xyzzyhausen', lat: 50.1, lng: 8.7 })),
       'Verbindung zum Server fehlgeschlagen.',
       (harness: AppUnderTest) => harness.failRadius('timeout'),
+      true,
     ],
-  ])('when %s alerts and changes nothing', async (_case, answer, alert, endRequest) => {
+  ])('when %s alerts and changes nothing', async (_case, answer, alert, endRequest, marked) => {
     const harness = await afterFirstRun();
     const { ctx } = harness;
     const settings = storedSettings(harness);
@@ -158,7 +161,10 @@ describe('a radius search that fails', () => {
     expect(storedSettings(harness)).toEqual(settings);
     expect(ids(harness)).toEqual(['nord', 'aral', 'ring']);
     expect(createList).not.toHaveBeenCalled();
-    expect(checkCentreStar).not.toHaveBeenCalled();
+    expect(ctx.state.umkreisStand !== undefined).toBe(marked);
+    // The kept result is shown again around the same centre, the star tested for it once more.
+    if (marked) expect(checkCentreStar).toHaveBeenCalledOnce();
+    else expect(checkCentreStar).not.toHaveBeenCalled();
   });
 
   it('alerts for "Aktueller Standort" while no fix is known, and sends nothing', async () => {
@@ -221,16 +227,29 @@ describe('getdata and its completion', () => {
   it.each([
     ['fails', (harness: AppUnderTest) => harness.failRadius('timeout')],
     ['answers no array', (harness: AppUnderTest) => harness.answerRadius({ error: 'denied' })],
-  ])('completes on the previous stations, re-ranked, when the request %s', async (_case, end) => {
+  ])('completes on the answer kept on the device, re-ranked, when the request %s', async (_case, end) => {
     const harness = await afterFirstRun();
     harness.ctx.state.umkreisSorte = 'Diesel';
     harness.ctx.run.getdata();
     await end(harness);
     expect(isMaskShown()).toBe(false);
     expect(harness.openDialogs()).toEqual([]);
-    // The first run dropped the station without an E5 price; the others all sell Diesel at 1.649.
-    expect(ids(harness)).toEqual(['ring', 'nord', 'aral']);
+    // The first answer, with the station that has no E5 price; all sell Diesel at 1.649.
+    expect(ids(harness)).toEqual(['ring', 'nord', 'leer', 'aral']);
     expect([...harness.ctx.state.sortData]).toEqual([['1.649', 1]]);
+  });
+
+  it('completes on no stations, unmarked, when the first request fails and nothing is kept', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    harness.fakes.geocoder.respond(berlin, geocodeOk());
+    await harness.fix(berlin.lat, berlin.lng);
+    await harness.failRadius();
+    expect(isMaskShown()).toBe(false);
+    expect(ids(harness)).toEqual([]);
+    expect(harness.ctx.state.umkreisStand).toBeUndefined();
+    expect(harness.text(harness.ctx.shell.tabs.Umkreis.root.element)).toContain(
+      'Die Preise konnten nicht geladen werden.',
+    );
   });
 
   it('runs the completion steps in their order, building the list only for a run started with startList', async () => {

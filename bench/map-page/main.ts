@@ -18,6 +18,7 @@ import { type AppConfig, ResultStore } from '../../src/platform';
 import { createBrowserHistory } from '../../src/platform/adapters/browser-history';
 import { createDeferredMap } from '../../src/platform/adapters/deferred-map';
 import { createLeafletMap } from '../../src/platform/adapters/leaflet-map';
+import { systemClock } from '../../src/platform/adapters/system-clock';
 import { Pane } from '../../src/platform/ui';
 import { buildShell } from '../../src/shell';
 
@@ -68,6 +69,7 @@ const maps = createMaps({
   karteMap: { ...createKarteMapData(), sorte: 'E10' },
   routeMap: createRouteMapData(),
   frame: shell,
+  clock: systemClock,
   map: createDeferredMap(
     document.createElement('div'),
     {},

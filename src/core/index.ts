@@ -11,4 +11,5 @@ export * from './search-options';
 export * from './search-state';
 export * from './spoken-price';
 export * from './tankstelle';
+export * from './umkreislocal';
 export * from './zuntlocal';

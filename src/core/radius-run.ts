@@ -14,6 +14,7 @@ import { type KarteMapData, isKnownCoordinate, type SearchState } from './search
 import type { RadiusRequest } from './price-requests';
 import type { Tankstelle } from './tankstelle';
 import type { Zuntlocal } from './zuntlocal';
+import type { KeptResult, KeptSearch, Umkreislocal } from './umkreislocal';
 
 export const loadingMessage = 'Lade ...';
 export const connectionFailedMessage = 'Verbindung zum Server fehlgeschlagen.';
@@ -51,6 +52,8 @@ export interface RadiusRunDeps {
   readonly tankstellen: ResultStore<Tankstelle>;
   readonly karteMap: KarteMapData;
   readonly settings: Zuntlocal;
+  /** The last answered result on the device, shown when the server cannot be reached. */
+  readonly kept: Pick<Umkreislocal, 'keep' | 'read'>;
   readonly geocoder: Geocoder;
   readonly requestRadius: RadiusRequest;
   readonly dialogs: Dialogs;
@@ -97,7 +100,8 @@ interface PendingSearch extends SearchChoices {
  * answer has come is the search recorded in the state and the stored settings, with the names
  * the geocoder found, and the run completed on the new stations. Every failure on the way
  * removes the mask, alerts and leaves everything as it was: search, centre, stations, settings
- * and the pending alarm; the form stays open.
+ * and the pending alarm; the form stays open. When the server could not be reached, the screens
+ * beneath the form show the result kept on the device.
  */
 function getLatLng(deps: RadiusRunDeps, search: PendingSearch): void {
   const { state } = deps;
@@ -121,7 +125,7 @@ function onGeocoded(
   text: string,
   response: GeocodeResponse,
 ): void {
-  if (!geocoderAnswered(response)) return fail(deps, connectionFailedMessage);
+  if (!geocoderAnswered(response)) return unreachable(deps);
   const result: unknown = response.results[0];
   const location = locationOf(result);
   if (!location) return fail(deps, nothingFoundMessage(text));
@@ -131,9 +135,11 @@ function onGeocoded(
 }
 
 function searchAround(deps: RadiusRunDeps, search: PendingSearch, centre: LatLng): void {
-  void deps.requestRadius({ ...centre, distance: search.distance }).then((stations) => {
-    if (!stations) return fail(deps, connectionFailedMessage);
+  const answered = { ...centre, distance: search.distance };
+  void deps.requestRadius(answered).then((stations) => {
+    if (!stations) return unreachable(deps);
     recordSearch(deps, search, centre);
+    keepAnswer(deps, answered, stations);
     completeRadiusRun(deps, stations);
   });
 }
@@ -163,10 +169,39 @@ function fail(deps: RadiusRunDeps, message: string): void {
   deps.dialogs.alert(message);
 }
 
+/** A search of the form that could not reach the server: the alert, and the kept result beneath. */
+function unreachable(deps: RadiusRunDeps): void {
+  fail(deps, connectionFailedMessage);
+  void deps.kept.read().then((kept) => {
+    if (kept) completeRadiusRun(deps, showKept(deps, kept), { closeForm: false });
+  });
+}
+
+/** An answer is the result now: kept on the device, and no longer marked as kept. */
+function keepAnswer(deps: RadiusRunDeps, search: KeptSearch, stations: Tankstelle[]): void {
+  deps.state.umkreisStand = undefined;
+  deps.kept.keep(search, stations);
+}
+
+/**
+ * The kept result becomes the one shown, with the centre and radius it was answered for, marked
+ * with its time (`umkreisStand`); its stations are ranked for the current fuel type, as those of
+ * any failed request are.
+ */
+function showKept(deps: RadiusRunDeps, kept: KeptResult): Tankstelle[] {
+  const { state } = deps;
+  state.lat = kept.lat;
+  state.lng = kept.lng;
+  state.umkreisDistance = kept.distance;
+  state.umkreisStand = kept.time;
+  return kept.stations;
+}
+
 /**
  * Runs the radius search around `lat`, `lng` with the current options and completes it when the
- * request has ended. A failed request leaves the stations of the previous run, which the
- * completion ranks again; without a known centre no request is sent and the run completes so.
+ * request has ended; an answer is kept on the device. A failed request shows the result kept
+ * there, or, when none is, leaves the stations of the previous run; the completion ranks them
+ * again. Without a known centre no request is sent and the run completes so.
  */
 function getdata(deps: RadiusRunDeps): void {
   const { lat, lng } = deps.state;
@@ -174,9 +209,15 @@ function getdata(deps: RadiusRunDeps): void {
     queueMicrotask(() => completeRadiusRun(deps, undefined));
     return;
   }
-  void deps.requestRadius({ lat, lng, distance: deps.state.umkreisDistance }).then((stations) => {
+  const search = { lat, lng, distance: deps.state.umkreisDistance };
+  void deps.requestRadius(search).then(async (stations) => {
     deps.state.radiusRequestFailed = stations === undefined;
-    completeRadiusRun(deps, stations);
+    if (stations) {
+      keepAnswer(deps, search, stations);
+      return completeRadiusRun(deps, stations);
+    }
+    const kept = await deps.kept.read();
+    completeRadiusRun(deps, kept && showKept(deps, kept));
   });
 }
 
@@ -184,9 +225,13 @@ function getdata(deps: RadiusRunDeps): void {
  * The end of every run: the mask, then the answer's stations (none after a failure) with the
  * brand filter, ranked and ordered, then the screens' steps in their order. The rank table is in
  * the state before the store tells anyone of its new content, so nothing is drawn with the last
- * run's colours.
+ * run's colours. Under a form that stays open (`closeForm` false) the form is left alone.
  */
-function completeRadiusRun(deps: RadiusRunDeps, stations: Tankstelle[] | undefined): void {
+function completeRadiusRun(
+  deps: RadiusRunDeps,
+  stations: Tankstelle[] | undefined,
+  { closeForm = true } = {},
+): void {
   const { state, completion, tankstellen } = deps;
   completion.hideMask();
   tankstellen.update(() => {
@@ -198,7 +243,7 @@ function completeRadiusRun(deps: RadiusRunDeps, stations: Tankstelle[] | undefin
     state.startList = undefined;
     completion.createList();
   }
-  completion.closeSearchForm();
+  if (closeForm) completion.closeSearchForm();
   completion.rebuildRadiusMap();
   completion.checkCentreStar();
   completion.announceResult();

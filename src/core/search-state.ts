@@ -17,6 +17,11 @@ export interface SearchState {
   umkreisDistance: number;
   umkreisSort?: SortOrder;
   umkreisMarke?: string;
+  /**
+   * When the price server answered the radius result shown, set only while that result is the
+   * one kept on the device (`Umkreislocal`), shown because the server could not be reached.
+   */
+  umkreisStand?: Date;
 
   // Route search
   routeOrt?: string;

@@ -68,6 +68,8 @@ describe('makeTankstelle', () => {
     ['null', null, Number.NaN],
     ['a text that is no number', '1,2 km', Number.NaN],
     ['an empty text', '', Number.NaN],
+    ['a text too long for a number', '1'.repeat(400), Number.NaN],
+    ['an endless number', Infinity, Number.NaN],
   ])('reads a distance given as %s', (_what, distanceInMeter, metres) => {
     expect(makeTankstelle({ ...answer, distanceInMeter }, fixtureNow).distanceInMeter).toBe(metres);
   });
@@ -115,6 +117,7 @@ describe('km', () => {
     [1234.5, '1.2'],
     [24999, '25.0'],
     [4321.7, '4.3'],
+    [1e24, '1000000000000000000000.0'],
   ])('writes %s m as %s km', (metres, text) => {
     expect(km({ distanceInMeter: metres })).toBe(text);
   });

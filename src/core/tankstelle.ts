@@ -41,21 +41,40 @@ export interface Tankstelle {
   distanceInKm: string;
 }
 
+/** The fields of a station record as the price server sends them, without the derived ones. */
+export type StationSource = Omit<
+  Tankstelle,
+  'markeConvert' | 'oeffnungszeitenHTML' | 'zustand' | 'distanceInKm'
+>;
+
+/** The server's fields of a record, from which `makeTankstelle` makes the same record again. */
+export function sourceFieldsOf(record: Tankstelle): StationSource {
+  const {
+    markeConvert: _logo,
+    oeffnungszeitenHTML: _hours,
+    zustand: _open,
+    distanceInKm: _km,
+    ...source
+  } = record;
+  return source;
+}
+
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? numberText(value) : '';
 }
 
 function metres(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return (typeof value === 'string' ? readDecimal(value) : undefined) ?? Number.NaN;
+  const read = typeof value === 'string' ? readDecimal(value) : value;
+  // A text of 400 digits reads as Infinity, which no distance is.
+  return typeof read === 'number' && Number.isFinite(read) ? read : Number.NaN;
 }
 
 /**
  * A station record from one station object of a price server answer, with its derived fields
  * computed for the clock at `now`. Never throws: a field that is missing, null or of another
  * kind becomes empty text, a number becomes its shortest decimal text, and a distance that is
- * neither a number nor a decimal text becomes NaN. A value that is not an object gives a record
+ * neither a finite number nor the decimal text of one becomes NaN. A value that is not an object gives a record
  * of empty fields, and a station without id keeps an empty id.
  */
 export function makeTankstelle(raw: unknown, now: Date, readHours = hoursReader(now)): Tankstelle {
@@ -143,8 +162,11 @@ export function makeTankstellen(stations: readonly unknown[], now: Date): Tankst
  */
 export function km(record: { distanceInMeter: number }): string {
   const { distanceInMeter } = record;
-  // toFixed rounds the exact binary value, taking the larger candidate on a tie.
-  return Number.isFinite(distanceInMeter) ? (distanceInMeter / 1000).toFixed(1) : '';
+  if (!Number.isFinite(distanceInMeter)) return '';
+  const quotient = distanceInMeter / 1000;
+  // toFixed rounds the exact binary value, taking the larger candidate on a tie. From 1e21 on it
+  // writes an exponent; such a number is whole, so it is written out with ".0".
+  return Math.abs(quotient) < 1e21 ? quotient.toFixed(1) : `${numberText(quotient)}.0`;
 }
 
 /**

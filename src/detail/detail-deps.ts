@@ -3,7 +3,10 @@ import type { ExternalBrowser, Clock, AppConfig } from '../platform';
 
 /** What the station detail screen works with. */
 export interface DetailDeps {
-  readonly state: Pick<SearchState, 'umkreisSorte' | 'routeSorte' | 'sortData' | 'alarmActive'>;
+  readonly state: Pick<
+    SearchState,
+    'umkreisSorte' | 'routeSorte' | 'sortData' | 'alarmActive' | 'umkreisStand'
+  >;
   /** The result stores the price colour is read from. */
   readonly stores: Pick<ColorSources, 'tankstellen' | 'tankstellenRoute' | 'favoriten'>;
   readonly config: Pick<AppConfig, 'serverip' | 'staticMapBase' | 'mapsKey' | 'beschwerdenURL'>;

@@ -13,6 +13,7 @@ import {
   rankMarks,
   rankWords,
   spokenPrice,
+  standText,
 } from '../core';
 import { staticMapUrl } from '../platform';
 import { handOffLink } from './detail-links';
@@ -35,7 +36,12 @@ export interface DetailFacts {
   handOff: string | undefined;
   /** Age of the price, e.g. "3 Min". */
   age: string;
+  /** The age mark of a radius result kept on the device ("Stand: vor 2 Std."); none for an answer. */
+  stand: string | undefined;
 }
+
+/** Said under the age mark of a kept result. */
+export const pricesMayHaveChanged = 'Die Preise können sich inzwischen geändert haben.';
 
 /** Reads the context values of a station's detail screen from the app at this moment. */
 export function readDetailFacts(deps: DetailDeps, record: Tankstelle, type: string | undefined): DetailFacts {
@@ -62,6 +68,11 @@ export function readDetailFacts(deps: DetailDeps, record: Tankstelle, type: stri
     logoUrl: logoUrl(config.serverip, record.markeConvert),
     handOff: handOffLink(deps.operatingSystem, record),
     age: timeCheck(record.lastValidation, deps.clock.now()),
+    // A route or a favourite's station comes from an answer of its own.
+    stand:
+      (type === 'listDetail' || type === 'karte') && state.umkreisStand
+        ? standText(state.umkreisStand, deps.clock.now())
+        : undefined,
   };
 }
 
@@ -117,6 +128,14 @@ function mapBlock(record: Tankstelle, facts: DetailFacts): TemplateResult {
   </div>`;
 }
 
+function standCard(stand: string | undefined): TemplateResult | typeof nothing {
+  if (stand === undefined) return nothing;
+  return html`<div class="detail-card detail-stand" role="note">
+    ${glyph('icon-clock')}
+    <p><b>${stand}</b> <span>${pricesMayHaveChanged}</span></p>
+  </div>`;
+}
+
 function distanceCell(record: Tankstelle, activeTab: string): TemplateResult | typeof nothing {
   if (activeTab === 'favListe') return nothing;
   return html`<div class="detail-distance" ?hidden=${activeTab === 'karteRouteContainer'}>
@@ -156,7 +175,7 @@ export function detailTemplate(
   actions: DetailActions,
 ): TemplateResult {
   return html`<div class="detail">
-    ${mapBlock(record, facts)} ${stationRow(record, facts)}
+    ${mapBlock(record, facts)} ${standCard(facts.stand)} ${stationRow(record, facts)}
     <div class="detail-card detail-rows">
       <div class="detail-row detail-hours">
         ${glyph('icon-clock')}

@@ -1,4 +1,5 @@
-import { priceOf, isKnownCoordinate, radiusTitle } from '../core';
+import { priceOf, isKnownCoordinate, radiusTitle, standText, type SearchState } from '../core';
+import type { Clock } from '../platform';
 import type { CircleOptions, MarkerIcon, LatLng } from '../platform';
 import type { MapPanel } from './map-panel';
 import type { MapsDeps } from './maps-deps';
@@ -11,9 +12,14 @@ function afterNextPaint(callback: () => void): void {
 }
 
 /** What the radius map is built from. */
-export type KarteMapDeps = Pick<MapsDeps, 'state' | 'tankstellen' | 'karteMap' | 'frame'> & {
+export type KarteMapDeps = Pick<MapsDeps, 'state' | 'tankstellen' | 'karteMap' | 'frame' | 'clock'> & {
   readonly mapPanel: MapPanel;
 };
+
+/** The age mark of the radius result while it is the one kept on the device. */
+function standNotice(state: Pick<SearchState, 'umkreisStand'>, clock: Clock): string | undefined {
+  return state.umkreisStand && standText(state.umkreisStand, clock.now());
+}
 
 /** Zoom level of a freshly built radius map. */
 export const KARTE_ZOOM = 13;
@@ -88,7 +94,7 @@ export function createKarteMap(deps: KarteMapDeps): void {
   });
   marker.attach();
   karteMap.markers.push(marker);
-  panel.placeMap(frame.tabs.Karte.root);
+  panel.placeMap(frame.tabs.Karte.root, standNotice(state, deps.clock));
 }
 
 /** What the radius map tab works with. */
@@ -219,7 +225,7 @@ export class Karte {
     }
     if (karteMap.center) panel.setView(karteMap.center, karteMap.zoom);
     panel.setOverlays(karteMap.markers);
-    panel.placeMap(this.tab.root);
+    panel.placeMap(this.tab.root, standNotice(this.deps.state, this.deps.clock));
   }
 
   private saveView(): void {

@@ -1,5 +1,6 @@
 import type { MapOptions, InteractiveMap, MapItem, ResultStore, LatLng, Unsubscribe } from '../platform';
-import { Component, parentOf, type Container, type NavigationView } from '../platform/ui';
+import { html, nothing, render } from 'lit';
+import { Component, glyph, parentOf, type Container, type NavigationView } from '../platform/ui';
 import {
   type FuelType,
   type KarteMapData,
@@ -24,6 +25,8 @@ export const karteMapOptions: Readonly<MapOptions> = { zoomControl: false, dragg
  * lives as long as the app: destroying the holder only takes it out of its container.
  */
 export class MapHolder extends Component {
+  private readonly noticeElement: HTMLElement;
+
   constructor(map: InteractiveMap) {
     super({ id: 'karte', cls: 'map-holder' });
     // The holder carries the id; the map's own element must not repeat it.
@@ -31,7 +34,20 @@ export class MapHolder extends Component {
     map.element.classList.add('map-canvas');
     // A drag on the map pans it and never opens the Android side menu.
     this.element.dataset.noSwipe = '';
-    this.element.append(map.element);
+    this.noticeElement = document.createElement('div');
+    this.noticeElement.className = 'map-notice';
+    this.noticeElement.setAttribute('role', 'status');
+    this.element.append(map.element, this.noticeElement);
+    this.setNotice(undefined);
+  }
+
+  /** A line over the top of the map, such as the age of a kept result; none hides it. */
+  setNotice(text: string | undefined): void {
+    this.noticeElement.hidden = text === undefined;
+    render(
+      text === undefined ? nothing : html`${glyph('icon-clock')}<span>${text}</span>`,
+      this.noticeElement,
+    );
   }
 
   override destroy(): void {
@@ -66,8 +82,11 @@ export interface MapPanel {
   showMapInfo(record: Tankstelle, sorte: FuelType): void;
   /** Opens the detail screen of the context store's station on the context's stack. */
   openDetail(id: string): void;
-  /** Empties `container` (taking the map out first, intact) and puts the map into it. */
-  placeMap(container: Container): void;
+  /**
+   * Empties `container` (taking the map out first, intact) and puts the map into it, with
+   * `notice` over its top (the age of a kept result) or none.
+   */
+  placeMap(container: Container, notice?: string): void;
   /** Takes the map out of `container`, intact, when it stands there. */
   takeMapOut(container: Container): void;
   /** Destroys the content of `container` after taking the map out of it. */
@@ -182,7 +201,8 @@ class SharedMapPanel implements MapPanel {
     view.push(detail);
   }
 
-  placeMap(container: Container): void {
+  placeMap(container: Container, notice?: string): void {
+    this.holder.setNotice(notice);
     // Moving the map out and in again would lay out all of it anew for nothing.
     if (container.items().length === 1 && container.has(this.holder)) return;
     this.emptyContainer(container);

@@ -1,5 +1,5 @@
 import type { KarteMapData, RouteMapData, SearchState, Tankstelle } from '../core';
-import type { InteractiveMap, ResultStore } from '../platform';
+import type { Clock, InteractiveMap, ResultStore } from '../platform';
 import type { Component } from '../platform/ui';
 import type { ScreenHandles, Shell } from '../shell';
 import type { MapContextType } from './map-panel';
@@ -14,6 +14,8 @@ export interface MapsDeps {
   readonly karteMap: KarteMapData;
   readonly routeMap: RouteMapData;
   readonly frame: Pick<Shell, 'tabs' | 'createDefault'>;
+  /** For the age of a result kept on the device. */
+  readonly clock: Clock;
   /** The one interactive map of the app. */
   readonly map: InteractiveMap;
   /** The price server host, which serves the brand logos. */

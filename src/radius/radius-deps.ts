@@ -1,4 +1,4 @@
-import type { FuelType, RadiusRequest, SearchChoices, SearchState, Tankstelle } from '../core';
+import type { FuelType, RadiusRequest, SearchChoices, SearchState, Tankstelle, Umkreislocal } from '../core';
 import type { Clock, Dialogs, ResultStore } from '../platform';
 import type { Component } from '../platform/ui';
 import type { MapPanel } from '../maps';
@@ -19,6 +19,8 @@ export interface RadiusDeps {
   readonly dialogs: Dialogs;
   /** The price server's radius request, which the pull-to-refresh sends again. */
   readonly requestRadius: RadiusRequest;
+  /** The last answered result on the device, which an answer to the pull replaces. */
+  readonly kept: Pick<Umkreislocal, 'keep'>;
   /** The price server host, which serves the brand logos. */
   readonly serverip: string;
   /** Starts a radius search ("Suchen" of the form). */

@@ -11,6 +11,7 @@ import {
   isKnownCoordinate,
   rankMarks,
   spokenPrice,
+  standText,
 } from '../core';
 import type { Unsubscribe } from '../platform';
 import { glyph, List, PullRefresh, type PullOutcome } from '../platform/ui';
@@ -101,7 +102,9 @@ const firstScreenful = 20;
 export class Umkreisliste extends List<Tankstelle> {
   readonly pullRefresh: PullRefresh;
 
-  constructor(deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'clock' | 'serverip'>) {
+  constructor(
+    deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'kept' | 'clock' | 'serverip'>,
+  ) {
     const { state, tankstellen, clock } = deps;
     const pullRefresh = new PullRefresh({
       texts: pullTexts,
@@ -127,7 +130,31 @@ export class Umkreisliste extends List<Tankstelle> {
     });
     this.pullRefresh = pullRefresh;
     this.own(hideBrokenLogos(this.element));
+    this.own(showStand(this, () => state.umkreisStand, clock, tankstellen));
   }
+}
+
+/**
+ * The age mark above the rows while the list shows the result kept on the device ("Stand: vor
+ * 2 Std."); it stays at the top as the rows scroll, and goes when an answer replaces the result.
+ */
+function showStand(
+  list: List<Tankstelle>,
+  stand: () => Date | undefined,
+  clock: RadiusDeps['clock'],
+  tankstellen: RadiusDeps['tankstellen'],
+): Unsubscribe {
+  const line = document.createElement('div');
+  line.className = 'umkreis-stand';
+  line.setAttribute('role', 'status');
+  list.content.prepend(line);
+  const draw = (): void => {
+    const time = stand();
+    line.hidden = time === undefined;
+    render(time ? html`${glyph('icon-clock')}<span>${standText(time, clock.now())}</span>` : nothing, line);
+  };
+  draw();
+  return tankstellen.onChange(draw);
 }
 
 /** Destroys the result list, if one exists. */
@@ -164,12 +191,13 @@ export function createList(deps: RadiusDeps): void {
  * The list's pull-to-refresh: sends the radius request for the current centre and radius again
  * and puts the answer's stations into `Tankstellen`, keeping the store's brand filter and
  * re-applying its last sort keys. Nothing of a run's completion is redone: no price is dropped,
- * the rank table stays that of the last run, no mask and no message. A failed request keeps the
- * stations shown, with their colours, and is told to the header. `done` is called once, when the
- * answer has been handled.
+ * the rank table stays that of the last run, no mask and no message. An answer replaces the
+ * result kept on the device, and the list is no longer marked as kept. A failed request keeps
+ * the stations shown, with their colours, and is told to the header. `done` is called once, when
+ * the answer has been handled.
  */
 export function refetchRadius(
-  deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius'>,
+  deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'kept'>,
   done: (outcome: PullOutcome) => void,
 ): void {
   const { state, tankstellen: store } = deps;
@@ -179,8 +207,11 @@ export function refetchRadius(
     return;
   }
   // The radius request answers undefined for a failure; it never rejects.
-  void deps.requestRadius({ lat, lng, distance: state.umkreisDistance }).then((stations) => {
+  const search = { lat, lng, distance: state.umkreisDistance };
+  void deps.requestRadius(search).then((stations) => {
     if (!stations) return done('failed');
+    state.umkreisStand = undefined;
+    deps.kept.keep(search, stations);
     store.update(() => {
       store.load(stations);
       store.resort();

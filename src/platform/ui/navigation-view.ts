@@ -194,10 +194,23 @@ export class NavigationView extends Component {
   }
 }
 
-/** Restarts a one-shot CSS animation class on `element`. */
+/** The wait for the end of each screen's running animation class, to be dropped by the next one. */
+const animationEnds = new WeakMap<HTMLElement, AbortController>();
+
+/**
+ * Restarts a one-shot CSS animation class on `element`. An animation that never runs (reduced
+ * motion) never ends, so each start drops the wait of the one before: a root screen revealed by
+ * every pop keeps one listener, not one per pop.
+ */
 function enter(element: HTMLElement, cls: string): void {
+  animationEnds.get(element)?.abort();
   element.classList.remove('ui-screen-enter', 'ui-screen-reveal');
   void element.offsetWidth;
   element.classList.add(cls);
-  element.addEventListener('animationend', () => element.classList.remove(cls), { once: true });
+  const ended = new AbortController();
+  animationEnds.set(element, ended);
+  element.addEventListener('animationend', () => element.classList.remove(cls), {
+    once: true,
+    signal: ended.signal,
+  });
 }
