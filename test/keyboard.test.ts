@@ -122,7 +122,7 @@ const layers: [string, boolean, (harness: AppUnderTest) => Promise<Opened>][] = 
     async (harness) => {
       const { shell } = harness.ctx;
       await harness.tap(shell.tabs.Umkreis.specialBtn?.element as HTMLElement);
-      return { isOpen: () => shell.menu.isShown(), screen: 'umkreisListeContainer' };
+      return { isOpen: () => shell.menu?.isShown() === true, screen: 'umkreisListeContainer' };
     },
   ],
   [
@@ -203,7 +203,7 @@ describe('the side menu on Android', () => {
     expect(document.activeElement?.id).toBe('tab-0');
     await harness.tap('tab-1');
     expect(current()).toEqual(['tab-1']);
-    expect(harness.ctx.shell.menu.isShown()).toBe(false);
+    expect(harness.ctx.shell.menu?.isShown()).toBe(false);
     expect(document.activeElement?.getAttribute('role')).toBe('heading');
     expect(harness.text(document.activeElement)).toBe('Karte');
   });

@@ -44,7 +44,7 @@ export function startShell(isAndroid: boolean, hooks: FrameHooks = {}): ShellUnd
       // The menu button gives way to the back button on a pushed screen; a swipe opens the menu then.
       if (menuButton && !menuButton.isHidden()) tap(menuButton.element);
       else touchSwipe(shell.main.element, [5, 400], [260, 410]);
-      if (!shell.menu.isShown()) throw new Error('side menu did not open');
+      if (!shell.menu?.isShown()) throw new Error('side menu did not open');
       tap(root.querySelector(`#tab-${index}`));
     },
     pushScreen() {

@@ -108,7 +108,7 @@ describe('the radius list', () => {
     expect(rootContent().children).toHaveLength(1);
     expect(document.querySelector('#start-screen') !== null).toBe(message === undefined);
     if (message) expect(rootContent().textContent).toContain(message);
-    expect(ctx.handles.listPanel?.isDestroyed()).toBe(false);
+    expect(ctx.handles.listPanel).toBeUndefined();
   });
 
   it('replaces the list and forgets the search form when built again', () => {

@@ -173,18 +173,18 @@ export function createList(deps: RadiusDeps): void {
   const { state, handles, tankstellen, frame } = deps;
   handles.suchePan = undefined;
   destroyList(deps);
-  const list = new Umkreisliste(deps);
-  list.on('itemtap', ({ record }) => showDetail(deps, record.id));
-  handles.listPanel = list;
   const container = frame.tabs.Umkreis.root;
   container.removeAll(true);
   if (tankstellen.count() === 0) {
     const centreKnown = isKnownCoordinate(state.lat) && isKnownCoordinate(state.lng);
     if (centreKnown && state.radiusRequestFailed) container.add(new PriceFailure(() => retrySearch(deps)));
     else frame.createDefault(centreKnown ? 'noData' : 'start', container);
-  } else {
-    container.add(list);
+    return;
   }
+  const list = new Umkreisliste(deps);
+  list.on('itemtap', ({ record }) => showDetail(deps, record.id));
+  handles.listPanel = list;
+  container.add(list);
 }
 
 /**

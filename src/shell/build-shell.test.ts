@@ -78,12 +78,12 @@ describe('buildShell', () => {
     it('opens the side menu with the menu button and with a swipe to the right', () => {
       const { shell } = startShell(true);
       tap(shell.tabs.Route.specialBtn?.element);
-      expect(shell.menu.isShown()).toBe(true);
-      shell.menu.hide();
+      expect(shell.menu?.isShown()).toBe(true);
+      shell.menu?.hide();
       touchSwipe(shell.main.element, [200, 300], [20, 300]);
-      expect(shell.menu.isShown()).toBe(false);
+      expect(shell.menu?.isShown()).toBe(false);
       touchSwipe(shell.main.element, [20, 300], [200, 300]);
-      expect(shell.menu.isShown()).toBe(true);
+      expect(shell.menu?.isShown()).toBe(true);
     });
 
     it('does not open the side menu for a drag on an element marked data-no-swipe, such as the map', () => {
@@ -92,7 +92,7 @@ describe('buildShell', () => {
       map.dataset.noSwipe = '';
       shell.tabs.Karte.root.element.append(map);
       touchSwipe(map, [20, 300], [200, 300]);
-      expect(shell.menu.isShown()).toBe(false);
+      expect(shell.menu?.isShown()).toBe(false);
     });
   });
 
@@ -106,7 +106,8 @@ describe('buildShell', () => {
       undefined,
     ]);
     touchSwipe(shell.main.element, [20, 300], [200, 300]);
-    expect(shell.menu.isShown()).toBe(false);
+    expect(shell.menu).toBeUndefined();
+    expect(shell.viewport.element.querySelector('#sideMenu')).toBeNull();
   });
 
   it('attaches a side menu of five 65-high entries that select their tab and close the menu', () => {
@@ -130,7 +131,7 @@ describe('buildShell', () => {
     shell.controller.openAndroidMenu();
     tap(entries[3]);
     expect(shell.main.getActiveIndex()).toBe(3);
-    expect(shell.menu.isShown()).toBe(false);
+    expect(shell.menu?.isShown()).toBe(false);
     expect(history.length).toBe(2);
   });
 

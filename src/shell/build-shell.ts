@@ -20,7 +20,8 @@ import { tabStacks } from './tab-stacks';
 export interface Shell {
   viewport: Viewport;
   main: Main;
-  menu: Menu;
+  /** The side menu, on Android only. */
+  menu: Menu | undefined;
   controller: MainController;
   tabs: Record<TabName, TabController>;
   /**
@@ -45,7 +46,7 @@ export interface Shell {
 
 /**
  * Builds the frame into `root`: controller `Main` is initialised, the five stacks and the main screen
- * are built and put into the window and the side menu is attached; `start` then activates "Liste".
+ * are built and put into the window and, on Android, the side menu is attached; `start` then activates "Liste".
  */
 export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
   const viewport = mountApp(root, { isAndroid: deps.isAndroid });
@@ -65,12 +66,15 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
     isAndroid: deps.isAndroid,
     onSwipeRight: () => controller.openAndroidMenu(),
   });
-  const menu = createSideMenu((entry) => controller.changeTab(entry));
+  // Only Android switches tabs through the side menu; iOS has the tab bar alone.
+  const menu = deps.isAndroid ? createSideMenu((entry) => controller.changeTab(entry)) : undefined;
   controller.attach(main, controllers, menu);
-  markCurrentTab(menu, main.getActiveIndex());
-  main.on('activeitemchange', () => markCurrentTab(menu, main.getActiveIndex()));
+  if (menu) {
+    markCurrentTab(menu, main.getActiveIndex());
+    main.on('activeitemchange', () => markCurrentTab(menu, main.getActiveIndex()));
+  }
   viewport.setItem(main);
-  menu.attach();
+  menu?.attach();
   const tabs = Object.fromEntries(controllers.map((tab) => [tab.name, tab])) as Record<
     TabName,
     TabController
@@ -96,7 +100,7 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
     activeScreen: () => main.getActiveItem().getActiveItem(),
     destroy: () => {
       controller.release();
-      menu.destroy();
+      menu?.destroy();
       for (const tab of controllers) tab.specialBtn?.destroy();
       main.destroy();
     },

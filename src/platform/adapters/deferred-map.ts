@@ -19,7 +19,10 @@ export interface DeferredMapOptions {
   /** Loads the real map's factory (a dynamic import, so the map library is a chunk of its own). */
   load(): Promise<InteractiveMapFactory>;
   initial: InitialView;
-  /** Calls `start` when loading should begin unasked; by default after the next painted frame. */
+  /**
+   * Calls `start` when loading should begin unasked, even if nothing has been put on the map;
+   * by default once the start has settled, in an idle moment.
+   */
   schedule?(start: () => void): void;
 }
 
@@ -40,6 +43,7 @@ class DeferredItem implements MapItem {
     // The last attached is drawn last, as on the real map.
     this.owner.pending.delete(this);
     this.owner.pending.add(this);
+    void this.owner.load();
   }
 
   detach(): void {
@@ -52,14 +56,27 @@ class DeferredItem implements MapItem {
   }
 }
 
-const afterNextPaint = (start: () => void): void => {
-  requestAnimationFrame(() => setTimeout(start, 0));
+/** How long after the first frame an unused map still waits before it warms up. */
+const settleMs = 1500;
+
+/**
+ * Once the start has settled: a while after the first frame, in an idle moment, so that neither
+ * the first screen nor the first result waits for the map library's evaluation and build.
+ */
+const whenSettled = (start: () => void): void => {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: settleMs });
+      else start();
+    }, settleMs),
+  );
 };
 
 /**
  * The interactive map, usable at once while its library loads: options, view, items and the
  * route line are kept and handed to the real map when it has been made, items in the order they
- * were attached. Loading starts after the next painted frame, or earlier when the map is shown.
+ * were attached. Loading starts once the start has settled, or earlier when the map is shown or
+ * something is put on it.
  */
 class DeferredMap implements InteractiveMap {
   readonly pending = new Set<DeferredItem>();
@@ -81,7 +98,7 @@ class DeferredMap implements InteractiveMap {
   ) {
     this.options = { ...options };
     this.view = { ...deferred.initial };
-    (deferred.schedule ?? afterNextPaint)(() => void this.load());
+    (deferred.schedule ?? whenSettled)(() => void this.load());
   }
 
   /** Starts loading the real map, once; resolves when it stands with everything kept so far. */
