@@ -1,39 +1,46 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMap } from '../fakes';
+import type { InteractiveMap, MapOptions } from '../interactive-map';
 import { createDeferredMap } from './deferred-map';
 
 function deferred() {
   let made: FakeMap | undefined;
+  let loads = 0;
   const map = createDeferredMap(
     document.createElement('div'),
     { zoomControl: false },
     {
-      load: () =>
-        Promise.resolve((element, options) => {
+      load: () => {
+        loads++;
+        return Promise.resolve((element: HTMLElement, options: MapOptions) => {
           made = new FakeMap(element, options);
           return made;
-        }),
+        });
+      },
       initial: { center: { lat: 51, lng: 10 }, zoom: 6 },
       schedule: () => undefined,
     },
   );
-  return { map, real: () => made };
+  return { map, real: () => made, loads: () => loads };
 }
 
 describe('createDeferredMap', () => {
+  it.each<[string, (map: InteractiveMap) => void, number]>([
+    ['a view and options alone', (map) => (map.setZoom(12), map.setOptions({ zoomControl: true })), 0],
+    ['an item made but not put on', (map) => void map.circle(circleAt(52, 13)), 0],
+    ['an item put on', (map) => map.circle(circleAt(52, 13)).attach(), 1],
+    ['being shown', (map) => (map.invalidateSize(), map.invalidateSize()), 1],
+  ])('loads the library once when asked by %s', (_case, use, expected) => {
+    const { map, loads } = deferred();
+    use(map);
+    expect(loads()).toBe(expected);
+  });
+
   it('hands the view and the attached items to the real map once it stands', async () => {
     const { map, real } = deferred();
     map.setZoom(13);
     map.setCenter({ lat: 52.52, lng: 13.405 });
-    const circle = map.circle({
-      center: { lat: 52.52, lng: 13.405 },
-      radius: 5000,
-      strokeColor: '#333333',
-      strokeOpacity: 0.3,
-      strokeWeight: 4,
-      fillColor: '#cccccc',
-      fillOpacity: 0.2,
-    });
+    const circle = map.circle(circleAt(52.52, 13.405));
     const marker = map.marker({
       position: { lat: 52.52, lng: 13.405 },
       icon: { url: '/img/x.svg', width: 32, height: 32, anchorX: 16, anchorY: 16 },
@@ -99,3 +106,15 @@ describe('createDeferredMap', () => {
     expect(real()?.fitted).toEqual(fitted);
   });
 });
+
+function circleAt(lat: number, lng: number) {
+  return {
+    center: { lat, lng },
+    radius: 5000,
+    strokeColor: '#333333',
+    strokeOpacity: 0.3,
+    strokeWeight: 4,
+    fillColor: '#cccccc',
+    fillOpacity: 0.2,
+  };
+}
