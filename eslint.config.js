@@ -8,22 +8,25 @@ const layers = [
   { name: 'platform', folders: ['platform'] },
   { name: 'core', folders: ['core'] },
   { name: 'shell frame', folders: ['shell'] },
-  { name: 'feature', folders: ['radius', 'maps', 'route', 'detail', 'favourites', 'favourites-screen'] },
+  {
+    name: 'feature',
+    folders: ['radius', 'maps', 'route', 'detail', 'favourites', 'favourites-screen', 'more'],
+  },
   { name: 'start-up', folders: ['startup'] },
   { name: 'composition root', folders: ['app', 'main'] },
 ];
 const folders = layers.flatMap((layer) => layer.folders).filter((name) => !['app', 'main'].includes(name));
 
-/** Another folder is reached only through its `index.ts`; the platform's ui, fakes and adapters have their own. */
+/** Another folder is reached only through its `index.ts`; the platform's ui, fakes, adapters and production have their own. */
 const publicFaces = [
   {
     regex: `^(\\.\\./)+(${folders.filter((name) => name !== 'platform').join('|')})/`,
     message: 'Import another folder through its index.ts (e.g. "../core"), not one of its files.',
   },
   {
-    regex: '^(\\.\\./)+platform/(?!(ui|fakes|adapters)$)',
+    regex: '^(\\.\\./)+platform/(?!(ui|fakes|adapters|production)$)',
     message:
-      'Import the platform through "../platform", "../platform/ui", "../platform/fakes" or "../platform/adapters".',
+      'Import the platform through "../platform", "../platform/ui", "../platform/fakes", "../platform/adapters" or "../platform/production".',
   },
 ];
 
@@ -59,7 +62,7 @@ function layerRules() {
         {
           patterns: [
             {
-              regex: `^\\./(${folders.join('|')})/(?!.*\\.css$)(?!(platform/)?(ui|fakes|adapters)$)`,
+              regex: `^\\./(${folders.join('|')})/(?!.*\\.css$)(?!(platform/)?(ui|fakes|adapters|production)$)`,
               message: 'Import a folder through its index.ts.',
             },
           ],

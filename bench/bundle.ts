@@ -1,6 +1,8 @@
-// The JavaScript the Start screen loads (the entry chunk and what it imports statically, as the
-// built index.html names them), gzip-compressed, and what every chunk of the build holds, read
-// from its source map. Run after `npx vite build`. Prints figures; asserts nothing.
+// The JavaScript of a start, gzip-compressed: the entry chunk and what it imports statically (as
+// the built index.html names them), which paint the frame and the Start screen, and the app and
+// its device adapters, which the entry fetches after that first paint. Also what every chunk of
+// the build holds, read from its source map. Run after `npx vite build`. Prints figures; asserts
+// nothing.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,13 +25,22 @@ function staticImports(file: string): string[] {
 
 const html = readFileSync(join('dist', 'index.html'), 'utf8');
 const entries = [...html.matchAll(/(?:src|href)="\/assets\/([\w.-]+\.js)"/g)].map((match) => match[1]);
-const startChunks = new Set<string>();
-const walk = (file: string) => {
-  if (startChunks.has(file)) return;
-  startChunks.add(file);
-  staticImports(file).forEach(walk);
-};
-entries.forEach(walk);
+/** `files` and every chunk they import statically. */
+function closure(files: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const walk = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    staticImports(file).forEach(walk);
+  };
+  files.forEach(walk);
+  return found;
+}
+const frameChunks = closure(entries);
+/** The entry's own start of the rest: the app and the production platform. */
+const startedBy = readdirSync(assets).filter((name) => /^(app|production)-[\w-]+\.js$/.test(name));
+const startChunks = closure([...entries, ...startedBy]);
+const sumKb = (files: Set<string>) => [...files].reduce((sum, file) => sum + gzipKb(file), 0);
 
 /** What a chunk holds: its sources grouped by package or app folder, by their share of the text. */
 function contents(file: string): string {
@@ -52,14 +63,15 @@ function contents(file: string): string {
 for (const file of readdirSync(assets)
   .filter((name) => name.endsWith('.js'))
   .sort()) {
-  const mark = startChunks.has(file) ? 'start' : 'later';
+  const mark = frameChunks.has(file) ? 'frame' : startChunks.has(file) ? 'start' : 'later';
   console.log(
     `${mark}  ${file.padEnd(28)} ${gzipKb(file).toFixed(1).padStart(6)} KB gzip   ${contents(file)}`,
   );
 }
+console.log(`frame (painted before the rest is fetched): ${sumKb(frameChunks).toFixed(1)} KB gzip`);
 report({
-  what: 'JS the Start screen loads, gzip',
-  app: [...startChunks].reduce((sum, file) => sum + gzipKb(file), 0),
+  what: 'JS of a start (frame, app, device adapters), gzip',
+  app: sumKb(startChunks),
   unit: 'KB',
   goal: { kind: 'atMost', value: 100 },
 });

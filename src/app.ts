@@ -34,8 +34,9 @@ import {
 import { hideMask, showMask } from './platform/ui';
 import { createRadius } from './radius';
 import { createRouteClient, createRouteFeature, type RouteFeature, type RouteRequest } from './route';
-import { moreTabHooks, type ScreenHandles, type Shell } from './shell';
-import { onUpdated, Connectivity, launch, readyRoutine, PositionFix, positionAnswers } from './startup';
+import { moreTabHooks } from './more';
+import type { ScreenHandles, Shell } from './shell';
+import { onUpdated, Connectivity, readyRoutine, PositionFix, positionAnswers } from './startup';
 
 /** The stores of the app; they live as long as the app. */
 export interface Stores {
@@ -119,6 +120,7 @@ export interface App {
 }
 
 interface Early {
+  shell: Shell;
   state: SearchState;
   stores: Stores;
   services: PlatformServices;
@@ -128,12 +130,13 @@ interface Early {
 }
 
 /**
- * The composition root. At once: the state, the stores, the services, the position request and
- * the offline and update listeners. When the platform reports the window and device ready, in
- * this order: the frame, the features with the one map panel, the hooks handed to the frame as it
- * starts, then the start-up (the position request of the start and the ready routine).
+ * The composition root, around the frame already standing in the window (see `launch`). At once:
+ * the state, the stores, the services, the position request and the offline and update
+ * listeners. When the platform reports the window and device ready, in this order: the features
+ * with the one map panel, the hooks handed to the frame as it starts, then the start-up (the
+ * position request of the start and the ready routine).
  */
-export function startApp(platform: Platform): App {
+export function startApp(platform: Platform, shell: Shell): App {
   const state = createSearchState({ userAgent: platform.device.userAgent });
   const stores = createStores(platform);
   // Read at once, so that it is at hand when the first search cannot reach the server.
@@ -153,7 +156,7 @@ export function startApp(platform: Platform): App {
   let started: StartedApp | undefined;
   const ready = new Promise<StartedApp>((resolve) => {
     platform.window.onReady(() => {
-      started = buildApp(platform, { state, stores, services, position, subscriptions });
+      started = buildApp(platform, { shell, state, stores, services, position, subscriptions });
       resolve(started);
     });
   });
@@ -163,20 +166,18 @@ export function startApp(platform: Platform): App {
     map: () => started?.mapPanel.map,
     destroy: () => {
       for (const unsubscribe of subscriptions.splice(0)) unsubscribe();
-      started?.shell.destroy();
+      shell.destroy();
     },
   };
 }
 
 function buildApp(platform: Platform, early: Early): StartedApp {
-  const { state, stores, services, position } = early;
+  const { shell, state, stores, services, position } = early;
   const { config } = platform;
   const { dialogs } = services;
   const handles: ScreenHandles = {};
   const karteMap = createKarteMapData();
   const routeMap = createRouteMapData();
-  // The frame.
-  const shell = launch(platform.root, { history: platform.history, isAndroid: state.isAndroid });
   const activeTabId = (): string => shell.activeView().element.id;
 
   // The features, each handed what it needs; the map panel comes with the maps.

@@ -1,7 +1,27 @@
-import { startApp } from './app';
-import { createBrowserPlatform } from './platform/adapters';
+import { Capacitor } from '@capacitor/core';
+import { isAndroidAgent, type NavigationHistory } from './platform';
+import { createBrowserHistory } from './platform/adapters';
+import { launch, type Shell } from './shell';
 import './platform/ui/styles/theme.css';
 import './platform/ui/styles/base.css';
 
+/**
+ * The rest of the app: the device adapters and the features, a chunk of their own, built around
+ * the frame that already stands.
+ */
+async function startAround(root: HTMLElement, history: NavigationHistory, frame: Shell): Promise<void> {
+  const [{ createBrowserPlatform }, { startApp }] = await Promise.all([
+    import('./platform/production'),
+    import('./app'),
+  ]);
+  startApp(await createBrowserPlatform(root, history), frame);
+}
+
 const root = document.getElementById('app');
-if (root) void createBrowserPlatform(root).then(startApp);
+if (root) {
+  // The frame comes first, from this small chunk, so that the tab bar and the Start screen are
+  // painted before the rest is fetched and built.
+  const history = createBrowserHistory(window, Capacitor.getPlatform() === 'android');
+  const frame = launch(root, { history, isAndroid: isAndroidAgent(navigator.userAgent) });
+  requestAnimationFrame(() => setTimeout(() => void startAround(root, history, frame), 0));
+}

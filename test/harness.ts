@@ -1,13 +1,15 @@
 import { onTestFinished } from 'vitest';
 import { startApp, type App, type StartedApp } from '../src/app';
+import { launch } from '../src/shell';
 import type { SettingKey } from '../src/core';
-import type {
-  DeviceFacts,
-  Dialogs,
-  GeocodeResponse,
-  GeocodeResult,
-  HttpFailure,
-  Platform,
+import {
+  isAndroidAgent,
+  type DeviceFacts,
+  type Dialogs,
+  type GeocodeResponse,
+  type GeocodeResult,
+  type HttpFailure,
+  type Platform,
 } from '../src/platform';
 import {
   createFakePlatform,
@@ -122,7 +124,11 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
     storage: options.storage ?? storedSettings(options.settings),
     device: { ...android, ...options.device },
   });
-  const app = startApp(options.dialogs ? { ...platform, dialogs: options.dialogs } : platform);
+  const frame = launch(root, {
+    history: platform.history,
+    isAndroid: isAndroidAgent(platform.device.userAgent),
+  });
+  const app = startApp(options.dialogs ? { ...platform, dialogs: options.dialogs } : platform, frame);
   onTestFinished(() => {
     app.destroy();
     root.remove();

@@ -1,7 +1,7 @@
 import { aktBez, initDistance, type RouteType } from './search-options';
 import type { FuelType } from './fuel';
 import type { SortData, SortOrder } from './rank-and-sort';
-import type { MapItem, LatLng } from '../platform';
+import { isAndroidAgent, type MapItem, type LatLng } from '../platform';
 import type { Tankstelle } from './tankstelle';
 
 /**
@@ -79,7 +79,7 @@ export function createSearchState(init: SearchStateInit): SearchState {
     aktBez,
     sortData: new Map(),
     started: 0,
-    isAndroid: init.userAgent.toLowerCase().includes('android'),
+    isAndroid: isAndroidAgent(init.userAgent),
     alarmActive: init.alarmActive ?? 1,
   };
 }

@@ -9,3 +9,8 @@ export interface DeviceFacts {
   /** The platform's identification text (user agent). */
   userAgent: string;
 }
+
+/** The Android look and behaviour: the user agent names Android. */
+export function isAndroidAgent(userAgent: string): boolean {
+  return userAgent.toLowerCase().includes('android');
+}

@@ -6,6 +6,7 @@ import {
   type Menu,
   type NavigationView,
   mountApp,
+  removeLoadingIndicator,
   type Pane,
   type Viewport,
 } from '../platform/ui';
@@ -105,4 +106,15 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
       main.destroy();
     },
   };
+}
+
+/**
+ * The application's `launch`: the loading dots go, and a new main screen is put into the window,
+ * with the `Start` screen on "Liste" until the features stand and the list tab takes over.
+ */
+export function launch(root: HTMLElement, deps: ShellDeps): Shell {
+  removeLoadingIndicator(root.ownerDocument);
+  const shell = buildShell(root, deps);
+  shell.createDefault('start', shell.tabs.Umkreis.root);
+  return shell;
 }

@@ -1,9 +1,8 @@
-export { buildShell, type Shell } from './build-shell';
+export { buildShell, launch, type Shell } from './build-shell';
 export type { DefaultKind } from './empty-states';
 export { emptyStateContent, EmptyState } from './empty-states';
 export type { Main } from './main-screen';
 export type { MainController } from './main-controller';
-export { moreTabHooks, type MoreDeps } from './pages/more-tab';
 export type { ScreenHandles, StarButton } from './screen-handles';
 export type { FrameHooks, ShellDeps, TabHooks, TabName } from './shell-deps';
 export type { TabController } from './tab-controller';

@@ -1,5 +1,4 @@
-import { removeLoadingIndicator, type Component } from '../platform/ui';
-import { buildShell, type Shell, type ShellDeps } from '../shell';
+import type { Component } from '../platform/ui';
 import {
   type KarteMapData,
   type RouteMapData,
@@ -9,12 +8,6 @@ import {
 } from '../core';
 import type { Clock, DeviceFacts, StatusBar, SwitchingDialogs } from '../platform';
 import { showFirstRunDialog } from './first-run-dialog';
-
-/** The application's `launch`: the loading dots go, and a new main screen is put into the window. */
-export function launch(root: HTMLElement, deps: ShellDeps): Shell {
-  removeLoadingIndicator(root.ownerDocument);
-  return buildShell(root, deps);
-}
 
 /** Push registration starts this long after the settings have loaded. */
 export const pushDelayMs = 5000;

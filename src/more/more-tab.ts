@@ -1,21 +1,11 @@
-import type { TabController } from '../tab-controller';
 import { html } from 'lit';
-import { glyph, List, type ListSource, Pane } from '../../platform/ui';
+import { glyph, List, type ListSource, Pane } from '../platform/ui';
 import { morePages, type MorePage } from './more-pages';
 import { readImprintSettings } from './imprint-settings';
 import type { PageContext } from './page-context';
-import type { TabHooks } from '../shell-deps';
+import type { TabHooks } from '../shell';
+import type { MoreDeps } from './more-deps';
 import './more.css';
-
-/** What the "Mehr" tab and its information pages work with. */
-export interface MoreDeps {
-  /** The "Mehr" tab of the frame. */
-  tab: TabController;
-  /** Opens an address outside the app, in the system's browser. */
-  openURL(url: string): void;
-  /** Address of the operator's feedback page. */
-  feedbackURL: string;
-}
 
 /** The pages never change, so the list's source never signals. */
 const pagesSource: ListSource<MorePage> = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../test/context';
-import { tap } from '../../../test/dom';
-import { flush } from '../../platform/fakes';
-import { Pane, getCmp } from '../../platform/ui';
+import { createTestContext } from '../../test/context';
+import { tap } from '../../test/dom';
+import { flush } from '../platform/fakes';
+import { Pane, getCmp } from '../platform/ui';
 import { morePages } from './more-pages';
 import { loadMore, moreTabHooks, Moreliste } from './more-tab';
 

@@ -1,33 +1,39 @@
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
+import type { NavigationHistory } from '../navigation-history';
 import type { Platform } from '../platform';
 import { createRecordStores } from '../device-record-stores';
 import { createPaddedJsonClient, globalFetch } from '../http/padded-json-client';
-import { createBrowserAppWindow } from './browser-app-window';
-import { createBrowserHistory } from './browser-history';
-import { createCapacitorNetwork } from './capacitor-network';
-import { createCapacitorPosition } from './capacitor-position';
-import { createCapacitorPush } from './capacitor-push';
-import { createChannelPush } from './channel-push';
-import { createCapacitorStatusBar } from './capacitor-status-bar';
-import { createExternalBrowser } from './external-browser';
-import { createDeferredMap } from './deferred-map';
-import { createNativeDialogs } from './native-dialogs';
-import { createPreferencesStorage } from './preferences-storage';
-import { readConfig } from './read-config';
-import { readDeviceFacts } from './read-device-facts';
-import { systemClock } from './system-clock';
-import { toolkitDialogs } from './toolkit-dialogs';
-import { createWebServiceDirections } from './web-service-directions';
-import { createWebServiceGeocoder } from './web-service-geocoder';
-import { playChime, setAppBadge } from './web-sound';
-import { windowDialogs } from './window-dialogs';
+import { createBrowserAppWindow } from '../adapters/browser-app-window';
+import { createCapacitorNetwork } from '../adapters/capacitor-network';
+import { createCapacitorPosition } from '../adapters/capacitor-position';
+import { createCapacitorPush } from '../adapters/capacitor-push';
+import { createChannelPush } from '../adapters/channel-push';
+import { createCapacitorStatusBar } from '../adapters/capacitor-status-bar';
+import { createExternalBrowser } from '../adapters/external-browser';
+import { createDeferredMap } from '../adapters/deferred-map';
+import { createNativeDialogs } from '../adapters/native-dialogs';
+import { createPreferencesStorage } from '../adapters/preferences-storage';
+import { readConfig } from '../adapters/read-config';
+import { readDeviceFacts } from '../adapters/read-device-facts';
+import { systemClock } from '../adapters/system-clock';
+import { toolkitDialogs } from '../adapters/toolkit-dialogs';
+import { createWebServiceDirections } from '../adapters/web-service-directions';
+import { createWebServiceGeocoder } from '../adapters/web-service-geocoder';
+import { playChime, setAppBadge } from '../adapters/web-sound';
+import { windowDialogs } from '../adapters/window-dialogs';
 
 /** The map's view until the app sets its own: Germany. */
 const germany = { center: { lat: 51.163, lng: 10.448 }, zoom: 6 };
 
-/** The production adapters, for the browser and for the native app's web view. */
-export async function createBrowserPlatform(root: HTMLElement): Promise<Platform> {
+/**
+ * The production adapters, for the browser and for the native app's web view, around the window
+ * and the history the frame was built with.
+ */
+export async function createBrowserPlatform(
+  root: HTMLElement,
+  history: NavigationHistory,
+): Promise<Platform> {
   const config = readConfig(import.meta.env, window.location);
   const device = await readDeviceFacts();
   const native = Capacitor.isNativePlatform();
@@ -47,7 +53,7 @@ export async function createBrowserPlatform(root: HTMLElement): Promise<Platform
     createMap: (element, options) =>
       createDeferredMap(element, options, {
         load: () =>
-          import('./leaflet-map').then(
+          import('../adapters/leaflet-map').then(
             ({ createLeafletMap }) =>
               (el, opts) =>
                 createLeafletMap(el, opts, config),
@@ -72,7 +78,7 @@ export async function createBrowserPlatform(root: HTMLElement): Promise<Platform
     browser: createExternalBrowser(window, native),
     network: createCapacitorNetwork(),
     statusBar: createCapacitorStatusBar(native),
-    history: createBrowserHistory(window, device.platform === 'android'),
+    history,
     clock: systemClock,
   };
 }

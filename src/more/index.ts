@@ -1,0 +1,2 @@
+export type { MoreDeps } from './more-deps';
+export { moreTabHooks } from './more-tab';
