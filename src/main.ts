@@ -20,8 +20,10 @@ async function startAround(root: HTMLElement, history: NavigationHistory, frame:
 const root = document.getElementById('app');
 if (root) {
   // The frame comes first, from this small chunk, so that the tab bar and the Start screen are
-  // painted before the rest is fetched and built.
+  // on the screen before the rest is fetched and built: once the frame after theirs has begun.
   const history = createBrowserHistory(window, Capacitor.getPlatform() === 'android');
   const frame = launch(root, { history, isAndroid: isAndroidAgent(navigator.userAgent) });
-  requestAnimationFrame(() => setTimeout(() => void startAround(root, history, frame), 0));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => setTimeout(() => void startAround(root, history, frame), 0)),
+  );
 }

@@ -1,4 +1,4 @@
-import { html, nothing, svg, type TemplateResult } from 'lit';
+import { html, nothing, render, svg, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
 import {
   Bell,
@@ -91,6 +91,21 @@ const glyphs = new Map<string, Draw>([
 /** Whether a glyph of this name is registered. */
 export function hasGlyph(name: string): boolean {
   return glyphs.has(name);
+}
+
+/**
+ * The glyph `name` as an element of its own, for markup built without a template: the same box
+ * and picture as `glyph`.
+ */
+export function glyphElement(name: string): HTMLElement {
+  const box = document.createElement('span');
+  box.className = 'ui-glyph';
+  box.dataset.glyph = name;
+  box.setAttribute('aria-hidden', 'true');
+  const picture = glyphs.get(name)?.();
+  if (picture instanceof SVGElement) box.append(picture);
+  else if (picture) render(picture, box);
+  return box;
 }
 
 /**

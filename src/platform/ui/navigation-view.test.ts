@@ -46,6 +46,17 @@ describe('NavigationView', () => {
       expect(view.getTitle()).toBe('');
     });
 
+    it('makes its back button on the first push, first in the left slot before the buttons put there', () => {
+      const { view } = stack('Umkreis');
+      const menu = new Button({ text: 'Orvella', ariaLabel: 'Orvella Menü' });
+      view.addTitleButton(menu, 'left');
+      const left = () => [...view.getTitleBar().element.querySelectorAll('.ui-titlebar-left > button')];
+      expect(left()).toEqual([menu.element]);
+      view.push(new Pane({ title: 'Detail' }));
+      expect(left()).toEqual([backButton(view), menu.element]);
+      expect(backButton(view).textContent?.trim()).toBe('Umkreis');
+    });
+
     it('ignores a screen that is already in the stack', () => {
       const { view, root } = stack();
       const onPush = vi.fn();

@@ -1,8 +1,7 @@
-import { html, render, type TemplateResult } from 'lit';
 import type { Unsubscribe } from '../types';
 import { Component, type ComponentOptions } from './component';
 import { Emitter } from '../emitter';
-import { glyph } from './icons';
+import { glyphElement } from './icons';
 import './styles/tab-panel.css';
 
 export interface TabOptions<T extends Component> {
@@ -30,6 +29,7 @@ export class TabPanel<T extends Component = Component> extends Component {
   private readonly events = new Emitter<TabPanelEvents<T>>();
   private readonly tabs: TabOptions<T>[];
   private readonly tabBar: HTMLElement;
+  private readonly tabButtons: HTMLButtonElement[];
   private readonly prefix = `ui-tab-${++panelCount}`;
   private active: number;
 
@@ -51,6 +51,8 @@ export class TabPanel<T extends Component = Component> extends Component {
       card.setAttribute('aria-labelledby', `${this.prefix}-${index}`);
       body.append(card);
     });
+    this.tabButtons = this.tabs.map((tab, index) => this.tabButton(tab, index));
+    this.tabBar.append(...this.tabButtons);
     this.setTabBarHidden(options.tabBarHidden === true);
     this.update();
     this.own(() => {
@@ -113,29 +115,31 @@ export class TabPanel<T extends Component = Component> extends Component {
 
   private update(): void {
     // The tab bar first: its attribute changes then share one style pass with the panels.
-    this.renderTabs();
+    this.tabButtons.forEach((button, index) => {
+      const selected = index === this.active;
+      button.classList.toggle('ui-tab-selected', selected);
+      button.setAttribute('aria-selected', String(selected));
+      button.tabIndex = selected ? 0 : -1;
+    });
     this.tabs.forEach((tab, index) =>
       tab.content.element.classList.toggle('ui-inactive', index !== this.active),
     );
   }
 
-  private renderTabs(): void {
-    const tabButton = (tab: TabOptions<T>, index: number): TemplateResult => {
-      const selected = index === this.active;
-      return html`<button
-        type="button"
-        role="tab"
-        id="${this.prefix}-${index}"
-        class="ui-tab ${selected ? 'ui-tab-selected' : ''}"
-        aria-selected=${selected ? 'true' : 'false'}
-        tabindex=${selected ? 0 : -1}
-        @click=${() => this.setActiveItem(index)}
-        @keydown=${(event: KeyboardEvent) => this.moveFocus(event, index)}
-      >
-        ${glyph(tab.glyph)}<span class="ui-tab-label">${tab.title}</span>
-      </button>`;
-    };
-    render(html`${this.tabs.map(tabButton)}`, this.tabBar);
+  /** A tab's button in the tab bar, built once; `update` marks the selected one. */
+  private tabButton(tab: TabOptions<T>, index: number): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.id = `${this.prefix}-${index}`;
+    button.className = 'ui-tab';
+    button.setAttribute('role', 'tab');
+    const label = document.createElement('span');
+    label.className = 'ui-tab-label';
+    label.textContent = tab.title;
+    button.append(glyphElement(tab.glyph), label);
+    button.addEventListener('click', () => this.setActiveItem(index));
+    button.addEventListener('keydown', (event) => this.moveFocus(event, index));
+    return button;
   }
 
   /** Arrow keys move between tabs, as a tab list does. */

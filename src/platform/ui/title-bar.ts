@@ -19,7 +19,8 @@ const bars = new WeakMap<Component, TitleBar>();
 
 /** The bar above a navigation view: a centred title, the back button and left/right button slots. */
 export class TitleBar extends Component {
-  readonly backButton: Button;
+  private readonly options: TitleBarOptions;
+  private back: Button | undefined;
   private readonly titleElement: HTMLElement;
   private readonly slots: Record<TitleBarSide, HTMLElement>;
   private readonly buttons = new Set<Component>();
@@ -35,19 +36,8 @@ export class TitleBar extends Component {
       right: part('ui-titlebar-slot ui-titlebar-right'),
     };
     this.element.append(this.slots.left, this.titleElement, this.slots.right);
-    this.backButton = options.backText
-      ? new Button({
-          ui: 'plain',
-          cls: 'ui-back-button ui-back-button-text',
-          glyph: 'icon-angle-left',
-          text: options.backText,
-          ariaLabel: `Zurück zu ${options.backText}`,
-          handler: options.onBack,
-        })
-      : new Button({ ui: 'back', cls: 'ui-back-button', ariaLabel: 'Zurück', handler: options.onBack });
-    this.backButton.hide();
-    this.slots.left.append(this.backButton.element);
-    this.own(() => this.backButton.destroy());
+    this.options = options;
+    this.own(() => this.back?.destroy());
     this.own(() => {
       for (const button of [...this.buttons]) this.removeButton(button);
     });
@@ -68,13 +58,36 @@ export class TitleBar extends Component {
     return this.titleElement.hidden ? undefined : this.titleElement;
   }
 
+  /**
+   * The back button, first in the left slot; made when first asked for, since most bars of a
+   * start never show one.
+   */
+  get backButton(): Button {
+    if (!this.back) {
+      const { backText, onBack } = this.options;
+      this.back = backText
+        ? new Button({
+            ui: 'plain',
+            cls: 'ui-back-button ui-back-button-text',
+            glyph: 'icon-angle-left',
+            text: backText,
+            ariaLabel: `Zurück zu ${backText}`,
+            handler: onBack,
+          })
+        : new Button({ ui: 'back', cls: 'ui-back-button', ariaLabel: 'Zurück', handler: onBack });
+      this.back.hide();
+      this.slots.left.prepend(this.back.element);
+    }
+    return this.back;
+  }
+
   setBackVisible(visible: boolean): void {
     if (visible) this.backButton.show();
-    else this.backButton.hide();
+    else this.back?.hide();
   }
 
   isBackVisible(): boolean {
-    return !this.backButton.isHidden();
+    return this.back !== undefined && !this.back.isHidden();
   }
 
   /** Appends `button` to a slot, taking it out of any title bar that held it (intact). */
