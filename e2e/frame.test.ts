@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { mapView } from './map-steps';
 
 const tabs = ['Liste', 'Karte', 'Route', 'Favoriten', 'Mehr'];
 
@@ -61,6 +62,47 @@ describe('the frame on an iPhone', () => {
       'true',
     );
     await page.context().close();
+  });
+});
+
+describe('the frame before the rest of the app has arrived', () => {
+  it('shows the tab bar and the Start screen, and a tab chosen then is the one the app starts on', async () => {
+    const context = await newPhone(browser, { blockServiceWorkers: true });
+    await seedStore(context, 'zunt', storedSettings);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/assets/app-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    await page.locator('#start-screen').waitFor();
+    const tabBar = page.getByRole('tablist');
+    await expect(tabBar.isVisible()).resolves.toBe(true);
+    await tabBar.getByRole('tab', { name: 'Karte' }).tap();
+    await expect(tabBar.getByRole('tab', { name: 'Karte' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    release();
+    // The map tab's own work runs once the app stands: the map with the position marker.
+    await mapView(page);
+    await context.close();
+  });
+
+  it('says so when the rest cannot be fetched, and a reload brings the app', async () => {
+    const context = await newPhone(browser, { blockServiceWorkers: true });
+    await seedStore(context, 'zunt', storedSettings);
+    await context.route('**/assets/app-*.js', (route) => route.abort('internetdisconnected'));
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    const start = page.locator('#start-screen');
+    await start.getByText('Orvella konnte nicht vollständig geladen werden.').waitFor();
+    await shoot(page, 'frame-app-not-loaded');
+    await context.unroute('**/assets/app-*.js');
+    await start.getByRole('button', { name: 'Neu laden' }).tap();
+    await page.locator('#uliste [role="listitem"]').first().waitFor();
+    await context.close();
   });
 });
 

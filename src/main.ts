@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { isAndroidAgent, type NavigationHistory } from './platform';
 import { createBrowserHistory } from './platform/adapters';
-import { launch, type Shell } from './shell';
+import { appLoadFailure, launch, type Shell } from './shell';
 import './platform/ui/styles/theme.css';
 import './platform/ui/styles/base.css';
 
@@ -24,6 +24,12 @@ if (root) {
   const history = createBrowserHistory(window, Capacitor.getPlatform() === 'android');
   const frame = launch(root, { history, isAndroid: isAndroidAgent(navigator.userAgent) });
   requestAnimationFrame(() =>
-    requestAnimationFrame(() => setTimeout(() => void startAround(root, history, frame), 0)),
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        startAround(root, history, frame).catch(() =>
+          frame.showOnStart(appLoadFailure(() => window.location.reload())),
+        );
+      }, 0),
+    ),
   );
 }

@@ -20,6 +20,21 @@ function hint(text: string): TemplateResult {
   return html`<p class="shell-empty-hint">${text}</p>`;
 }
 
+/**
+ * The `Start` screen's content when the rest of the app could not be fetched after the frame:
+ * what happened, what to check, and a way to try again.
+ */
+export function appLoadFailure(reload: () => void): TemplateResult {
+  return emptyStateContent(
+    'icon-problem',
+    'Orvella konnte nicht vollständig geladen werden.',
+    html`${hint('Bitte prüfen Sie Ihre Internetverbindung und laden Sie Orvella neu.')}
+      <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${reload}>
+        Neu laden
+      </button>`,
+  );
+}
+
 /** A small scrollable screen that a tab shows when it has nothing else to show. */
 export class EmptyState extends Pane {
   constructor(typeName: string, options: PaneOptions = {}) {
