@@ -4,6 +4,8 @@
  */
 export function numberText(n: number): string {
   const text = String(n);
+  // Only a text in exponent form needs rewriting.
+  if (!text.includes('e')) return text;
   const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!match) return text;
   const [, sign, lead, rest = '', exponent] = match;

@@ -126,12 +126,15 @@ interface ReadHours {
  */
 function hoursReader(now: Date, shared = false): (oeffnungszeiten: string) => ReadHours {
   const seen = shared ? new Map<string, ReadHours>() : undefined;
-  const dates = new Map<string, Date | undefined>();
+  // null: read before and not a date; one look-up per text.
+  const dates = new Map<string, Date | null>();
   const readDate = (text: string): Date | undefined => {
-    if (dates.has(text)) return dates.get(text);
-    const date = parseDate(text);
-    dates.set(text, date);
-    return date;
+    let date = dates.get(text);
+    if (date === undefined) {
+      date = parseDate(text) ?? null;
+      dates.set(text, date);
+    }
+    return date ?? undefined;
   };
   return (oeffnungszeiten) => {
     let read = seen?.get(oeffnungszeiten);
