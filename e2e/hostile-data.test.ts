@@ -139,7 +139,7 @@ async function expectProblemReport(page: Page, station: Tankstelle): Promise<voi
 
 /** Taps the free middle of the first price label on the map, when there is one, and checks its detail. */
 async function openLabel(page: Page, where: string): Promise<void> {
-  const label = page.locator('#karte .mapInfoBlase').first();
+  const label = page.locator('#karte .mapInfoBlase:visible').first();
   if ((await label.count()) === 0 || !(await label.isVisible())) return;
   await label.tap({ force: true });
   const detail = topScreen(page).locator('.detail');

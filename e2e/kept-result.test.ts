@@ -84,7 +84,8 @@ describe('the last radius result offline', () => {
     await listShown(page);
 
     await selectTab(page, 'Karte');
-    await page.locator('#ukarte #karte .mapInfoBlase').first().waitFor();
+    // Labels away from the view are kept out of the page's layout; one in view is enough here.
+    await page.locator('#ukarte #karte .mapInfoBlase:visible').first().waitFor();
     await settled(page);
     const notice = page.locator('#karte .map-notice');
     await expect(notice.innerText()).resolves.toBe('Stand: vor 2 Std.');
@@ -104,7 +105,8 @@ describe('the last radius result offline', () => {
     const [replaced] = await storedRecords(page, 'umkreis');
     expect(Number(replaced?.time)).toBeGreaterThan(Number(kept?.time));
     await selectTab(page, 'Karte');
-    await page.locator('#ukarte #karte .mapInfoBlase').first().waitFor();
+    // Labels away from the view are kept out of the page's layout; one in view is enough here.
+    await page.locator('#ukarte #karte .mapInfoBlase:visible').first().waitFor();
     await expect(notice.isHidden()).resolves.toBe(true);
     await context.close();
   });

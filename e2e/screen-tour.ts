@@ -142,7 +142,7 @@ export async function tourFromFirstStart(
   }
 
   await goToTab(page, android, 'Karte');
-  await page.locator('#ukarte #karte .mapInfoBlase').first().waitFor();
+  await page.locator('#ukarte #karte .mapInfoBlase:visible').first().waitFor();
   await mapView(page);
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('#karte img.leaflet-tile')].every(
