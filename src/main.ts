@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { isAndroidAgent, type NavigationHistory } from './platform';
 import { createBrowserHistory } from './platform/adapters';
+import { afterNextPaint } from './platform/ui';
 import { appLoadFailure, launch, type Shell } from './shell';
 import './platform/ui/styles/theme.css';
 import './platform/ui/styles/base.css';
@@ -23,13 +24,9 @@ if (root) {
   // on the screen before the rest is fetched and built: once the frame after theirs has begun.
   const history = createBrowserHistory(window, Capacitor.getPlatform() === 'android');
   const frame = launch(root, { history, isAndroid: isAndroidAgent(navigator.userAgent) });
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        startAround(root, history, frame).catch(() =>
-          frame.showOnStart(appLoadFailure(() => window.location.reload())),
-        );
-      }, 0),
-    ),
-  );
+  afterNextPaint(() => {
+    startAround(root, history, frame).catch(() =>
+      frame.showOnStart(appLoadFailure(() => window.location.reload())),
+    );
+  }, 2);
 }

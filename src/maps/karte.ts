@@ -3,13 +3,8 @@ import type { Clock } from '../platform';
 import type { CircleOptions, MarkerIcon, LatLng } from '../platform';
 import type { MapPanel } from './map-panel';
 import type { MapsDeps } from './maps-deps';
-import type { Component, NavigationView } from '../platform/ui';
+import { afterNextPaint, type Component, type NavigationView } from '../platform/ui';
 import type { TabHooks } from '../shell';
-
-/** Calls `callback` once the next frame has been painted. */
-function afterNextPaint(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
 
 /** What the radius map is built from. */
 export type KarteMapDeps = Pick<MapsDeps, 'state' | 'tankstellen' | 'karteMap' | 'frame' | 'clock'> & {

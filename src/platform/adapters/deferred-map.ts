@@ -8,6 +8,7 @@ import type {
   MarkerOptions,
 } from '../interactive-map';
 import type { LatLng, Unsubscribe } from '../types';
+import { afterNextPaint } from '../ui';
 
 /** What the map shows until it sets its own view, as the map library's adapter starts too. */
 export interface InitialView {
@@ -64,7 +65,7 @@ const settleMs = 1500;
  * the first screen nor the first result waits for the map library's evaluation and build.
  */
 const whenSettled = (start: () => void): void => {
-  requestAnimationFrame(() =>
+  afterNextPaint(() =>
     setTimeout(() => {
       if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: settleMs });
       else start();

@@ -1,3 +1,4 @@
+export * from './after-paint';
 export * from './align';
 export * from './announcer';
 export * from './button';

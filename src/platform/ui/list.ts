@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit';
 import type { Unsubscribe } from '../types';
+import { afterNextPaint } from './after-paint';
 import { Component } from './component';
 import { Emitter } from '../emitter';
 import { offerFocusKey } from './focus';
@@ -40,18 +41,6 @@ export interface ListOptions<T> {
    * shows its first screenful sooner; all items at once when not given.
    */
   firstBatch?: number;
-}
-
-/** Calls `callback` once the next frame has been painted; the result cancels it. */
-function afterNextPaint(callback: () => void): Unsubscribe {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 export type ListEvents<T> = {
