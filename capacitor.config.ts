@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
     App: { disableBackButtonHandler: false },
     // Messages that reach the running app are shown, sounded and badged by the app's own handlers.
     PushNotifications: { presentationOptions: [] },
+    // Android 15+ draws the app edge to edge: the web view spans the system bars and learns their
+    // insets as --safe-area-inset-* (read by the theme), so bars, menu and masks keep clear of them.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };
 

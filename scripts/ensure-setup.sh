@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what a fresh checkout lacks: Debian's Chromium for the browser tests (as root only),
-# and the npm packages when node_modules is missing or older than the lock file.
+# and the npm packages when node_modules is missing, older than the lock file or built by another
+# Node (native addons are built for one Node's ABI).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,6 +17,9 @@ if [ "$need_browser" = "--browser" ] && ! command -v "${ORVELLA_CHROMIUM:-chromi
   fi
 fi
 
-if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+built_for=node_modules/.orvella-node-version
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ] ||
+  [ "$(cat "$built_for" 2>/dev/null)" != "$(node --version)" ]; then
   npm ci --no-audit --no-fund
+  node --version >"$built_for"
 fi

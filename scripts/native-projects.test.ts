@@ -27,6 +27,39 @@ describe('the native projects', () => {
     expect(read(path)).toContain(fragment);
   });
 
+  it.each([
+    ['android/variables.gradle', /^\s*compileSdkVersion = 36$/m],
+    ['android/variables.gradle', /^\s*targetSdkVersion = 36$/m],
+    ['android/variables.gradle', /^\s*minSdkVersion = 24$/m],
+    ['ios/App/CapApp-SPM/Package.swift', /platforms: \[\.iOS\(\.v15\)\]/],
+  ])('%s targets the store versions (%s)', (path, pattern) => {
+    expect(read(path)).toMatch(pattern);
+  });
+
+  it('builds iOS for 15.0 in every configuration and starts it through a scene', () => {
+    const targets = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
+    ];
+    expect(targets.length).toBeGreaterThan(0);
+    expect(new Set(targets.map((target) => target[1]))).toEqual(new Set(['15.0']));
+    expect(read('ios/App/App/Info.plist')).toContain('<key>UIApplicationSceneManifest</key>');
+    expect(read('ios/App/App/AppDelegate.swift')).toContain('delegateClass = SceneDelegate.self');
+  });
+
+  it('draws edge to edge with every bar and mask kept clear of the system bars', () => {
+    expect(config.plugins?.SystemBars?.insetsHandling).toBe('css');
+    expect(read('index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
+    const theme = read('src/platform/ui/styles/theme.css');
+    for (const side of ['top', 'right', 'bottom', 'left']) {
+      expect(theme).toContain(
+        `--ui-safe-${side}: var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px));`,
+      );
+    }
+    for (const sheet of ['title-bar', 'tab-panel', 'menu', 'overlay', 'mask']) {
+      expect(read(`src/platform/ui/styles/${sheet}.css`)).toMatch(/var\(--ui-safe-(top|bottom|left)\)/);
+    }
+  });
+
   it('asks for the position on iOS in German', () => {
     const plist = read('ios/App/App/Info.plist');
     const text = plist.match(

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isopen, opentimes, readOpeningRanges } from './opening-hours';
 import { tagArray } from './search-options';
@@ -32,8 +32,8 @@ const itemText = /^(24 Std\. geöffnet|\d\d:\d\dh - \d\d:\d\dh)$/;
 const labels = ['', ...tagArray.map((day) => `${day}:`)];
 
 describe('the opening-hours reader for any text', () => {
-  it('never throws, shows at most one line per range, each in the list form, and an open state', () => {
-    fc.assert(
+  it('never throws, shows at most one line per range, each in the list form, and an open state', async () => {
+    await fc.assert(
       fc.property(fc.oneof(fc.string(), nearForm), (oeffnungszeiten) => {
         const record = { oeffnungszeiten };
         const items = opentimes(record);
@@ -48,8 +48,8 @@ describe('the opening-hours reader for any text', () => {
     );
   });
 
-  it('shows one line per readable range, in order, with its hours or "24 Std. geöffnet"', () => {
-    fc.assert(
+  it('shows one line per readable range, in order, with its hours or "24 Std. geöffnet"', async () => {
+    await fc.assert(
       fc.property(fc.array(range, { minLength: 1, maxLength: 6 }), fc.boolean(), (ranges, trailing) => {
         const text = ranges.map((r) => r.text).join(',') + (trailing ? ',' : '');
         const items = opentimes({ oeffnungszeiten: text });
@@ -67,8 +67,8 @@ describe('the opening-hours reader for any text', () => {
     );
   });
 
-  it('counts a station without hours as open and one whose ranges cannot be read as closed', () => {
-    fc.assert(
+  it('counts a station without hours as open and one whose ranges cannot be read as closed', async () => {
+    await fc.assert(
       fc.property(nearForm, (text) => {
         fc.pre(text !== '' && readOpeningRanges(text).length === 0);
         expect(opentimes({ oeffnungszeiten: text })).toEqual([]);

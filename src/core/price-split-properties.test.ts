@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { firstPart, fuelTypes, lastPart, missingPrice, priceOf } from './fuel';
 
@@ -12,8 +12,8 @@ const priceText = fc.oneof(
 );
 
 describe('the price split for any price text', () => {
-  it('gives the first four characters and the fifth, or a dash and nothing for no price', () => {
-    fc.assert(
+  it('gives the first four characters and the fifth, or a dash and nothing for no price', async () => {
+    await fc.assert(
       fc.property(priceText, (price) => {
         const missing = price.trim() === '';
         expect(firstPart(price)).toBe(missing ? missingPrice : price.slice(0, 4));
@@ -24,14 +24,16 @@ describe('the price split for any price text', () => {
     );
   });
 
-  it('reads a price of a fuel type as text from any record, and none for anything else', () => {
-    fc.assert(
+  it('reads a price of a fuel type as text from any record, and none for anything else', async () => {
+    await fc.assert(
       fc.property(
         fc.dictionary(fc.constantFrom('preisE5', 'preisE10', 'preisDiesel', 'preis'), fc.anything()),
         fc.oneof(fc.constantFrom(...fuelTypes), fc.anything()),
         (record, sorte) => {
           const price = priceOf(record as never, sorte as never);
-          const field = fuelTypes.includes(sorte as never) ? record[`preis${String(sorte)}`] : undefined;
+          const field = fuelTypes.includes(sorte as never)
+            ? (record as Record<string, unknown>)[`preis${String(sorte)}`]
+            : undefined;
           expect(price).toBe(typeof field === 'string' ? field : '');
         },
       ),

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { numberText } from './number-text';
 import { makeTankstelle, makeTankstellen, marke, sourceFieldsOf, type Tankstelle } from './tankstelle';
@@ -68,8 +68,8 @@ function expectWellFormed(record: Tankstelle): void {
 }
 
 describe('makeTankstelle for any input', () => {
-  it('never throws and gives a record of the documented shape, whatever it is given', () => {
-    fc.assert(
+  it('never throws and gives a record of the documented shape, whatever it is given', async () => {
+    await fc.assert(
       fc.property(fc.oneof(fc.anything(), stationObject), (raw) => {
         expectWellFormed(makeTankstelle(raw, now));
       }),
@@ -77,8 +77,8 @@ describe('makeTankstelle for any input', () => {
     );
   });
 
-  it('keeps texts, writes finite numbers as their shortest text and empties everything else', () => {
-    fc.assert(
+  it('keeps texts, writes finite numbers as their shortest text and empties everything else', async () => {
+    await fc.assert(
       fc.property(stationObject, (raw) => {
         const record = makeTankstelle(raw, now);
         for (const field of textFields) expect(record[field]).toBe(expectedText(raw[field]));
@@ -87,8 +87,8 @@ describe('makeTankstelle for any input', () => {
     );
   });
 
-  it('makes the same record again from its fields as kept on the device', () => {
-    fc.assert(
+  it('makes the same record again from its fields as kept on the device', async () => {
+    await fc.assert(
       fc.property(stationObject, (raw) => {
         const record = makeTankstelle(raw, now);
         const kept: unknown = JSON.parse(JSON.stringify(sourceFieldsOf(record)));
@@ -98,8 +98,8 @@ describe('makeTankstelle for any input', () => {
     );
   });
 
-  it('makes records of the objects in a list and skips every other element', () => {
-    fc.assert(
+  it('makes records of the objects in a list and skips every other element', async () => {
+    await fc.assert(
       fc.property(fc.array(fc.oneof(fc.anything(), stationObject), { maxLength: 8 }), (list) => {
         const objects = list.filter(
           (item) => typeof item === 'object' && item !== null && !Array.isArray(item),

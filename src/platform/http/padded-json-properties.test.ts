@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from './definitions';
 import { readPaddedJson } from './padded-json-client';
@@ -26,8 +26,8 @@ function outcome(text: string, name: string): { value: unknown } | { failure: st
 }
 
 describe('readPaddedJson for any answer', () => {
-  it('gives the value or reports "padding" or "json", and throws nothing else', () => {
-    fc.assert(
+  it('gives the value or reports "padding" or "json", and throws nothing else', async () => {
+    await fc.assert(
       fc.property(fc.oneof(fc.string(), nearPadding), callbackName, fc.boolean(), (inside, name, padded) => {
         const result = outcome(padded ? `${name}(${inside})` : inside, name);
         if ('failure' in result) expect(['padding', 'json']).toContain(result.failure);
@@ -36,8 +36,8 @@ describe('readPaddedJson for any answer', () => {
     );
   });
 
-  it('reads every JSON value padded with its callback name, whatever follows the parenthesis', () => {
-    fc.assert(
+  it('reads every JSON value padded with its callback name, whatever follows the parenthesis', async () => {
+    await fc.assert(
       fc.property(fc.jsonValue(), callbackName, tail, (value, name, after) => {
         const json = JSON.stringify(value);
         expect(outcome(`${name}(${json})${after}`, name)).toEqual({ value: JSON.parse(json) });
@@ -46,8 +46,8 @@ describe('readPaddedJson for any answer', () => {
     );
   });
 
-  it('reports "padding" for an answer not opened by the callback name', () => {
-    fc.assert(
+  it('reports "padding" for an answer not opened by the callback name', async () => {
+    await fc.assert(
       fc.property(fc.jsonValue(), callbackName, callbackName, (value, name, other) => {
         fc.pre(!other.startsWith(name));
         expect(outcome(`${other}(${JSON.stringify(value)})`, name)).toEqual({ failure: 'padding' });
@@ -57,8 +57,8 @@ describe('readPaddedJson for any answer', () => {
     );
   });
 
-  it('reports "json" for a padded inside that JSON cannot read', () => {
-    fc.assert(
+  it('reports "json" for a padded inside that JSON cannot read', async () => {
+    await fc.assert(
       fc.property(fc.oneof(fc.string(), nearPadding), callbackName, (inside, name) => {
         let readable = true;
         try {

@@ -29,7 +29,7 @@ describe('Menu', () => {
     expect(menu.isShown()).toBe(true);
     expect(menu.element.classList.contains('ui-menu-open')).toBe(true);
     expect(menu.element.style.width).toBe('351px');
-    expect(menu.element.style.top).toBe('50px');
+    expect(menu.element.style.top).toBe('calc(50px + var(--ui-safe-top))');
     expect(menu.element.hasAttribute('inert')).toBe(false);
   });
 

@@ -13,7 +13,7 @@ export function sideMenuWidth(windowWidth: number, preferred: number): number {
 export interface MenuOptions extends ContainerOptions {
   /** Preferred width in px before the clamp to 50%–90% of the window; 385 by default. */
   width?: number;
-  /** Distance from the top of the window in px; 50 by default. */
+  /** Distance in px from the top of the window, below the status bar's inset; 50 by default. */
   top?: number;
   /** German name read out for the menu. */
   ariaLabel?: string;
@@ -43,7 +43,7 @@ export class Menu extends Container {
     this.preferredWidth = options.width ?? 385;
     this.windowWidth = options.windowWidth ?? (() => window.innerWidth);
     this.element.classList.add('ui-menu');
-    this.element.style.top = `${options.top ?? 50}px`;
+    this.element.style.top = `calc(${options.top ?? 50}px + var(--ui-safe-top))`;
     this.element.setAttribute('aria-label', options.ariaLabel ?? 'Menü');
     this.element.toggleAttribute('inert', true);
     this.mask = document.createElement('div');
