@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 /** Chromium from ORVELLA_CHROMIUM or the PATH; the browser tests never download one. */
 export function chromiumPath(): string {
@@ -50,9 +51,14 @@ export interface PhoneOptions {
   blockServiceWorkers?: boolean;
   /** The phone's setting to reduce motion, under which screens change without sliding. */
   reducedMotion?: boolean;
+  /** A phone that has never run the app: no settings stored, so the first-run dialog comes. */
+  firstStart?: boolean;
 }
 
-/** A phone-sized context: 390x844 unless told, touch, German, Europe/Berlin, a faked position. */
+/**
+ * A phone-sized context: 390x844 unless told, touch, German, Europe/Berlin, a faked position, and
+ * the settings of a past first start unless `firstStart`.
+ */
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const position = options.position === undefined ? BERLIN : options.position;
   const context = await browser.newContext({
@@ -68,7 +74,67 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
     ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
   });
+  if (!options.firstStart) await seedStore(context, 'zunt', storedSettings);
   return context;
+}
+
+export interface BrowserFixture {
+  /** The test file's browser, there from its first test to its last. */
+  readonly browser: Browser;
+  /** A phone of the browser (see `newPhone`), closed after the test that opened it. */
+  phone(options?: PhoneOptions): Promise<BrowserContext>;
+}
+
+/**
+ * The browser of a test file: launched before its first test and closed after its last; every
+ * context a test opens is closed after that test.
+ */
+export function useBrowser(): BrowserFixture {
+  let launched: Browser | undefined;
+  const fixture: BrowserFixture = {
+    get browser() {
+      if (!launched) throw new Error('the browser is launched before the first test');
+      return launched;
+    },
+    phone: (options) => newPhone(fixture.browser, options),
+  };
+  beforeAll(async () => {
+    launched = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(launched?.contexts().map((context) => context.close()) ?? []);
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  return fixture;
+}
+
+/** A dialog the page showed. */
+export interface ShownDialog {
+  type: string;
+  message: string;
+  /** The prompt's default value; empty for other dialogs. */
+  offered: string;
+}
+
+export interface DialogRecorder {
+  /** Every dialog's message, in order. */
+  readonly messages: string[];
+  readonly shown: ShownDialog[];
+  /** What the next prompt is answered with. */
+  prompt: string;
+}
+
+/** Records every dialog of the page and answers it: alerts and confirms accepted, prompts given `prompt`. */
+export function recordDialogs(page: Page): DialogRecorder {
+  const recorder: DialogRecorder = { messages: [], shown: [], prompt: '' };
+  page.on('dialog', (dialog: Dialog) => {
+    recorder.messages.push(dialog.message());
+    recorder.shown.push({ type: dialog.type(), message: dialog.message(), offered: dialog.defaultValue() });
+    void (dialog.type() === 'prompt' ? dialog.accept(recorder.prompt) : dialog.accept());
+  });
+  return recorder;
 }
 
 const shotDir = join('test-results', 'screenshots');

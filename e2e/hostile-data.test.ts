@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { recordDialogs, shoot, useBrowser } from './browser';
 import { hostileRows, readableMessages, type HostileRow } from './hostile-payloads';
 import { activePanel, selectTab, settled, star, tapBack, topScreen } from './map-steps';
 import { appStarted, maskGone } from './radius-steps';
@@ -8,13 +8,7 @@ import { makeTankstelle, type Tankstelle } from '../src/core/tankstelle';
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 const reportFields = [
   'id',
@@ -92,16 +86,11 @@ interface Watched {
 }
 
 async function openHostile(row: HostileRow): Promise<Watched> {
-  const context = await newPhone(browser, { blockServiceWorkers: true });
-  await seedStore(context, 'zunt', storedSettings);
+  const context = await fixture.phone({ blockServiceWorkers: true });
   const page = await context.newPage();
   const errors: string[] = [];
-  const alerts: string[] = [];
+  const alerts = recordDialogs(page).messages;
   page.on('pageerror', (error) => errors.push(error.message));
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
   await answerWith(page, row);
   await page.goto(baseUrl());
   await appStarted(page);

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { recordDialogs, shoot, useBrowser } from './browser';
 import {
   activeTitle,
   answeredStations,
@@ -25,7 +25,6 @@ import {
   pickerText,
   priceColors,
   pullList,
-  recordDialogs,
   search,
   setFault,
   shownStations,
@@ -34,26 +33,16 @@ import {
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
   await clearFaults(baseUrl());
 });
 
 /** A phone past its first start (E10, 5 km stored) with its list around the position in Berlin. */
 async function startInBerlin(): Promise<{ page: Page; dialogs: string[] }> {
-  context = await newPhone(browser);
-  await seedStore(context, 'zunt', storedSettings);
+  const context = await fixture.phone();
   const page = await context.newPage();
-  const dialogs = recordDialogs(page);
+  const dialogs = recordDialogs(page).messages;
   await page.goto(baseUrl());
   await appStarted(page);
   await listShown(page);
@@ -99,7 +88,7 @@ describe('the radius list at the start', () => {
 
 describe('the first start', () => {
   it('asks for radius and fuel type once, then lists that fuel type; a reload asks no more', async () => {
-    context = await newPhone(browser);
+    const context = await fixture.phone({ firstStart: true });
     const page = await openApp(context, baseUrl());
     const dialog = page.locator('.startup-first-run');
     await dialog.waitFor();
@@ -250,8 +239,7 @@ describe('pull to refresh', () => {
 
 describe('without a position', () => {
   it('offers the manual entry, and a search for Hamburg lists its stations', async () => {
-    context = await newPhone(browser, { position: null });
-    await seedStore(context, 'zunt', storedSettings);
+    const context = await fixture.phone({ position: null });
     const page = await context.newPage();
     const radiusRequests = countRadiusRequests(page);
     await page.goto(baseUrl());
