@@ -2,7 +2,7 @@ import { expectAccessible } from './accessibility';
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BERLIN, type DialogRecorder, recordDialogs, seedStore, shoot, useBrowser } from './browser';
-import type { StationObject } from '../server/test-support/station-object';
+import type { StationObject } from '../test/station-fixture';
 import { editOverlay, noFavourites, openFavourites, pricesArrived, shownFavourites } from './fav-steps';
 import { labelled, routeDrawn, searchRoute } from './route-steps';
 import {

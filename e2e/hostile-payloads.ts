@@ -3,6 +3,7 @@
  * one row per kind of harm. Every row still holds one station with a price, so that every screen
  * has something to show.
  */
+import { stationObject, stationTextFields, type StationObject } from '../test/station-fixture';
 
 /** Markup that would run or show as markup if it were ever put into the page as HTML. */
 export const markupTexts = [
@@ -24,30 +25,16 @@ export const quoteTexts = [
 /** Texts of 10,000 characters: words that wrap, and one word that cannot. */
 export const longTexts = ['Großtankstelle '.repeat(667).slice(0, 10000), 'W'.repeat(10000)];
 
-const textFields = [
-  'id',
-  'name',
-  'marke',
-  'strasse',
-  'hausNr',
-  'plz',
-  'ort',
-  'apreise',
-  'oeffnungszeiten',
-  'lastValidation',
-  'lastChange',
-  'editDateDiesel',
-  'editDateE5',
-  'editDateE10',
-] as const;
-
 const prices = { preisE5: '1.859', preisE10: '1.799', preisDiesel: '1.699' };
 const centre = { lat: '52.5208', lng: '13.4094', distanceInMeter: 850 };
 
+/** The text fields a row may fill with harm: all but the position and the prices. */
+const textFields = stationTextFields.filter((field) => !(field in centre || field in prices));
+
 /** A station whose every text field holds a text of `texts`, by turns; position and prices readable. */
-function textStation(texts: readonly string[], id: string): Record<string, unknown> {
+function textStation(texts: readonly string[], id: string): StationObject {
   const fields = Object.fromEntries(textFields.map((field, i) => [field, texts[i % texts.length]]));
-  return { ...fields, id, ...centre, ...prices };
+  return stationObject({ ...fields, id, ...centre, ...prices });
 }
 
 export interface HostileRow {

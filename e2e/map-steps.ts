@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { newPhone, type PhoneOptions } from './browser';
-import type { StationObject } from '../server/test-support/station-object';
+import type { StationObject } from '../test/station-fixture';
 import { radiusAnswer } from './radius-answer';
 
 export interface OpenedApp {

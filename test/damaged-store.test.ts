@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../src/platform/fakes';
 import { isMaskShown } from '../src/platform/ui';
-import { berlinStations, bootApp, geocodeOk, geocodeResult, stationObject } from './harness';
+import { berlinStations, bootApp, geocodeOk, geocodeResult } from './harness';
+import { stationObject } from './station-fixture';
 
 const berlin = { lat: 52.52, lng: 13.405 };
 const keys = ['zunt', 'fav', 'alarm', 'umkreis'] as const;

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isMaskShown } from '../src/platform/ui';
-import {
-  berlinStations,
-  bootApp,
-  geocodeOk,
-  geocodeResult,
-  stationObject,
-  type AppUnderTest,
-} from './harness';
+import { berlinStations, bootApp, geocodeOk, geocodeResult, type AppUnderTest } from './harness';
+import { stationObject } from './station-fixture';
 
 const berlin = { lat: 52.52, lng: 13.405 };
 

@@ -8,9 +8,9 @@ import {
   geocodeError,
   geocodeOk,
   geocodeResult,
-  stationObject,
   type AppUnderTest,
 } from './harness';
+import { stationObject } from './station-fixture';
 
 const berlin = { lat: 52.52, lng: 13.405 };
 const twoHours = 2 * 3_600_000;

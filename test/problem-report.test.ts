@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bootApp, geocodeOk, geocodeResult, stationObject } from './harness';
+import { bootApp, geocodeOk, geocodeResult } from './harness';
+import { stationObject } from './station-fixture';
 
 const berlin = { lat: 52.52, lng: 13.405 };
 
