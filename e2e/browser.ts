@@ -110,6 +110,34 @@ export function useBrowser(): BrowserFixture {
   return fixture;
 }
 
+export interface HeldRequests {
+  /** How many requests have been held so far. */
+  readonly held: number;
+  /** Lets the held requests, and every later one, go on to the server. */
+  release(): void;
+}
+
+/** Holds the requests to `url` of a page or phone until the test releases them. */
+export async function holdRequests(
+  target: Page | BrowserContext,
+  url: string | RegExp,
+): Promise<HeldRequests> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await target.route(url, async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
+  return {
+    get held() {
+      return held;
+    },
+    release,
+  };
+}
+
 /** A dialog the page showed. */
 export interface ShownDialog {
   type: string;

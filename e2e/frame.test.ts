@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shoot, useBrowser } from './browser';
-import { mapView, openApp } from './map-steps';
+import { holdRequests, shoot, useBrowser } from './browser';
+import { mapView, openApp, settled } from './map-steps';
 
 const tabs = ['Liste', 'Karte', 'Route', 'Favoriten', 'Mehr'];
 
@@ -42,13 +42,13 @@ describe('the frame on an iPhone', () => {
       await shoot(page, `frame-ios-${name.toLowerCase()}`);
     }
     await page.goBack();
-    await expect(tabBar.getByRole('tab', { name: 'Favoriten' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
+    await expect
+      .poll(() => tabBar.getByRole('tab', { name: 'Favoriten' }).getAttribute('aria-selected'))
+      .toBe('true');
     await page.goBack();
-    await expect(tabBar.getByRole('tab', { name: 'Route' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
+    await expect
+      .poll(() => tabBar.getByRole('tab', { name: 'Route' }).getAttribute('aria-selected'))
+      .toBe('true');
     await page.context().close();
   });
 });
@@ -56,12 +56,7 @@ describe('the frame on an iPhone', () => {
 describe('the frame before the rest of the app has arrived', () => {
   it('shows the tab bar and the Start screen, and a tab chosen then is the one the app starts on', async () => {
     const context = await fixture.phone({ blockServiceWorkers: true });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/assets/app-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const app = await holdRequests(context, '**/assets/app-*.js');
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await page.locator('#start-screen').waitFor();
@@ -71,7 +66,8 @@ describe('the frame before the rest of the app has arrived', () => {
     await expect(tabBar.getByRole('tab', { name: 'Karte' }).getAttribute('aria-selected')).resolves.toBe(
       'true',
     );
-    release();
+    expect(app.held).toBe(1);
+    app.release();
     // The map tab's own work runs once the app stands: the map with the position marker.
     await mapView(page);
     await context.close();
@@ -103,8 +99,8 @@ describe('the frame on an Android phone', () => {
     await page.locator('#tab-4').tap();
     await expect(activeTitle(page)).resolves.toBe('Mehr');
     await menuSlidOut(page);
-    // Let the closing finish its own bookkeeping before the next gesture.
-    await page.waitForTimeout(300);
+    // The closing's fade ends before the next gesture.
+    await settled(page);
 
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -121,7 +117,7 @@ describe('the frame on an Android phone', () => {
     await shoot(page, 'frame-android-karte');
 
     await page.goBack();
-    await expect(activeTitle(page)).resolves.toBe('Mehr');
+    await expect.poll(() => activeTitle(page)).toBe('Mehr');
     await page.context().close();
   });
 });

@@ -47,7 +47,11 @@ export interface HostileRow {
   directions: unknown;
   /** The data of the push channel's messages. */
   push: unknown[];
+  /** The maps on which the listed station stands as a price label; the others show none. */
+  labelledOn: readonly LabelledMap[];
 }
+
+export type LabelledMap = 'map' | 'route map';
 
 /** A geocoder answer that the app can read, its names being `name`. */
 function geocodeNamed(name: string): unknown {
@@ -86,6 +90,7 @@ export const hostileRows: HostileRow[] = [
     geocode: geocodeNamed(markupTexts[0]),
     directions: directionsWith(markupTexts[1]),
     push: markupTexts.map((text) => ({ message: text, title: text, sound: text, badge: text })),
+    labelledOn: ['map', 'route map'],
   },
   {
     name: 'quotes, "&" and "#"',
@@ -93,6 +98,7 @@ export const hostileRows: HostileRow[] = [
     geocode: geocodeNamed(quoteTexts[0]),
     directions: directionsWith(quoteTexts[1]),
     push: quoteTexts.map((text) => ({ message: text, sound: '../../geheim.wav' })),
+    labelledOn: ['map', 'route map'],
   },
   {
     name: 'texts of 10,000 characters',
@@ -100,6 +106,7 @@ export const hostileRows: HostileRow[] = [
     geocode: geocodeNamed(longTexts[0]),
     directions: directionsWith(longTexts[1]),
     push: [{ message: longTexts[0], title: longTexts[1], badge: 1e308 }],
+    labelledOn: ['map', 'route map'],
   },
   {
     name: 'numbers where texts belong',
@@ -121,6 +128,7 @@ export const hostileRows: HostileRow[] = [
     },
     directions: { status: 200, routes: 1 },
     push: [{ message: 42, title: 7 }, 42],
+    labelledOn: ['map'],
   },
   {
     name: 'wrong types',
@@ -149,6 +157,7 @@ export const hostileRows: HostileRow[] = [
     geocode: { status: ['OK'], results: 'alle' },
     directions: { status: 'OK', routes: [{ overview_polyline: { points: 42 } }] },
     push: [{ message: ['Liste'], title: {} }, 'kein JSON <b>', true],
+    labelledOn: ['map'],
   },
   {
     name: 'missing fields',
@@ -156,6 +165,7 @@ export const hostileRows: HostileRow[] = [
     geocode: { status: 'OK', results: [{}] },
     directions: { status: 'OK' },
     push: [{}, { title: 'ohne Text' }],
+    labelledOn: [],
   },
   {
     name: 'null elements',
@@ -167,6 +177,7 @@ export const hostileRows: HostileRow[] = [
     geocode: { status: 'OK', results: [null, null] },
     directions: { status: 'OK', routes: [null] },
     push: [null, { message: null }],
+    labelledOn: [],
   },
 ];
 

@@ -113,10 +113,10 @@ describe.each(variants)('the keyboard alone on $phone', ({ variant, android, ope
       await expect(focused(page)).resolves.toMatchObject({ inSheet: true });
     }
     await page.keyboard.press('Escape');
-    await expect(page.locator('.ui-picker-sheet').count()).resolves.toBe(0);
-    await expect(page.evaluate(() => document.activeElement?.closest('#distance') !== null)).resolves.toBe(
-      true,
-    );
+    await expect.poll(() => page.locator('.ui-picker-sheet').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('#distance') !== null))
+      .toBe(true);
     await expect(page.locator('#suchePan').isVisible()).resolves.toBe(true);
     await page.context().close();
   });
@@ -136,7 +136,7 @@ describe('the side menu on an Android phone', () => {
     await shoot(page, 'keyboard-android-menu');
     await page.keyboard.press('Escape');
     await page.locator('#sideMenu:not(.ui-menu-open)').waitFor({ state: 'attached' });
-    await expect(menuButton.evaluate((button) => button === document.activeElement)).resolves.toBe(true);
+    await expect.poll(() => menuButton.evaluate((button) => button === document.activeElement)).toBe(true);
 
     await page.keyboard.press('Enter');
     await page.locator('#sideMenu.ui-menu-open').waitFor();
@@ -151,9 +151,9 @@ describe('the side menu on an Android phone', () => {
     await expect(page.locator('#tab-1').getAttribute('aria-current')).resolves.toBe('page');
     await page.goBack();
     await page.locator('#sideMenu:not(.ui-menu-open)').waitFor({ state: 'attached' });
-    await expect(activeTitle(page)).resolves.toBe('Karte');
+    await expect.poll(() => activeTitle(page)).toBe('Karte');
     await page.goBack();
-    await expect(activeTitle(page)).resolves.not.toBe('Karte');
+    await expect.poll(() => activeTitle(page)).not.toBe('Karte');
     await page.context().close();
   });
 });

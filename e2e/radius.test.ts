@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { recordDialogs, shoot, useBrowser } from './browser';
+import { holdRequests, recordDialogs, shoot, useBrowser } from './browser';
 import {
   activeTitle,
   answeredStations,
@@ -26,7 +26,6 @@ import {
   priceColors,
   pullList,
   search,
-  setFault,
   shownStations,
   takeChoice,
 } from './radius-steps';
@@ -119,12 +118,14 @@ describe('the first start', () => {
       cutTexts(page, '.startup-first-run .ui-field-label, .startup-first-run .ui-picker-value'),
     ).resolves.toEqual([]);
 
-    // A slow answer keeps the mask up long enough to be seen.
-    await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'delay', delayMs: 800, times: 1 });
+    // The answer is held while the mask shows.
+    const radius = await holdRequests(page, /\/Orvella\/GetZuntRadius/);
     const answer = page.waitForResponse((response) => response.url().includes('/Orvella/GetZuntRadius'));
     await dialog.getByRole('button', { name: 'Speichern' }).tap();
     await maskShows(page, 'Lade Tankstellen...');
     await expect(dialog.count()).resolves.toBe(0);
+    expect(radius.held).toBe(1);
+    radius.release();
     const response = await answer;
     expect(param(response, 'distance')).toBe('10000');
     await listShown(page);
@@ -224,9 +225,11 @@ describe('pull to refresh', () => {
     await expect(header.isVisible()).resolves.toBe(true);
     await shoot(page, 'radius-pull');
 
-    await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'delay', delayMs: 500, times: 1 });
+    const radius = await holdRequests(page, /\/Orvella\/GetZuntRadius/);
     await pull.release();
     await header.locator('.ui-pull-refresh-message', { hasText: 'Lade Daten' }).waitFor();
+    expect(radius.held).toBe(1);
+    radius.release();
     await header.locator('.ui-pull-refresh-message', { hasText: 'Daten fertig geladen' }).waitFor();
     await expect(header.locator('.ui-pull-refresh-updated').innerText()).resolves.toMatch(
       /^Letzte Aktualisierung:\u00a0\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/,
