@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { ANDROID_UA, IOS_UA } from '../test/phone-agents';
 
 /** Chromium from ORVELLA_CHROMIUM or the PATH; the browser tests never download one. */
 export function chromiumPath(): string {
@@ -33,11 +34,6 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 export const BERLIN = { latitude: 52.5208, longitude: 13.4094 };
-
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-export const IOS_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
 export interface PhoneOptions {
   android?: boolean;

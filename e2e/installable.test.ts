@@ -160,15 +160,18 @@ describe('installing the app', () => {
 
 describe('a new build', () => {
   let dist: string;
+  let data: string;
   let server: Awaited<ReturnType<typeof startServer>>;
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'orvella-build-'));
+    data = mkdtempSync(join(tmpdir(), 'orvella-build-data-'));
     cpSync('dist', dist, { recursive: true });
-    server = await startServer({ port: 0, dataDir: 'test-results/e2e-data', distDir: dist });
+    server = await startServer({ port: 0, dataDir: data, distDir: dist });
   });
   afterAll(async () => {
     await server.close();
     rmSync(dist, { recursive: true, force: true });
+    rmSync(data, { recursive: true, force: true });
   });
 
   it('waits until the start-up notice is answered "Ja", then the page reloads into it', async () => {

@@ -22,10 +22,8 @@ import {
 } from '../src/platform/fakes';
 import { tabStacks, type TabName } from '../src/shell';
 import { mouseDrag, tap as tapElement, touchSwipe } from './dom';
+import { ANDROID_UA } from './phone-agents';
 import { stationObject } from './station-fixture';
-
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
 
 export interface BootOptions {
   /** Settings stored on the device before the start, by key. */
