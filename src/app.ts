@@ -20,9 +20,9 @@ import {
   type Favlocal,
 } from './core';
 import { createDetail, stationOf, type DetailDeps } from './detail';
-import { createFavourites, FavlocalStore, initPush } from './favourites';
+import { createFavourites, FavlocalStore, initPush, type Favourites } from './favourites';
 import { favTabHooks } from './favourites-screen';
-import { createMaps, createMapView, type MapPanel } from './maps';
+import { createMaps, createMapView, type MapPanel, type Maps } from './maps';
 import {
   type InteractiveMap,
   type Platform,
@@ -32,7 +32,7 @@ import {
   type Unsubscribe,
 } from './platform';
 import { hideMask, showMask } from './platform/ui';
-import { createRadius } from './radius';
+import { createRadius, type RadiusScreens } from './radius';
 import { createRouteClient, createRouteFeature, type RouteFeature, type RouteRequest } from './route';
 import { moreTabHooks } from './more';
 import type { ScreenHandles, Shell } from './shell';
@@ -171,17 +171,75 @@ export function startApp(platform: Platform, shell: Shell): App {
   };
 }
 
-function buildApp(platform: Platform, early: Early): StartedApp {
-  const { shell, state, stores, services, position } = early;
-  const { config } = platform;
-  const { dialogs } = services;
-  const handles: ScreenHandles = {};
-  const karteMap = createKarteMapData();
-  const routeMap = createRouteMapData();
-  const activeTabId = (): string => shell.activeView().element.id;
+/** What every phase of the wiring at ready is handed. */
+interface Wiring {
+  platform: Platform;
+  early: Early;
+  config: Platform['config'];
+  dialogs: SwitchingDialogs;
+  handles: ScreenHandles;
+  karteMap: KarteMapData;
+  routeMap: RouteMapData;
+  /** The id of the tab in view. */
+  activeTabId(): string;
+}
 
-  // The features, each handed what it needs; the map panel comes with the maps.
-  const favourites = createFavourites({
+/** The features, as the phases after the one that builds each take them. */
+interface Features {
+  favourites: Favourites;
+  maps: Maps;
+  completion: RadiusCompletionSteps;
+  run: RadiusRun;
+  radius: RadiusScreens;
+  route: RouteFeature;
+}
+
+/**
+ * The wiring at ready, one phase per feature in start order: the favourites, the maps (with the
+ * detail and the one map panel), the radius search, the route; then the frame started with every
+ * tab's hooks, and last the start-up. Each phase is handed the wiring and the features built before
+ * it. A new feature's wiring goes into the phase of the feature it serves, or into a phase of its
+ * own at its place in this order; what later phases take from it goes into `Features`.
+ */
+function buildApp(platform: Platform, early: Early): StartedApp {
+  const { shell, state, stores, services } = early;
+  const wiring: Wiring = {
+    platform,
+    early,
+    config: platform.config,
+    dialogs: services.dialogs,
+    handles: {},
+    karteMap: createKarteMapData(),
+    routeMap: createRouteMapData(),
+    activeTabId: () => shell.activeView().element.id,
+  };
+  const favourites = wireFavourites(wiring);
+  const maps = wireMaps(wiring, { favourites });
+  const { completion, run, radius } = wireRadius(wiring, { favourites, maps });
+  const route = wireRoute(wiring, { favourites, maps });
+  const features: Features = { favourites, maps, completion, run, radius, route };
+  startFrame(wiring, features);
+  startUp(wiring, features);
+  const { handles, karteMap, routeMap, dialogs } = wiring;
+  return {
+    state,
+    handles,
+    stores,
+    karteMap,
+    routeMap,
+    shell,
+    mapPanel: maps.mapPanel,
+    run,
+    route,
+    completion,
+    dialogs,
+  };
+}
+
+function wireFavourites(wiring: Wiring): Favourites {
+  const { platform, early, dialogs, handles, activeTabId } = wiring;
+  const { shell, state, stores, services } = early;
+  return createFavourites({
     state,
     handles,
     favStore: stores.favlocal,
@@ -190,6 +248,12 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     server: services.priceServer,
     screens: { activeTabId, shownStation: () => stationOf(shell.activeScreen()) },
   });
+}
+
+/** The maps with the one map panel; a label opens the detail. */
+function wireMaps(wiring: Wiring, { favourites }: Pick<Features, 'favourites'>): Maps {
+  const { platform, early, config, handles, karteMap, routeMap, activeTabId } = wiring;
+  const { shell, state, stores } = early;
   const detail: DetailDeps = {
     state,
     stores,
@@ -201,7 +265,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     checkFavBtn: favourites.checkFavBtn,
     setAlarm: favourites.setAlarm,
   };
-  const maps = createMaps({
+  return createMaps({
     state,
     handles,
     tankstellen: stores.tankstellen,
@@ -216,6 +280,15 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     checkFavBtn: favourites.checkFavBtn,
     checkRadiusStar: favourites.checkRadiusStar,
   });
+}
+
+/** The radius search: its run, the steps a run ends with, and its screens. */
+function wireRadius(
+  wiring: Wiring,
+  { favourites, maps }: Pick<Features, 'favourites' | 'maps'>,
+): Pick<Features, 'completion' | 'run' | 'radius'> {
+  const { platform, early, config, dialogs, handles, karteMap } = wiring;
+  const { shell, state, stores, services } = early;
   // A run completes after the call that started it has returned, when the radius screens stand.
   const completion: RadiusCompletionSteps = {
     hideMask,
@@ -255,8 +328,16 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     checkRadiusStar: favourites.checkRadiusStar,
     saveFav: favourites.saveFav,
   });
+  return { completion, run, radius };
+}
 
-  const route = createRouteFeature({
+function wireRoute(
+  wiring: Wiring,
+  { favourites, maps }: Pick<Features, 'favourites' | 'maps'>,
+): RouteFeature {
+  const { platform, early, dialogs, handles, routeMap } = wiring;
+  const { shell, state, stores, services } = early;
+  return createRouteFeature({
     state,
     handles,
     routeMap,
@@ -273,7 +354,12 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     checkRouteStar: favourites.checkRouteStar,
     saveFav: favourites.saveFav,
   });
+}
 
+/** Starts the frame with every tab's hooks. */
+function startFrame(wiring: Wiring, { favourites, maps, run, radius, route }: Features): void {
+  const { platform, early, config, dialogs, handles, karteMap, routeMap } = wiring;
+  const { shell, state, stores, services } = early;
   // The hooks, handed to the frame as it starts: "Liste" is activated with its own.
   shell.start({
     tabs: {
@@ -310,7 +396,12 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     },
     showSearchRoute: route.showSearchRoute,
   });
+}
 
+/** The start-up: the position request of the start and the ready routine. */
+function startUp(wiring: Wiring, { run, radius }: Features): void {
+  const { platform, early, dialogs, karteMap, routeMap } = wiring;
+  const { shell, state, stores, position } = early;
   // The start-up.
   position.launch();
   readyRoutine({
@@ -340,17 +431,4 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         }),
       ),
   });
-  return {
-    state,
-    handles,
-    stores,
-    karteMap,
-    routeMap,
-    shell,
-    mapPanel: maps.mapPanel,
-    run,
-    route,
-    completion,
-    dialogs,
-  };
 }
