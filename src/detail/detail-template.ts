@@ -1,5 +1,6 @@
 import {
   detailColor,
+  type MapContextType,
   type PriceColor,
   type FuelType,
   logoUrl,
@@ -44,7 +45,11 @@ export interface DetailFacts {
 export const pricesMayHaveChanged = 'Die Preise können sich inzwischen geändert haben.';
 
 /** Reads the context values of a station's detail screen from the app at this moment. */
-export function readDetailFacts(deps: DetailDeps, record: Tankstelle, type: string | undefined): DetailFacts {
+export function readDetailFacts(
+  deps: DetailDeps,
+  record: Tankstelle,
+  type: MapContextType | undefined,
+): DetailFacts {
   const { state, stores, config } = deps;
   const sources = {
     ...stores,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContextOptions, type TestWorld } from '../../test/context';
 import { tap } from '../../test/dom';
-import type { MapContextType } from '../maps';
+import type { MapContextType } from '../core';
 import { range } from '../../test/opening-hours-fixture';
 import { rankAndSort, type SearchState, type Tankstelle } from '../core';
 import { station } from '../../test/station-fixture';

@@ -1,4 +1,4 @@
-import type { Tankstelle } from '../core';
+import type { MapContextType, Tankstelle } from '../core';
 import { Pane } from '../platform/ui';
 import { type DetailFacts, readDetailFacts, detailTemplate, type DetailActions } from './detail-template';
 import type { DetailDeps } from './detail-deps';
@@ -36,7 +36,11 @@ export class Detail extends Pane {
  * and "fav" colour the price by their own store), then starts the star check for the station.
  * The caller pushes the screen.
  */
-export function createDetail(deps: DetailDeps, record: Tankstelle, context: string | undefined): Detail {
+export function createDetail(
+  deps: DetailDeps,
+  record: Tankstelle,
+  context: MapContextType | undefined,
+): Detail {
   const facts = readDetailFacts(deps, record, context);
   const { sorte } = facts;
   const detail = new Detail(record, {

@@ -1,6 +1,6 @@
 import { numberText, readDecimal } from '../core';
 import { addFav, hasRadiusCentre, newFavlocal } from './favlocal-store';
-import { matchesField, matchesPosition, matchesRoute } from './fav-matches';
+import { type FavCheck, matchesField, matchesPosition, matchesRoute } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
 import { sendAlarm } from './send-alarm';
 
@@ -15,13 +15,12 @@ function coordinates(value: string): (number | undefined)[] {
  * that does not exist yet is left alone. Shows no message.
  *
  * Modes: "latLng" with the radius centre "lat,lng"; "route" with "latVon,lngVon,latNach,lngNach";
- * any other mode names a favourite field (in use: "stationId" with a station's id). Build
+ * "stationId" with a station's id, matched against the favourites' field of that name. Build
  * coordinate values with `coordinatesValue`.
  */
 export function checkFavBtn(
   deps: Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'http' | 'server'>,
-  mode: string,
-  value: string,
+  ...[mode, value]: FavCheck
 ): void {
   const store = deps.favStore;
   store.load((favs) => {

@@ -1,6 +1,6 @@
 import type { Favlocal, FuelType } from '../core';
 import { checkFavBtn } from './check-fav-btn';
-import { coordinatesValue } from './fav-matches';
+import { coordinatesValue, type FavCheck } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
 import { saveFav } from './save-fav';
 import { sendAlarm } from './send-alarm';
@@ -9,7 +9,7 @@ import { setAlarm } from './set-alarm';
 /** What the favourites offer the other features. */
 export interface Favourites {
   /** Gives a star the look of whether what is shown is a favourite (see `checkFavBtn`). */
-  checkFavBtn(mode: string, value: string): void;
+  checkFavBtn(...check: FavCheck): void;
   /** The star check for the radius search centre `lat`, `lng`. */
   checkRadiusStar(): void;
   /** The star check for the route from `latVon`, `lngVon` to `latNach`, `lngNach`. */
@@ -24,7 +24,7 @@ export interface Favourites {
 
 export function createFavourites(deps: FavouritesDeps): Favourites {
   return {
-    checkFavBtn: (mode, value) => checkFavBtn(deps, mode, value),
+    checkFavBtn: (...check) => checkFavBtn(deps, ...check),
     checkRadiusStar: () => checkFavBtn(deps, 'latLng', coordinatesValue(deps.state.lat, deps.state.lng)),
     checkRouteStar: () => {
       const { latVon, lngVon, latNach, lngNach } = deps.state;

@@ -4,6 +4,7 @@ import { Component, glyph, parentOf, type Container, type NavigationView } from 
 import {
   type FuelType,
   type KarteMapData,
+  type MapContextType,
   type PriceColor,
   priceOf,
   type RouteMapData,
@@ -55,9 +56,6 @@ export class MapHolder extends Component {
     this.element.remove();
   }
 }
-
-/** Which screen uses the map, and so which store and stack the labels and details refer to. */
-export type MapContextType = 'karte' | 'route' | 'listDetail' | 'fav';
 
 /** The one place through which every feature uses the one interactive map. */
 export interface MapPanel {
