@@ -83,7 +83,11 @@ describe('a price label of the radius map by keyboard', () => {
       const names = labels.map(
         (label) => label.querySelector(':scope > :not([hidden]) .ui-visually-hidden')?.textContent,
       );
-      expect(names).toEqual(['NORD, 1,759 Euro', 'ARAL, 1,799 Euro', 'Tankhof Nordring, 1,819 Euro']);
+      expect(names).toEqual([
+        'NORD, 1,759 Euro, günstigster Preis',
+        'ARAL, 1,799 Euro, zweitgünstigster Preis',
+        'Tankhof Nordring, 1,819 Euro',
+      ]);
       const label = labels[1];
       label.focus();
       await harness.press(key);

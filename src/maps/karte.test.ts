@@ -199,6 +199,25 @@ describe('radius map tab', () => {
     expect(starChecks()).toEqual(['latLng 52.52,13.405', 'latLng 52.52,13.405']);
   });
 
+  it('zooms by its buttons and takes the view back to the search centre at zoom 13', () => {
+    const { map, select } = karteApp();
+    select(KARTE);
+    const button = (name: string) =>
+      document.querySelector<HTMLElement>(`#karte .map-controls [aria-label="${name}"]`)!;
+    tap(button('Vergrößern'));
+    tap(button('Vergrößern'));
+    tap(button('Verkleinern'));
+    expect(map.getZoom()).toBe(14);
+    map.setCenter({ lat: 52.4, lng: 13.2 });
+    tap(button('Zur Suchmitte'));
+    expect([map.getZoom(), map.getCenter()]).toEqual([13, { lat: 52.52, lng: 13.405 }]);
+    select(LISTE);
+    map.setCenter({ lat: 52.4, lng: 13.2 });
+    select(KARTE);
+    tap(button('Zur Suchmitte'));
+    expect(map.getCenter()).toEqual({ lat: 52.52, lng: 13.405 });
+  });
+
   it('shows a run completed on another tab at its new centre and the zoom saved last', () => {
     const { ctx, map, maps, select } = karteApp();
     select(KARTE);

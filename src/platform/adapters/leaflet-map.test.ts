@@ -162,7 +162,7 @@ describe('createLeafletMap', () => {
     const { element, map } = makeMap();
     const lines = () => element.querySelectorAll('.leaflet-overlay-pane path[stroke="#0a6fd6"]');
     const ends = () =>
-      [...element.querySelectorAll<HTMLImageElement>('.leaflet-routeEnds-pane img')].map((img) =>
+      [...element.querySelectorAll<HTMLImageElement>('.leaflet-markersUnderLabels-pane img')].map((img) =>
         img.src.replace(/^.*\/img\//, ''),
       );
     map.showRoute([
