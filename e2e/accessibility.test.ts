@@ -3,7 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, shoot } from './browser';
 import { faintPriceColours } from './contrast';
-import { tourAfterFailedStart, tourFromFirstStart, tourWithoutPosition, type Visit } from './screen-tour';
+import {
+  tourAfterFailedStart,
+  tourAtNight,
+  tourFromFirstStart,
+  tourWithoutPosition,
+  type Visit,
+} from './screen-tour';
 import { expectTouchTargets, touchSize } from './touch-targets';
 
 let browser: Browser;
@@ -33,6 +39,7 @@ describe.each(variants)('every screen on $phone', ({ variant, android }) => {
       const options = { android, colorScheme: look };
       await tourWithoutPosition(browser, inject('baseUrl'), options, visit);
       await tourAfterFailedStart(browser, inject('baseUrl'), options, visit);
+      await tourAtNight(browser, inject('baseUrl'), options, visit);
       await tourFromFirstStart(browser, inject('baseUrl'), options, visit);
     },
     240000,

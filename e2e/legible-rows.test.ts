@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { launchBrowser, newPhone, seedStore, shoot, storedSettings, threeAtNight } from './browser';
 import { listShown, openApp } from './radius-steps';
 
 let browser: Browser;
@@ -10,21 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** Three at night in Berlin today, when most stations of the stand-in world are closed. */
-function threeAtNight(): Date {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
-  const hour = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Europe/Berlin',
-    hour: '2-digit',
-    hourCycle: 'h23',
-  });
-  const night = ['+01:00', '+02:00']
-    .map((offset) => new Date(`${day}T03:00:00${offset}`))
-    .find((at) => hour.format(at) === '03');
-  if (!night) throw new Error(`no three o'clock in Berlin on ${day}`);
-  return night;
-}
 
 const variants = [
   { variant: 'ios', phone: 'an iPhone', android: false },

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { newPhone, seedStore, storedSettings, type PhoneOptions } from './browser';
+import { newPhone, seedStore, storedSettings, threeAtNight, type PhoneOptions } from './browser';
 import { activePanel, mapView, settled, tapBack, topScreen } from './map-steps';
 import { appStarted, clearFaults, listShown, maskGone, openSearchForm, setFault } from './radius-steps';
 import { labelled, openRouteForm, routeDrawn, searchRoute } from './route-steps';
@@ -10,6 +10,17 @@ export type Visit = (page: Page, screen: string) => Promise<void>;
 const tabIndex: Record<string, number> = { Liste: 0, Karte: 1, Route: 2, Favoriten: 3, Mehr: 4 };
 
 const infoPages = ['Hilfe', 'Informationen', 'Business Services', 'Feedback', 'Impressum'];
+
+/** Waits until the map's tiles in view have arrived and the screen has settled. */
+async function tilesLoaded(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#karte img.leaflet-tile')].every(
+      (tile) => tile.complete,
+    ),
+  );
+  await settled(page);
+}
 
 /** Selects a tab as the user of the variant does: the tab bar on iOS, the side menu on Android. */
 export async function goToTab(page: Page, android: boolean, name: string): Promise<void> {
@@ -45,6 +56,31 @@ export async function tourWithoutPosition(
   await maskGone(page);
   await settled(page);
   await visit(page, 'start');
+  await context.close();
+}
+
+/** At three at night: the list of closed stations and a closed station's detail with its open state. */
+export async function tourAtNight(
+  browser: Browser,
+  baseUrl: string,
+  options: PhoneOptions,
+  visit: Visit,
+): Promise<void> {
+  const context = await newPhone(browser, options);
+  await context.clock.setFixedTime(threeAtNight());
+  await seedStore(context, 'zunt', storedSettings);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await appStarted(page);
+  await listShown(page);
+  await visit(page, 'list-closed');
+  await page.locator('#uliste [role="listitem"]:has(.umkreis-closed)').first().tap();
+  await topScreen(page).locator('.detail .detail-open-state.is-closed').waitFor();
+  await settled(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.detail img')].every((img) => img.complete),
+  );
+  await visit(page, 'detail-closed');
   await context.close();
 }
 
@@ -144,13 +180,16 @@ export async function tourFromFirstStart(
   await goToTab(page, android, 'Karte');
   await page.locator('#ukarte #karte .mapInfoBlase:visible').first().waitFor();
   await mapView(page);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('#karte img.leaflet-tile')].every(
-      (tile) => tile.complete,
-    ),
-  );
-  await settled(page);
+  await tilesLoaded(page);
   await visit(page, 'map');
+  await page.locator('#karte [aria-label="Verkleinern"]').tap();
+  await tilesLoaded(page);
+  await visit(page, 'map-zoomed-out');
+  await page.locator('#karte .leaflet-container').focus();
+  for (const key of ['ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
+  await page.getByRole('button', { name: 'Zur Suchmitte' }).tap();
+  await tilesLoaded(page);
+  await visit(page, 'map-recentred');
 
   await goToTab(page, android, 'Route');
   await page.locator('#rkarte .route-default').waitFor();
@@ -163,12 +202,7 @@ export async function tourFromFirstStart(
   // The first-run dialog kept Super E5, which the route takes too.
   const { stations } = await searchRoute(page, { ortVon: 'Berlin', ortNach: 'Leipzig' });
   await routeDrawn(page, labelled(stations, 'E5').length);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('#karte img.leaflet-tile')].every(
-      (tile) => tile.complete,
-    ),
-  );
-  await settled(page);
+  await tilesLoaded(page);
   await visit(page, 'route-map');
   await goToTab(page, android, 'Favoriten');
   await visit(page, 'favourites');

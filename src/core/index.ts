@@ -2,6 +2,7 @@ export * from './check-gps-data';
 export * from './favlocal';
 export * from './fuel';
 export * from './number-text';
+export * from './open-state';
 export * from './opening-hours';
 export * from './price-colors';
 export * from './price-requests';

@@ -18,8 +18,11 @@ export interface Favourites {
   saveFav(): void;
   /** Uploads a favourite with its alarm. */
   sendAlarm(fav: Favlocal): void;
-  /** The detail screen's "Preisalarm setzen": asks for a desired price for the station. */
-  setAlarm(id: string, type: string, sorte: FuelType): void;
+  /**
+   * The detail screen's "Preisalarm setzen": asks for a desired price for the station; `onSet`
+   * hears the price once it is set.
+   */
+  setAlarm(id: string, type: string, sorte: FuelType, onSet?: (price: string) => void): void;
 }
 
 export function createFavourites(deps: FavouritesDeps): Favourites {
@@ -32,6 +35,6 @@ export function createFavourites(deps: FavouritesDeps): Favourites {
     },
     saveFav: () => saveFav(deps),
     sendAlarm: (fav) => sendAlarm(deps, fav),
-    setAlarm: (id, type, sorte) => setAlarm(deps, id, type, sorte),
+    setAlarm: (id, type, sorte, onSet) => setAlarm(deps, id, type, sorte, onSet),
   };
 }

@@ -32,6 +32,7 @@ const routeEndIcon = (name: string): L.Icon =>
     iconUrl: `${import.meta.env.BASE_URL}img/${name}.svg`,
     iconSize: [30, 40],
     iconAnchor: [15, 40],
+    className: 'route-end',
   });
 /** Room around a fitted route: more at the top, where the labels rise above their points. */
 const FIT_PADDING: L.FitBoundsOptions = {
