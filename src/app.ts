@@ -306,6 +306,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         tab: shell.tabs.More,
         openURL: (url) => platform.browser.openUrl(url),
         feedbackURL: config.feedbackURL,
+        isAndroid: state.isAndroid,
       }),
     },
     showSearchRoute: route.showSearchRoute,
