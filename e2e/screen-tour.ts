@@ -102,7 +102,7 @@ export async function tourAfterFailedStart(
     await maskGone(page);
     await settled(page);
     await visit(page, 'start-failure');
-    await page.getByRole('button', { name: 'Erneut versuchen' }).tap();
+    await page.getByRole('button', { name: 'Erneut suchen' }).tap();
     await listShown(page);
   } finally {
     await clearFaults(baseUrl);

@@ -310,6 +310,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
       }),
     },
     showSearchRoute: route.showSearchRoute,
+    noResultAction: radius.noResultAction,
   });
 
   // The start-up.
