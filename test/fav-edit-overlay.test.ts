@@ -28,7 +28,12 @@ describe('the edit overlay', () => {
     async (_case, fav, on, price, disabled) => {
       await editFirst([fav]);
       const element = overlay()!;
-      expect([element.style.width, element.style.height]).toEqual(['75%', '85%']);
+      expect([element.style.width, element.style.height, element.style.maxHeight]).toEqual([
+        '75%',
+        '',
+        '85%',
+      ]);
+      expect(priceInput().placeholder).toBe('€ pro Liter');
       expect(element.getAttribute('role')).toBe('dialog');
       expect(
         [...element.querySelectorAll('.ui-field-label, button.ui-form-button')].map((e) =>

@@ -71,7 +71,8 @@ function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldG
     label: 'Wunschpreis',
     name: 'wunschpreis',
     value: fav.alarm ?? null,
-    placeholder: '1,39',
+    // A word, not a number: a price shown in a switched-off field would read as one set.
+    placeholder: '€ pro Liter',
     max: 3,
     step: 0.01,
     disabled: !on,
@@ -100,7 +101,8 @@ function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldG
 }
 
 /**
- * The edit overlay of one favourite, 75% by 85% of the window, beside the tab bar (centred where
+ * The edit overlay of one favourite, 75% of the window wide and as high as its content (at most
+ * 85%), beside the tab bar (centred where
  * the tab bar is hidden): the alarm toggle and desired price when alarms are active, "Fenster
  * schließen", and "Favorit löschen" after a confirmation. Every change is written and uploaded at
  * once. A tap outside, Escape or the back key hide it; closing and deleting destroy it.
@@ -109,7 +111,8 @@ export function openFavEdit(deps: EditDeps, list: FavlisteSource, fav: Favlocal)
   const overlay = new Overlay({
     cls: 'fav-editor',
     width: overlayWidth,
-    height: overlayHeight,
+    // As high as its content, up to the overlay height: a fixed height left most of it empty.
+    maxHeight: overlayHeight,
     ariaLabel: `Favorit bearbeiten: ${favLabel(fav)}`,
   });
   const heading = new Pane({
