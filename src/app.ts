@@ -205,6 +205,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     state,
     handles,
     tankstellen: stores.tankstellen,
+    tankstellenRoute: stores.tankstellenRoute,
     karteMap,
     routeMap,
     frame: shell,

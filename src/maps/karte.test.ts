@@ -309,3 +309,30 @@ describe('radius map tab', () => {
     ]);
   });
 });
+
+describe('the rank of a price label', () => {
+  it.each([
+    ['karte', 'tankstellen', ['1', undefined, '2']],
+    ['route', 'tankstellenRoute', ['2', undefined, '1']],
+  ] as const)('under "%s" comes from the store %s', (type, storeName, ranks) => {
+    const { ctx, map } = mapsContext();
+    radiusResult(ctx);
+    const [a, , c] = berlinStations();
+    // The route runs by other stations, in an order of its own: c, then a.
+    ctx.stores.tankstellenRoute.load([
+      { ...c, id: 'c', preisE10: '1.409' },
+      { ...a, id: 'a', preisE10: '1.459' },
+    ]);
+    ctx.state.sortData = new Map([
+      ['1.459', 1],
+      ['1.479', 2],
+    ]);
+    ctx.mapPanel.setContext(type, ctx.stores[storeName], ctx.shell.tabs.Karte.view);
+    for (const record of [a, berlinStations()[1], c]) ctx.mapPanel.showMapInfo(record, 'E10');
+    const rankOf = (id: string) =>
+      attachedLabels(map)
+        .find((label) => label.element.dataset.focusKey === id)
+        ?.element.querySelector<HTMLElement>('.mapInfoBlase')?.dataset.rank;
+    expect(['a', 'b', 'c'].map(rankOf)).toEqual(ranks);
+  });
+});

@@ -10,6 +10,8 @@ export interface MapsDeps {
   readonly handles: Pick<ScreenHandles, 'favBtn' | 'sucheBtn' | 'suchePan'>;
   /** The radius result `Tankstellen`. */
   readonly tankstellen: ResultStore<Tankstelle>;
+  /** The route result `TankstellenRoute`, which ranks the route's labels. */
+  readonly tankstellenRoute: ResultStore<Tankstelle>;
   readonly karteMap: KarteMapData;
   readonly routeMap: RouteMapData;
   readonly frame: Pick<Shell, 'tabs' | 'createDefault'>;
