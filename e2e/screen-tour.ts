@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { newPhone, seedStore, storedSettings, threeAtNight, type PhoneOptions } from './browser';
-import { activePanel, mapView, settled, tapBack, topScreen } from './map-steps';
+import { activePanel, mapView, settled, star, tapBack, topScreen } from './map-steps';
 import { appStarted, clearFaults, listShown, maskGone, openSearchForm, setFault } from './radius-steps';
 import { labelled, openRouteForm, routeDrawn, searchRoute } from './route-steps';
 
@@ -59,7 +59,10 @@ export async function tourWithoutPosition(
   await context.close();
 }
 
-/** At three at night: the list of closed stations and a closed station's detail with its open state. */
+/**
+ * At three at night: the list of closed stations, a closed station's detail with its open state,
+ * and that station saved as a favourite, with its edit overlay.
+ */
 export async function tourAtNight(
   browser: Browser,
   baseUrl: string,
@@ -81,6 +84,15 @@ export async function tourAtNight(
     [...document.querySelectorAll<HTMLImageElement>('.detail img')].every((img) => img.complete),
   );
   await visit(page, 'detail-closed');
+  await star(page).tap();
+  await activePanel(page).locator('#favButton[aria-pressed="true"]').waitFor();
+  await tapBack(page);
+  await listShown(page);
+  await goToTab(page, options.android === true, 'Favoriten');
+  await page.locator('#fliste [role="listitem"] .fav-edit').first().tap();
+  await page.locator('.fav-editor:not([hidden])').waitFor();
+  await settled(page);
+  await visit(page, 'favourites-overlay');
   await context.close();
 }
 
