@@ -1,5 +1,5 @@
 import type { Page, Response } from 'playwright-core';
-import type { StationObject } from '../server/test-support/station-object';
+import type { StationObject } from '../test/station-fixture';
 import { activePanel, settled } from './map-steps';
 import { maskGone, pick } from './radius-steps';
 
@@ -110,7 +110,7 @@ export function drawnLine(page: Page): Promise<DrawnLine> {
       covered,
       beneathLabels:
         zIndex('#karte .leaflet-overlay-pane') < zIndex('#karte .leaflet-overlayLayer-pane') &&
-        zIndex('#karte .leaflet-routeEnds-pane') < zIndex('#karte .leaflet-overlayLayer-pane'),
+        zIndex('#karte .leaflet-markersUnderLabels-pane') < zIndex('#karte .leaflet-overlayLayer-pane'),
       ends: [
         ...document.querySelectorAll<HTMLImageElement>(
           '#karte .leaflet-markersUnderLabels-pane img.route-end',

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { newPhone, seedStore, storedSettings, threeAtNight, type PhoneOptions } from './browser';
+import { newPhone, threeAtNight, type PhoneOptions } from './browser';
 import { activePanel, mapView, settled, star, tapBack, topScreen } from './map-steps';
 import { appStarted, clearFaults, listShown, maskGone, openSearchForm, setFault } from './radius-steps';
 import { labelled, openRouteForm, routeDrawn, searchRoute } from './route-steps';
@@ -48,7 +48,6 @@ export async function tourWithoutPosition(
   visit: Visit,
 ): Promise<void> {
   const context = await newPhone(browser, { ...options, position: null });
-  await seedStore(context, 'zunt', storedSettings);
   const page = await context.newPage();
   await page.goto(baseUrl);
   await appStarted(page);
@@ -71,7 +70,6 @@ export async function tourAtNight(
 ): Promise<void> {
   const context = await newPhone(browser, options);
   await context.clock.setFixedTime(threeAtNight());
-  await seedStore(context, 'zunt', storedSettings);
   const page = await context.newPage();
   await page.goto(baseUrl);
   await appStarted(page);
@@ -104,7 +102,6 @@ export async function tourAfterFailedStart(
   visit: Visit,
 ): Promise<void> {
   const context = await newPhone(browser, options);
-  await seedStore(context, 'zunt', storedSettings);
   await setFault(baseUrl, { endpoint: 'GetZuntRadius', kind: 'fail', times: 1 });
   try {
     const page = await context.newPage();
@@ -135,7 +132,7 @@ export async function tourFromFirstStart(
   visit: Visit,
 ): Promise<void> {
   const android = options.android === true;
-  const context = await newPhone(browser, options);
+  const context = await newPhone(browser, { ...options, firstStart: true });
   const page = await context.newPage();
   await page.goto(baseUrl);
   await appStarted(page);
