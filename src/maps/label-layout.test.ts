@@ -79,6 +79,16 @@ describe('LabelLayout', () => {
     expect(modes).toEqual([mode]);
   });
 
+  it("gives a tapped dot in the buttons' corner its bubble all the same", () => {
+    const layout = new LabelLayout({ width: 70, height: 200 });
+    const cornered = label(360, 780, '1.509');
+    laidOutIn(layout, cornered);
+    expect(cornered.given.mode).toBe('dot');
+    layout.prefer(cornered);
+    layout.run();
+    expect(cornered.given.mode).toBe('full');
+  });
+
   it('lays out once after the draws of a task', async () => {
     const a = label(200, 100, '1.659');
     const layout = new LabelLayout();

@@ -148,7 +148,10 @@ export class LabelLayout {
     }
     const grid = new Grid();
     const view = candidates[0]?.view;
-    if (view && this.keepClear) {
+    // The buttons' corner is kept clear of every bubble but the one asked for (a tapped or
+    // focused dot), which is laid out before it.
+    const keepCornerClear = (): void => {
+      if (!view || !this.keepClear) return;
       const { width, height } = this.keepClear;
       grid.add({
         left: view.right - width,
@@ -156,10 +159,13 @@ export class LabelLayout {
         top: view.bottom - height,
         bottom: view.bottom,
       });
-    }
+    };
+    const asked = preferred !== undefined && candidates[0] === preferred;
+    if (!asked) keepCornerClear();
     const count = candidates.length;
     const drawnAnew: LaidOutLabel[] = [];
     candidates.forEach((label, order) => {
+      if (asked && order === 1) keepCornerClear();
       const { x, y } = label.point ?? { x: 0, y: 0 };
       const scale = label.ranked ? rankedScale : 1;
       const box: Box = {
