@@ -181,7 +181,7 @@ describe("the radius form's desired price", () => {
     };
   }
 
-  it.each(['-1,39', '3,5', 'abc'])('refuses %j with a message and does not search', async (text) => {
+  it.each(['-1,39', '3,5', 'abc', '0'])('refuses %j with a message and does not search', async (text) => {
     const { world, searched } = await searchWithAlarm(text);
     expect(world.openDialogs()).toEqual([desiredPriceMessage]);
     expect(world.ctx.state.setAlarmNow).toBeUndefined();
@@ -192,7 +192,6 @@ describe("the radius form's desired price", () => {
   it.each([
     ['1,39', 1.39],
     ['', undefined],
-    ['0', undefined],
   ])('takes %j as the pending alarm %s once the search it goes with has succeeded', async (text, pending) => {
     const { world, searched } = await searchWithAlarm(text);
     expect([world.openDialogs(), searched, isMaskShown()]).toEqual([[], true, true]);

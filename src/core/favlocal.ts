@@ -34,6 +34,10 @@ export interface Favlocal {
   /** Push token and service, set afresh by every alarm upload. */
   token?: string;
   phoneOS?: string;
+  /** Kept on the device only: the token ("" for none) the alarm was last stored with on the server. */
+  uploadedWith?: string;
+  /** Kept on the device only: the last upload waits for a connection. */
+  unsent?: boolean;
 }
 
 /**

@@ -21,6 +21,8 @@ const routeFav: Favlocal = {
   preis: '1.459',
 };
 
+type World = ReturnType<typeof favouritesWorld>;
+
 function registered(pushRegId?: string, pushRegType?: 'android' | 'ios') {
   const world = favouritesWorld();
   Object.assign(world.state, { pushRegId, pushRegType });
@@ -70,18 +72,27 @@ describe('sendAlarm', () => {
     expect(uploads(world.fakes)).toEqual([{ id: 'f4', type: 'umkreis' }]);
   });
 
-  it.each(['timeout', 'network', 'json'] as const)('ignores a %s failure', async (failure) => {
+  it.each([
+    ['an answer with status OK', (world: World) => world.fakes.http.respond('SaveAlarm', { status: 'OK' }), 'accepted'],
+    ['an answer without it', (world: World) => world.fakes.http.respond('SaveAlarm', { status: 'x' }), 'refused'],
+    ['a refusal of the server', (world: World) => world.fakes.http.fail('SaveAlarm', 'status'), 'refused'],
+    ['an unreadable answer', (world: World) => world.fakes.http.fail('SaveAlarm', 'json'), 'refused'],
+    ['no connection', (world: World) => world.fakes.http.fail('SaveAlarm', 'network'), 'unsent'],
+    ['no answer in time', (world: World) => world.fakes.http.fail('SaveAlarm', 'timeout'), 'unsent'],
+  ])('resolves %s as %j and tells nobody itself', async (_case, answer, outcome) => {
     const world = registered('token-1', 'android');
-    world.fakes.http.fail('SaveAlarm', failure);
-    sendAlarm(world.deps, { ...routeFav });
-    await flush();
+    answer(world);
+    await expect(sendAlarm(world.deps, { ...routeFav })).resolves.toBe(outcome);
     expect(world.fakes.dialogs.messages()).toEqual([]);
     expect(world.fakes.http.sent('SaveAlarm')).toHaveLength(1);
   });
 
-  it('returns before the answer arrives', () => {
+  it('returns before the answer arrives', async () => {
     const world = registered();
-    expect(sendAlarm(world.deps, { ...routeFav })).toBeUndefined();
+    let outcome: string | undefined;
+    void sendAlarm(world.deps, { ...routeFav }).then((value) => (outcome = value));
+    await flush();
     expect(world.fakes.http.pending).toHaveLength(1);
+    expect(outcome).toBeUndefined();
   });
 });

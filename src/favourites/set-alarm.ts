@@ -1,28 +1,26 @@
-import { desiredPriceMessage, readDesiredPrice, type Favlocal, priceOf, type FuelType } from '../core';
+import { desiredPriceMessage, readDesiredPrice, type Favlocal, type FavType, priceOf, type FuelType } from '../core';
 import { stationFav } from './favlocal-store';
 import type { FavouritesDeps } from './favourites-deps';
 import { newFavlocal } from './favlocal-store';
-import { sendAlarm } from './send-alarm';
 
 export const desiredPricePrompt = 'Bitte geben Sie einen Wunschpreis ein:';
 export const alarmTitle = 'Preisalarm';
 export const alarmButtons = ['Ok', 'Abbrechen'];
 
-type AlarmDeps = Pick<
-  FavouritesDeps,
-  'state' | 'handles' | 'favStore' | 'dialogs' | 'http' | 'server' | 'screens'
->;
+type AlarmDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'dialogs' | 'screens' | 'alarms'>;
+
+/** The one kind of favourite the detail screen's alarm is set for. */
+export type AlarmFavType = Extract<FavType, 'tankstelle'>;
 
 /**
  * The detail screen's "Preisalarm setzen": after reloading the favourites, asks for the desired
  * price of the station's favourite, offering its alarm or else the shown station's price for
  * `sorte`. A station that is no favourite yet becomes one first, with the radius fuel type, and
- * stays one when the prompt is cancelled. Only the type "tankstelle" is served.
+ * stays one when the prompt is cancelled.
  */
-export function setAlarm(deps: AlarmDeps, id: string, type: string, sorte: FuelType): void {
+export function setAlarm(deps: AlarmDeps, id: string, _type: AlarmFavType, sorte: FuelType): void {
   const store = deps.favStore;
   store.load((favs) => {
-    if (type !== 'tankstelle') return;
     const shown = deps.screens.shownStation();
     const station = shown?.id === id ? shown : undefined;
     const offered = station ? priceOf(station, sorte) : '';
@@ -60,7 +58,7 @@ export function saveAlarm(deps: AlarmDeps, fav: Favlocal, defaultText: string): 
       }
       fav.alarm = price.text;
       deps.favStore.save(fav);
-      sendAlarm(deps, fav);
+      void deps.alarms.upload(fav);
     },
     alarmTitle,
     alarmButtons,
