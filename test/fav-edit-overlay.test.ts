@@ -153,7 +153,9 @@ describe('"Favorit löschen"', () => {
         .map((fav) => fav.id),
     ).toEqual(['fav-station', 'fav-radius']);
     expect(overlay()).toBeNull();
-    expect(world.uploads()).toEqual([expect.objectContaining({ id: 'fav-route', type: 'route', alarm: null })]);
+    expect(world.uploads()).toEqual([
+      expect.objectContaining({ id: 'fav-route', type: 'route', alarm: null }),
+    ]);
     expect(JSON.parse(world.fakes.storage.values.get('alarmOff') ?? '[]')).toEqual([]);
   });
 

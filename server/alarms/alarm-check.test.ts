@@ -184,7 +184,9 @@ describe('alarm check', () => {
       const heard: string[] = [];
       again.world.push.open(token, { write: (text) => heard.push(text), end: () => {} });
       await again.close();
-      expect(heard).toEqual([expect.stringMatching(/^event: message\ndata: .*Preisalarm: Diesel im Umkreis/)]);
+      expect(heard).toEqual([
+        expect.stringMatching(/^event: message\ndata: .*Preisalarm: Diesel im Umkreis/),
+      ]);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }

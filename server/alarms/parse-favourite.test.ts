@@ -35,7 +35,8 @@ describe('parseFavourite', () => {
   });
 
   it.each(desiredPriceCases)('agrees with the app on the alarm %j: %j', (alarm, stored) => {
-    if (stored === undefined) expect(() => parse({ ...station, alarm })).toThrow(/^data\.alarm ist kein Preis/);
+    if (stored === undefined)
+      expect(() => parse({ ...station, alarm })).toThrow(/^data\.alarm ist kein Preis/);
     else expect(parse({ ...station, alarm }).alarm).toBe(stored);
   });
 

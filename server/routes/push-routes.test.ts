@@ -18,7 +18,10 @@ afterAll(async () => {
 const push = (body: string): PushMessage => ({ title: 'Orvella', body, sound: 'default', badge: 1 });
 
 async function register(presented?: string): Promise<string> {
-  const response = await server.post('/push/register', presented === undefined ? undefined : { token: presented });
+  const response = await server.post(
+    '/push/register',
+    presented === undefined ? undefined : { token: presented },
+  );
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toMatch(/^application\/json/);
   const { token } = (await response.json()) as { token: string };

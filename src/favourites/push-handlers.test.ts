@@ -36,7 +36,13 @@ describe('onNotificationGCM', () => {
       'old',
       { tokens: 0, messages: 0 },
     ],
-    ['any other kind', { event: 'deleted' }, ['An unknown GCM event has occurred'], 'old', { tokens: 0, messages: 0 }],
+    [
+      'any other kind',
+      { event: 'deleted' },
+      ['An unknown GCM event has occurred'],
+      'old',
+      { tokens: 0, messages: 0 },
+    ],
   ])('on %s shows %j and leaves the token %s', (_kind, event, alerts, token, told) => {
     const { state, dialogs, arrived, handlers: h } = handlers('old');
     h.onNotificationGCM(event);

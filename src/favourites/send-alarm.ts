@@ -48,7 +48,8 @@ export type UploadOutcome = 'accepted' | 'refused' | 'unsent';
 async function outcomeOf(http: PaddedJsonClient, url: string): Promise<UploadOutcome> {
   try {
     const answer = await http.get(url, saveAlarmCallback);
-    const status = typeof answer === 'object' && answer !== null ? (answer as { status?: unknown }).status : undefined;
+    const status =
+      typeof answer === 'object' && answer !== null ? (answer as { status?: unknown }).status : undefined;
     return status === 'OK' ? 'accepted' : 'refused';
   } catch (error) {
     const unsent = error instanceof HttpError && (error.failure === 'network' || error.failure === 'timeout');

@@ -1,4 +1,11 @@
-import { desiredPriceMessage, readDesiredPrice, type Favlocal, type FavType, priceOf, type FuelType } from '../core';
+import {
+  desiredPriceMessage,
+  readDesiredPrice,
+  type Favlocal,
+  type FavType,
+  priceOf,
+  type FuelType,
+} from '../core';
 import { stationFav } from './favlocal-store';
 import type { FavouritesDeps } from './favourites-deps';
 import { newFavlocal } from './favlocal-store';

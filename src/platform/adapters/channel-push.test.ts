@@ -95,7 +95,11 @@ describe('the browser push channel', () => {
     expect(fetch.mock.calls).toEqual([
       [
         'http://stand-in.test/push/register',
-        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: kept }) },
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ token: kept }),
+        },
       ],
     ]);
     expect(device.token).toBe(token);
@@ -120,7 +124,9 @@ describe('the browser push channel', () => {
     await push.register();
     const [stream] = streams;
     stream.open();
-    stream.send(JSON.stringify({ title: 'Orvella', body: 'ARAL: Super 1,649 €', sound: 'default', badge: 1 }));
+    stream.send(
+      JSON.stringify({ title: 'Orvella', body: 'ARAL: Super 1,649 €', sound: 'default', badge: 1 }),
+    );
     for (const bad of ['not json', '[]', '{"title":"ohne Text"}', 'null']) stream.send(bad);
     stream.send(JSON.stringify({ body: 'Diesel 1,499 €', badge: 'x', sound: 3 }));
     expect(seen.messages).toEqual([

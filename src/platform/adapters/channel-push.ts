@@ -66,7 +66,9 @@ async function fetchToken(options: ChannelPushOptions, kept: string | null): Pro
   try {
     response = await options.fetch(`${options.base}/push/register`, {
       method: 'POST',
-      ...(kept ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: kept }) } : {}),
+      ...(kept
+        ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: kept }) }
+        : {}),
     });
   } catch {
     throw new Error('Push-Kanal nicht erreichbar');
