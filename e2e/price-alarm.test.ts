@@ -29,7 +29,7 @@ const shifted = (price: string, steps: number): string =>
   ((Math.round(Number(price) * 1000) + steps) / 1000).toFixed(3);
 
 describe('a price alarm', () => {
-  it('set on a station just above its price reaches the phone as a push message when the price falls', async () => {
+  it('set on a station just below its price reaches the phone as a push message when the price falls', async () => {
     const { page } = await openApp(browser, baseUrl());
     const dialogs: { type: string; message: string; offered: string }[] = [];
     let desired = '';
@@ -52,7 +52,8 @@ describe('a price alarm', () => {
     const { token } = (await (await registered).json()) as { token: string };
     expect((await listening).url()).toContain(`/push/events?token=${token}`);
 
-    desired = shifted(price, 10).replace('.', ',');
+    // Just below the price: not met yet, so the message waits for the fall.
+    desired = shifted(price, -10).replace('.', ',');
     const upload = page.waitForRequest((request) => request.url().includes('/Orvella/SaveAlarm'));
     await detail.getByText('Preisalarm setzen').tap();
     const data = JSON.parse(new URL((await upload).url()).searchParams.get('data') ?? '{}') as Record<
@@ -66,7 +67,7 @@ describe('a price alarm', () => {
     });
     expect(data).toMatchObject({
       type: 'tankstelle',
-      alarm: shifted(price, 10),
+      alarm: shifted(price, -10),
       sorte: 'E10',
       token,
       phoneOS: 'ios',

@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Dialog, Page, Request } from 'playwright-core';
+import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { editOverlay, openFavourites, pricesArrived } from './fav-steps';
+import { resultList, tapBack, topScreen } from './map-steps';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const baseUrl = (): string => inject('baseUrl');
+
+async function post(path: string, body: unknown): Promise<Response> {
+  return fetch(new URL(path, baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Sets a station's current price in the stand-in world, which runs the alarm check at once. */
+async function setPrice(id: string, preis: string): Promise<void> {
+  expect((await post('/__prices', { id, sorte: 'E10', preis })).status).toBe(204);
+}
+
+/** A price text a tenth of a cent per step away: "1.659" and 10 give "1.669". */
+const shifted = (price: string, steps: number): string =>
+  ((Math.round(Number(price) * 1000) + steps) / 1000).toFixed(3);
+
+const uploadOf = (request: Request) =>
+  JSON.parse(new URL(request.url()).searchParams.get('data') ?? '{}') as Record<string, unknown>;
+
+/** The alarm upload the server has answered whose data fits; resolves with its request. */
+async function uploaded(page: Page, fits: (data: Record<string, unknown>) => boolean): Promise<Request> {
+  const answer = await page.waitForResponse(
+    (response) => response.url().includes('/Orvella/SaveAlarm') && fits(uploadOf(response.request())),
+  );
+  expect(answer.status()).toBe(200);
+  return answer.request();
+}
+
+/** The phone's dialogs: prompts are answered with `desired`, alerts are kept and closed. */
+function recordDialogs(page: Page) {
+  const seen = { alerts: [] as string[], desired: '' };
+  page.on('dialog', (dialog: Dialog) => {
+    if (dialog.type() === 'alert') seen.alerts.push(dialog.message());
+    void (dialog.type() === 'prompt' ? dialog.accept(seen.desired) : dialog.accept());
+  });
+  return seen;
+}
+
+const alarmsHeard = (alerts: string[], price: string) =>
+  alerts.filter((text) => text.startsWith('Preisalarm:') && text.includes(price.replace('.', ','))).length;
+
+/** Opens the detail of the list's station at `index` and sets an alarm of `desired` on it. */
+async function setAlarm(page: Page, dialogs: { desired: string }, index: number, steps: number) {
+  await (await resultList(page)).nth(index).tap();
+  const detail = topScreen(page).locator('.detail');
+  await detail.waitFor();
+  const price = (await detail.locator('.detail-price [aria-hidden]').innerText()).replace(/\s+/g, '');
+  dialogs.desired = shifted(price, steps).replace('.', ',');
+  const upload = page.waitForRequest((request) => request.url().includes('/Orvella/SaveAlarm'));
+  await detail.getByText('Preisalarm setzen').tap();
+  const data = uploadOf(await upload);
+  await tapBack(page);
+  return { price, stationId: String(data.stationId), data };
+}
+
+describe('price alarms that reach the driver', () => {
+  it('arrive once after an early save, after a restart, after a token refresh and when met at once; not after a deletion', async () => {
+    const context = await newPhone(browser);
+    await seedStore(context, 'zunt', storedSettings);
+    // The registration is held until the first alarm is saved: an early save in every run.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/push/register', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const dialogs = recordDialogs(page);
+    await page.goto(baseUrl());
+
+    // Saved before any token: uploaded without one, then again once the token comes.
+    const early = await setAlarm(page, dialogs, 0, -10);
+    expect(early.data).not.toHaveProperty('token');
+    // Awaited to the answer: a price that falls before the server has the token goes to none.
+    const withToken = uploaded(page, (data) => 'token' in data);
+    const registered = page.waitForResponse((answer) => answer.url().endsWith('/push/register'));
+    release();
+    const { token } = (await (await registered).json()) as { token: string };
+    expect(uploadOf(await withToken)).toMatchObject({ id: early.data.id, token, alarm: early.data.alarm });
+    const fallen = shifted(early.price, -20);
+    await setPrice(early.stationId, fallen);
+    await expect.poll(() => alarmsHeard(dialogs.alerts, fallen), { timeout: 10000 }).toBe(1);
+
+    // Restarted: the device presents its token, the channel confirms it, nothing needs sending.
+    const risen = shifted(early.price, 30);
+    await setPrice(early.stationId, risen);
+    const confirmed = page.waitForResponse((answer) => answer.url().endsWith('/push/register'));
+    await page.reload();
+    expect(((await (await confirmed).json()) as { token: string }).token).toBe(token);
+    const fallenAgain = shifted(early.price, -25);
+    await setPrice(early.stationId, fallenAgain);
+    await expect.poll(() => alarmsHeard(dialogs.alerts, fallenAgain), { timeout: 10000 }).toBe(1);
+
+    // The channel refreshes the token: the alarm goes up again with the new one.
+    const renewedUpload = uploaded(page, (data) => typeof data.token === 'string' && data.token !== token);
+    const refreshed = await post('/__push/refresh', { token });
+    const { token: renewed } = (await refreshed.json()) as { token: string };
+    expect(uploadOf(await renewedUpload)).toMatchObject({ id: early.data.id, token: renewed });
+    await setPrice(early.stationId, risen);
+    const fallenOnceMore = shifted(early.price, -30);
+    await setPrice(early.stationId, fallenOnceMore);
+    await expect.poll(() => alarmsHeard(dialogs.alerts, fallenOnceMore), { timeout: 10000 }).toBe(1);
+
+    // Already met when saved: the message comes without any change of the price.
+    const met = await setAlarm(page, dialogs, 1, 10);
+    await expect.poll(() => alarmsHeard(dialogs.alerts, met.price), { timeout: 10000 }).toBe(1);
+    await shoot(page, 'alarm-message');
+
+    // Deleted: the server forgets the alarm, so its next fall sends nothing.
+    await openFavourites(page);
+    await pricesArrived(page);
+    const street = `${String(early.data.str)} ${String(early.data.hausNr)}`;
+    await page.locator('#fliste [role="listitem"]', { hasText: street }).locator('.fav-edit').tap();
+    await editOverlay(page).waitFor();
+    const off = uploaded(page, (data) => data.alarm === null);
+    await editOverlay(page).getByText('Favorit löschen').tap();
+    expect(uploadOf(await off)).toMatchObject({ id: early.data.id, alarm: null });
+    await setPrice(early.stationId, risen);
+    const fallenDeleted = shifted(early.price, -40);
+    await setPrice(early.stationId, fallenDeleted);
+    // A later message on the same stream comes after any the deletion failed to stop.
+    await setPrice(met.stationId, shifted(met.price, 30));
+    const metAgain = shifted(met.price, -5);
+    await setPrice(met.stationId, metAgain);
+    await expect.poll(() => alarmsHeard(dialogs.alerts, metAgain), { timeout: 10000 }).toBe(1);
+    expect(alarmsHeard(dialogs.alerts, fallenDeleted)).toBe(0);
+    await context.close();
+  });
+});
