@@ -69,6 +69,32 @@ describe('the alarms and the push token', () => {
   });
 });
 
+describe('uploads left unsent before a restart', () => {
+  const unsent = [withAlarm(stationFav, { unsent: true }), { ...radiusFav, alarm: null, unsent: true }];
+
+  it('go at the next start once the token comes, switch-offs too', async () => {
+    const world = await registering(unsent);
+    world.fakes.push.issueToken('token-b');
+    await world.advance(0);
+    expect(tokensOf(world)).toEqual([
+      ['fav-station', '1.6', 'token-b'],
+      ['fav-radius', null, 'token-b'],
+    ]);
+    expect(world.stored().map((fav) => fav.unsent)).toEqual([undefined, undefined]);
+  });
+
+  it('go without a token when the registration fails while online', async () => {
+    const world = await favWorld(unsent);
+    world.fakes.push.registerFailure = 'kein Dienst';
+    await world.advance(5000);
+    expect(world.openDialogs()).toEqual(['error=kein Dienst']);
+    expect(tokensOf(world)).toEqual([
+      ['fav-station', '1.6', undefined],
+      ['fav-radius', null, undefined],
+    ]);
+  });
+});
+
 describe('an alarm upload that does not arrive', () => {
   it('refused: the driver is told, the alarm dropped and no bell shown', async () => {
     const world = await favWorld([stationFav]);
