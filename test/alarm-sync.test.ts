@@ -96,7 +96,7 @@ describe('uploads left unsent before a restart', () => {
 });
 
 describe('an alarm upload that does not arrive', () => {
-  it('refused: the driver is told, the alarm dropped and no bell shown', async () => {
+  it('refused: the driver is told, the alarm dropped and switched off, and no bell shown', async () => {
     const world = await favWorld([stationFav]);
     await openFavouritesTab(world);
     world.fakes.http.fail((request) => request.name === 'SaveAlarm', 'status', 'once');
@@ -106,6 +106,9 @@ describe('an alarm upload that does not arrive', () => {
     await world.advance(0);
     expect(world.openDialogs()).toEqual([alarmRefusedMessage]);
     expect(storedOf(world, 'fav-station').alarm).toBeNull();
+    // The server may hold an alarm from before: it is switched off there too.
+    expect(world.uploads().map((data) => data.alarm)).toEqual(['1.45', null]);
+    expect(storedOf(world, 'fav-station')).toMatchObject({ uploadedWith: '' });
     expect(world.rows()[0].querySelector('.fav-bell')).toBeNull();
     expect(document.querySelector('#favPreisalarm [role="switch"]')?.getAttribute('aria-checked')).toBe(
       'false',

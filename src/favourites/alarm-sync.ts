@@ -43,13 +43,17 @@ export function needsUpload(fav: Favlocal, token: string): boolean {
   return fav.unsent === true || (typeof fav.alarm === 'string' && fav.uploadedWith !== token);
 }
 
-/** Notes on the stored record how its upload ended; a refused alarm is dropped. */
+/**
+ * Notes on the stored record how its upload ended. A refused alarm is dropped, and switched off
+ * on the server too, which may still hold the one before; a refused switch-off is let go.
+ */
 function note(stored: Favlocal, outcome: UploadOutcome, token: string): void {
+  const refusedAlarm = outcome === 'refused' && typeof stored.alarm === 'string';
   delete stored.uploadedWith;
   delete stored.unsent;
   if (outcome === 'accepted') stored.uploadedWith = token;
-  else if (outcome === 'unsent') stored.unsent = true;
-  else stored.alarm = null;
+  else if (outcome === 'unsent' || refusedAlarm) stored.unsent = true;
+  if (outcome === 'refused') stored.alarm = null;
 }
 
 export function createAlarmSync(deps: AlarmSyncDeps): AlarmSync {
@@ -73,6 +77,7 @@ export function createAlarmSync(deps: AlarmSyncDeps): AlarmSync {
         if (!stored || (stored.alarm ?? null) !== alarm) return resolve(undefined);
         note(stored, outcome, token);
         favStore.save(stored);
+        if (outcome === 'refused' && stored.unsent) void send(stored, false);
         resolve(stored);
       }),
     );
