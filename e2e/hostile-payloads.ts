@@ -98,21 +98,21 @@ export const hostileRows: HostileRow[] = [
     stations: [textStation(markupTexts, '<b>id</b>"&x=1#y')],
     geocode: geocodeNamed(markupTexts[0]),
     directions: directionsWith(markupTexts[1]),
-    push: markupTexts.map((text) => ({ message: text, title: text, sound: text, badge: text })),
+    push: markupTexts.map((text) => ({ body: text, title: text, sound: text, badge: text })),
   },
   {
     name: 'quotes, "&" and "#"',
     stations: [textStation(quoteTexts, 'a&b=c#d?e')],
     geocode: geocodeNamed(quoteTexts[0]),
     directions: directionsWith(quoteTexts[1]),
-    push: quoteTexts.map((text) => ({ message: text, sound: '../../geheim.wav' })),
+    push: quoteTexts.map((text) => ({ body: text, sound: '../../geheim.wav' })),
   },
   {
     name: 'texts of 10,000 characters',
     stations: [textStation(longTexts, longTexts[1])],
     geocode: geocodeNamed(longTexts[0]),
     directions: directionsWith(longTexts[1]),
-    push: [{ message: longTexts[0], title: longTexts[1], badge: 1e308 }],
+    push: [{ body: longTexts[0], title: longTexts[1], badge: 1e308 }],
   },
   {
     name: 'numbers where texts belong',
@@ -133,7 +133,7 @@ export const hostileRows: HostileRow[] = [
       results: [{ address_components: [{ long_name: 7, short_name: 7, types: [1] }], geometry: {} }],
     },
     directions: { status: 200, routes: 1 },
-    push: [{ message: 42, title: 7 }, 42],
+    push: [{ body: 42, title: 7 }, 42],
   },
   {
     name: 'wrong types',
@@ -161,7 +161,7 @@ export const hostileRows: HostileRow[] = [
     ],
     geocode: { status: ['OK'], results: 'alle' },
     directions: { status: 'OK', routes: [{ overview_polyline: { points: 42 } }] },
-    push: [{ message: ['Liste'], title: {} }, 'kein JSON <b>', true],
+    push: [{ body: ['Liste'], title: {} }, 'kein JSON <b>', true],
   },
   {
     name: 'missing fields',
@@ -179,15 +179,15 @@ export const hostileRows: HostileRow[] = [
     ],
     geocode: { status: 'OK', results: [null, null] },
     directions: { status: 'OK', routes: [null] },
-    push: [null, { message: null }],
+    push: [null, { body: null }],
   },
 ];
 
-/** The push messages of a row that the app can read: those whose `message` is a text. */
+/** The push messages of a row that the app can read: those whose `body` is a text. */
 export function readableMessages(row: HostileRow): string[] {
   return row.push.flatMap((data) =>
-    typeof data === 'object' && data !== null && typeof (data as { message?: unknown }).message === 'string'
-      ? [(data as { message: string }).message]
+    typeof data === 'object' && data !== null && typeof (data as { body?: unknown }).body === 'string'
+      ? [(data as { body: string }).body]
       : [],
   );
 }

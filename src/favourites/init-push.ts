@@ -94,6 +94,8 @@ export function initPush(deps: InitPushDeps): Unsubscribe {
   const { push, network } = deps;
   const handlers = createPushHandlers(deps);
   const subscriptions: Unsubscribe[] = [];
+  // Starts the registration again, once it is made below.
+  let again = (): void => undefined;
   let waiting = false;
   const failed = (text: string): void => {
     void network.connectionType().then((type) => {
@@ -112,7 +114,6 @@ export function initPush(deps: InitPushDeps): Unsubscribe {
       subscriptions.push(stop);
     });
   };
-  let again: () => void;
   if (gcmPlatforms.includes(deps.platformName)) {
     const registration: GcmRegistration = {
       success: handlers.successHandlerGCM,
