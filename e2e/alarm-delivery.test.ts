@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Dialog, Page, Request } from 'playwright-core';
+import { postControl, setPrice, shifted } from './alarm-steps';
 import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
 import { editOverlay, openFavourites, pricesArrived } from './fav-steps';
 import { resultList, tapBack, topScreen } from './map-steps';
@@ -14,22 +15,8 @@ afterAll(async () => {
 
 const baseUrl = (): string => inject('baseUrl');
 
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(new URL(path, baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-/** Sets a station's current price in the stand-in world, which runs the alarm check at once. */
-async function setPrice(id: string, preis: string): Promise<void> {
-  expect((await post('/__prices', { id, sorte: 'E10', preis })).status).toBe(204);
-}
-
-/** A price text a tenth of a cent per step away: "1.659" and 10 give "1.669". */
-const shifted = (price: string, steps: number): string =>
-  ((Math.round(Number(price) * 1000) + steps) / 1000).toFixed(3);
+/** Sets a station's price of E10, the fuel the phone searches for. */
+const setE10 = (id: string, preis: string): Promise<void> => setPrice(id, 'E10', preis);
 
 const uploadOf = (request: Request) =>
   JSON.parse(new URL(request.url()).searchParams.get('data') ?? '{}') as Record<string, unknown>;
@@ -95,27 +82,27 @@ describe('price alarms that reach the driver', () => {
     const { token } = (await (await registered).json()) as { token: string };
     expect(uploadOf(await withToken)).toMatchObject({ id: early.data.id, token, alarm: early.data.alarm });
     const fallen = shifted(early.price, -20);
-    await setPrice(early.stationId, fallen);
+    await setE10(early.stationId, fallen);
     await expect.poll(() => alarmsHeard(dialogs.alerts, fallen), { timeout: 10000 }).toBe(1);
 
     // Restarted: the device presents its token, the channel confirms it, nothing needs sending.
     const risen = shifted(early.price, 30);
-    await setPrice(early.stationId, risen);
+    await setE10(early.stationId, risen);
     const confirmed = page.waitForResponse((answer) => answer.url().endsWith('/push/register'));
     await page.reload();
     expect(((await (await confirmed).json()) as { token: string }).token).toBe(token);
     const fallenAgain = shifted(early.price, -25);
-    await setPrice(early.stationId, fallenAgain);
+    await setE10(early.stationId, fallenAgain);
     await expect.poll(() => alarmsHeard(dialogs.alerts, fallenAgain), { timeout: 10000 }).toBe(1);
 
     // The channel refreshes the token: the alarm goes up again with the new one.
     const renewedUpload = uploaded(page, (data) => typeof data.token === 'string' && data.token !== token);
-    const refreshed = await post('/__push/refresh', { token });
+    const refreshed = await postControl('/__push/refresh', { token });
     const { token: renewed } = (await refreshed.json()) as { token: string };
     expect(uploadOf(await renewedUpload)).toMatchObject({ id: early.data.id, token: renewed });
-    await setPrice(early.stationId, risen);
+    await setE10(early.stationId, risen);
     const fallenOnceMore = shifted(early.price, -30);
-    await setPrice(early.stationId, fallenOnceMore);
+    await setE10(early.stationId, fallenOnceMore);
     await expect.poll(() => alarmsHeard(dialogs.alerts, fallenOnceMore), { timeout: 10000 }).toBe(1);
 
     // Already met when saved: the message comes without any change of the price.
@@ -132,13 +119,13 @@ describe('price alarms that reach the driver', () => {
     const off = uploaded(page, (data) => data.alarm === null);
     await editOverlay(page).getByText('Favorit löschen').tap();
     expect(uploadOf(await off)).toMatchObject({ id: early.data.id, alarm: null });
-    await setPrice(early.stationId, risen);
+    await setE10(early.stationId, risen);
     const fallenDeleted = shifted(early.price, -40);
-    await setPrice(early.stationId, fallenDeleted);
+    await setE10(early.stationId, fallenDeleted);
     // A later message on the same stream comes after any the deletion failed to stop.
-    await setPrice(met.stationId, shifted(met.price, 30));
+    await setE10(met.stationId, shifted(met.price, 30));
     const metAgain = shifted(met.price, -5);
-    await setPrice(met.stationId, metAgain);
+    await setE10(met.stationId, metAgain);
     await expect.poll(() => alarmsHeard(dialogs.alerts, metAgain), { timeout: 10000 }).toBe(1);
     expect(alarmsHeard(dialogs.alerts, fallenDeleted)).toBe(0);
     await context.close();

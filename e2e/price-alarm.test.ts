@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Dialog } from 'playwright-core';
+import { setPrice, shifted } from './alarm-steps';
 import { launchBrowser, shoot } from './browser';
 import { editOverlay, openFavourites, pricesArrived, shownFavourites } from './fav-steps';
 import { openApp, resultList, settled, star, tapBack, topScreen } from './map-steps';
@@ -13,20 +14,6 @@ afterAll(async () => {
 });
 
 const baseUrl = (): string => inject('baseUrl');
-
-/** Sets a station's current price in the stand-in world, which runs the alarm check at once. */
-async function setPrice(id: string, sorte: string, preis: string): Promise<void> {
-  const response = await fetch(new URL('/__prices', baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id, sorte, preis }),
-  });
-  expect(response.status).toBe(204);
-}
-
-/** A price text a tenth of a cent per step away: "1.659" and 10 give "1.669". */
-const shifted = (price: string, steps: number): string =>
-  ((Math.round(Number(price) * 1000) + steps) / 1000).toFixed(3);
 
 describe('a price alarm', () => {
   it('set on a station just below its price reaches the phone as a push message when the price falls', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Favlocal } from '../src/core/favlocal';
+import type { HttpFailure } from '../src/platform';
 import { alarmRefusedMessage, alarmUnsentMessage } from '../src/favourites/alarm-sync';
 import {
   favWorld,
@@ -95,15 +96,21 @@ describe('uploads left unsent before a restart', () => {
   });
 });
 
+/** The station favourite's alarm set to 1,45 in the edit overlay, its upload failing once so. */
+async function setInOverlay(failure: HttpFailure): Promise<FavWorld> {
+  const world = await favWorld([stationFav]);
+  await openFavouritesTab(world);
+  world.fakes.http.fail((request) => request.name === 'SaveAlarm', failure, 'once');
+  await world.tap(world.rows()[0].querySelector('.fav-edit')!);
+  await world.tap(document.querySelector<HTMLElement>('#favPreisalarm [role="switch"]')!);
+  world.type('favWunschpreis', '1,45');
+  await world.advance(0);
+  return world;
+}
+
 describe('an alarm upload that does not arrive', () => {
   it('refused: the driver is told, the alarm dropped and switched off, and no bell shown', async () => {
-    const world = await favWorld([stationFav]);
-    await openFavouritesTab(world);
-    world.fakes.http.fail((request) => request.name === 'SaveAlarm', 'status', 'once');
-    await world.tap(world.rows()[0].querySelector('.fav-edit')!);
-    await world.tap(document.querySelector<HTMLElement>('#favPreisalarm [role="switch"]')!);
-    world.type('favWunschpreis', '1,45');
-    await world.advance(0);
+    const world = await setInOverlay('status');
     expect(world.openDialogs()).toEqual([alarmRefusedMessage]);
     expect(storedOf(world, 'fav-station').alarm).toBeNull();
     // The server may hold an alarm from before: it is switched off there too.
@@ -116,13 +123,7 @@ describe('an alarm upload that does not arrive', () => {
   });
 
   it('without a connection: told, no bell, and sent again when the connection is back', async () => {
-    const world = await favWorld([stationFav]);
-    await openFavouritesTab(world);
-    world.fakes.http.fail((request) => request.name === 'SaveAlarm', 'network', 'once');
-    await world.tap(world.rows()[0].querySelector('.fav-edit')!);
-    await world.tap(document.querySelector<HTMLElement>('#favPreisalarm [role="switch"]')!);
-    world.type('favWunschpreis', '1,45');
-    await world.advance(0);
+    const world = await setInOverlay('network');
     expect(world.openDialogs()).toEqual([alarmUnsentMessage]);
     expect(storedOf(world, 'fav-station')).toMatchObject({ alarm: '1.45', unsent: true });
     expect(world.rows()[0].querySelector('.fav-bell')).toBeNull();
