@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Dialog, Page, Request } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
 import { postControl, setPrice, shifted } from './alarm-steps';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { holdRequests, recordDialogs, shoot, useBrowser } from './browser';
 import { editOverlay, openFavourites, pricesArrived } from './fav-steps';
 import { resultList, tapBack, topScreen } from './map-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 const baseUrl = (): string => inject('baseUrl');
 
@@ -30,26 +24,16 @@ async function uploaded(page: Page, fits: (data: Record<string, unknown>) => boo
   return answer.request();
 }
 
-/** The phone's dialogs: prompts are answered with `desired`, alerts are kept and closed. */
-function recordDialogs(page: Page) {
-  const seen = { alerts: [] as string[], desired: '' };
-  page.on('dialog', (dialog: Dialog) => {
-    if (dialog.type() === 'alert') seen.alerts.push(dialog.message());
-    void (dialog.type() === 'prompt' ? dialog.accept(seen.desired) : dialog.accept());
-  });
-  return seen;
-}
-
 const alarmsHeard = (alerts: string[], price: string) =>
   alerts.filter((text) => text.startsWith('Preisalarm:') && text.includes(price.replace('.', ','))).length;
 
 /** Opens the detail of the list's station at `index` and sets an alarm of `desired` on it. */
-async function setAlarm(page: Page, dialogs: { desired: string }, index: number, steps: number) {
+async function setAlarm(page: Page, dialogs: { prompt: string }, index: number, steps: number) {
   await (await resultList(page)).nth(index).tap();
   const detail = topScreen(page).locator('.detail');
   await detail.waitFor();
   const price = (await detail.locator('.detail-price [aria-hidden]').innerText()).replace(/\s+/g, '');
-  dialogs.desired = shifted(price, steps).replace('.', ',');
+  dialogs.prompt = shifted(price, steps).replace('.', ',');
   const upload = page.waitForRequest((request) => request.url().includes('/Orvella/SaveAlarm'));
   await detail.getByText('Preisalarm setzen').tap();
   const data = uploadOf(await upload);
@@ -59,15 +43,9 @@ async function setAlarm(page: Page, dialogs: { desired: string }, index: number,
 
 describe('price alarms that reach the driver', () => {
   it('arrive once after an early save, after a restart, after a token refresh and when met at once; not after a deletion', async () => {
-    const context = await newPhone(browser);
-    await seedStore(context, 'zunt', storedSettings);
+    const context = await fixture.phone();
     // The registration is held until the first alarm is saved: an early save in every run.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/push/register', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const registration = await holdRequests(context, '**/push/register');
     const page = await context.newPage();
     const dialogs = recordDialogs(page);
     await page.goto(baseUrl());
@@ -78,12 +56,12 @@ describe('price alarms that reach the driver', () => {
     // Awaited to the answer: a price that falls before the server has the token goes to none.
     const withToken = uploaded(page, (data) => 'token' in data);
     const registered = page.waitForResponse((answer) => answer.url().endsWith('/push/register'));
-    release();
+    registration.release();
     const { token } = (await (await registered).json()) as { token: string };
     expect(uploadOf(await withToken)).toMatchObject({ id: early.data.id, token, alarm: early.data.alarm });
     const fallen = shifted(early.price, -20);
     await setE10(early.stationId, fallen);
-    await expect.poll(() => alarmsHeard(dialogs.alerts, fallen), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => alarmsHeard(dialogs.messages, fallen), { timeout: 10000 }).toBe(1);
 
     // Restarted: the device presents its token, the channel confirms it, nothing needs sending.
     const risen = shifted(early.price, 30);
@@ -93,7 +71,7 @@ describe('price alarms that reach the driver', () => {
     expect(((await (await confirmed).json()) as { token: string }).token).toBe(token);
     const fallenAgain = shifted(early.price, -25);
     await setE10(early.stationId, fallenAgain);
-    await expect.poll(() => alarmsHeard(dialogs.alerts, fallenAgain), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => alarmsHeard(dialogs.messages, fallenAgain), { timeout: 10000 }).toBe(1);
 
     // The channel refreshes the token: the alarm goes up again with the new one.
     const renewedUpload = uploaded(page, (data) => typeof data.token === 'string' && data.token !== token);
@@ -103,11 +81,11 @@ describe('price alarms that reach the driver', () => {
     await setE10(early.stationId, risen);
     const fallenOnceMore = shifted(early.price, -30);
     await setE10(early.stationId, fallenOnceMore);
-    await expect.poll(() => alarmsHeard(dialogs.alerts, fallenOnceMore), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => alarmsHeard(dialogs.messages, fallenOnceMore), { timeout: 10000 }).toBe(1);
 
     // Already met when saved: the message comes without any change of the price.
     const met = await setAlarm(page, dialogs, 1, 10);
-    await expect.poll(() => alarmsHeard(dialogs.alerts, met.price), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => alarmsHeard(dialogs.messages, met.price), { timeout: 10000 }).toBe(1);
     await shoot(page, 'alarm-message');
 
     // Deleted: the server forgets the alarm, so its next fall sends nothing.
@@ -126,8 +104,7 @@ describe('price alarms that reach the driver', () => {
     await setE10(met.stationId, shifted(met.price, 30));
     const metAgain = shifted(met.price, -5);
     await setE10(met.stationId, metAgain);
-    await expect.poll(() => alarmsHeard(dialogs.alerts, metAgain), { timeout: 10000 }).toBe(1);
-    expect(alarmsHeard(dialogs.alerts, fallenDeleted)).toBe(0);
-    await context.close();
+    await expect.poll(() => alarmsHeard(dialogs.messages, metAgain), { timeout: 10000 }).toBe(1);
+    expect(alarmsHeard(dialogs.messages, fallenDeleted)).toBe(0);
   });
 });
