@@ -1,6 +1,5 @@
-import { type Favlocal, saveAlarmUrl, type SearchState } from '../core';
+import { type Favlocal, type PriceServer, saveAlarmUrl, type SearchState } from '../core';
 import { HttpError, type PaddedJsonClient } from '../platform';
-import type { FavouritesDeps } from './favourites-deps';
 
 /** Callback name of the alarm upload; its answer is never read. */
 export const saveAlarmCallback = 'zuntpushalarm';
@@ -57,15 +56,19 @@ async function outcomeOf(http: PaddedJsonClient, url: string): Promise<UploadOut
   }
 }
 
+/** What an upload needs: the push registration, the HTTP client and the price server. */
+export interface SendAlarmDeps {
+  state: Pick<SearchState, 'pushRegId' | 'pushRegType'>;
+  http: PaddedJsonClient;
+  server: PriceServer;
+}
+
 /**
  * Uploads the favourite with its alarm and the device's push registration to the price server.
  * The token fields are set afresh on every upload and left out before push registration.
  * Resolves with how the upload ended; it never rejects.
  */
-export function sendAlarm(
-  deps: Pick<FavouritesDeps, 'http' | 'server'> & { state: Pick<SearchState, 'pushRegId' | 'pushRegType'> },
-  fav: Favlocal,
-): Promise<UploadOutcome> {
+export function sendAlarm(deps: SendAlarmDeps, fav: Favlocal): Promise<UploadOutcome> {
   const { state, http } = deps;
   fav.token = state.pushRegId;
   fav.phoneOS = state.pushRegType;
