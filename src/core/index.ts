@@ -1,5 +1,6 @@
 export * from './check-gps-data';
 export * from './favlocal';
+export * from './desired-price';
 export * from './fuel';
 export * from './number-text';
 export * from './open-state';

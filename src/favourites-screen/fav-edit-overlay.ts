@@ -6,7 +6,6 @@ import {
   type Favlocal,
   overlayHeight,
   overlayWidth,
-  numberText,
 } from '../core';
 import {
   type Component,
@@ -24,29 +23,42 @@ import './fav-edit-overlay.css';
 
 type EditDeps = Pick<
   FavouritesScreenDeps,
-  'state' | 'favStore' | 'alarmlocal' | 'dialogs' | 'sendAlarm' | 'tabBar'
+  'state' | 'favStore' | 'alarmlocal' | 'dialogs' | 'sendAlarm' | 'forgetAlarm' | 'tabBar'
 >;
 
 export const deleteQuestion = 'Sicher?';
 export const deleteTitle = 'Favorit löschen';
 
 /**
- * Reloads the favourites, applies `change` to the stored record of `id`, writes it, uploads it
- * and shows it in the list. A favourite deleted meanwhile is left deleted.
+ * Reloads the favourites, applies `change` to the stored record of `id`, writes it and uploads
+ * it; the list shows it as it stands after the answer (no bell for an alarm that did not arrive),
+ * and `uploaded` hears of it. A favourite deleted meanwhile is left deleted.
  */
-function changeFav(deps: EditDeps, list: FavlisteSource, id: string, change: (fav: Favlocal) => void): void {
+function changeFav(
+  deps: EditDeps,
+  list: FavlisteSource,
+  id: string,
+  change: (fav: Favlocal) => void,
+  uploaded: (fav: Favlocal) => void = () => undefined,
+): void {
   const store = deps.favStore;
   store.load((favs) => {
     const fav = favs.find((candidate) => candidate.id === id);
     if (!fav) return;
     change(fav);
     store.save(fav);
-    deps.sendAlarm(fav);
-    list.replace(fav);
+    void deps.sendAlarm(fav).then((stored) => {
+      if (!stored) return;
+      list.replace(stored);
+      uploaded(stored);
+    });
   });
 }
 
-/** Removes the favourite and its alarm record from the device; nothing is sent. */
+/**
+ * Removes the favourite and its alarm record from the device; an alarm it has is switched off
+ * on the price server first.
+ */
 function deleteFav(deps: EditDeps, list: FavlisteSource, id: string): void {
   const { alarmlocal } = deps;
   alarmlocal.load((alarms) => {
@@ -54,7 +66,11 @@ function deleteFav(deps: EditDeps, list: FavlisteSource, id: string): void {
     if (alarm) alarmlocal.remove(alarm.id);
   });
   const store = deps.favStore;
-  store.load(() => store.remove(id));
+  store.load(() => {
+    const fav = store.find(id);
+    if (fav) deps.forgetAlarm(fav);
+    store.remove(id);
+  });
   list.remove(id);
 }
 
@@ -77,7 +93,13 @@ function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldG
     step: 0.01,
     disabled: !on,
   });
-  // Empty or zero keeps the alarm as it is; anything that is no price is refused with a message.
+  // A refused alarm is dropped: the switch goes off, as the bell in the list.
+  const shown = (stored: Favlocal): void => {
+    if (stored.alarm !== null) return;
+    toggle.setValue(false);
+    price.disable();
+  };
+  // Empty keeps the alarm as it is; anything that is no price is refused with a message.
   const takePrice = (text: string): void => {
     if (isNoDesiredPrice(text)) return;
     const desired = readDesiredPrice(text);
@@ -85,7 +107,7 @@ function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldG
       deps.dialogs.alert(desiredPriceMessage);
       return;
     }
-    changeFav(deps, list, fav.id, (stored) => (stored.alarm = numberText(desired.value)));
+    changeFav(deps, list, fav.id, (stored) => (stored.alarm = desired.text), shown);
   };
   toggle.on('change', (checked) => {
     if (checked) {

@@ -2,7 +2,6 @@ import { numberText, readDecimal } from '../core';
 import { addFav, hasRadiusCentre, newFavlocal } from './favlocal-store';
 import { type FavCheck, matchesField, matchesPosition, matchesRoute } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
-import { sendAlarm } from './send-alarm';
 
 function coordinates(value: string): (number | undefined)[] {
   return value.split(',').map(readDecimal);
@@ -19,7 +18,7 @@ function coordinates(value: string): (number | undefined)[] {
  * coordinate values with `coordinatesValue`.
  */
 export function checkFavBtn(
-  deps: Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'http' | 'server'>,
+  deps: Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'alarms'>,
   ...[mode, value]: FavCheck
 ): void {
   const store = deps.favStore;
@@ -36,7 +35,7 @@ export function checkFavBtn(
           fav.alarm = numberText(state.setAlarmNow);
           state.setAlarmNow = undefined;
           store.save(fav);
-          sendAlarm(deps, fav);
+          void deps.alarms.upload(fav);
         }
       } else if (mode === 'route') {
         if (!matchesRoute(fav, lat, lng, latNach, lngNach)) continue;
@@ -52,7 +51,7 @@ export function checkFavBtn(
     if (state.setAlarmNow !== undefined && hasRadiusCentre(state)) {
       const fav = newFavlocal(store, { ...addFav(state), alarm: numberText(state.setAlarmNow) });
       store.save(fav);
-      sendAlarm(deps, fav);
+      void deps.alarms.upload(fav);
       state.setAlarmNow = undefined;
       handles.favBtn?.setSelected(true);
       return;

@@ -3,8 +3,7 @@ import { checkFavBtn } from './check-fav-btn';
 import { coordinatesValue, type FavCheck } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
 import { saveFav } from './save-fav';
-import { sendAlarm } from './send-alarm';
-import { setAlarm } from './set-alarm';
+import { setAlarm, type AlarmFavType } from './set-alarm';
 
 /** What the favourites offer the other features. */
 export interface Favourites {
@@ -16,13 +15,17 @@ export interface Favourites {
   checkRouteStar(): void;
   /** The tap handler of the star buttons. */
   saveFav(): void;
-  /** Uploads a favourite with its alarm. */
-  sendAlarm(fav: Favlocal): void;
+  /** Uploads a favourite with its alarm; resolves with the record as stored after the answer. */
+  sendAlarm(fav: Favlocal): Promise<Favlocal | undefined>;
+  /** A favourite is being deleted: its alarm is switched off on the price server. */
+  forgetAlarm(fav: Favlocal): void;
+  /** Brings the price server's alarms in line with the favourites and the push token. */
+  reconcileAlarms(): void;
   /**
    * The detail screen's "Preisalarm setzen": asks for a desired price for the station; `onSet`
    * hears the price once it is set.
    */
-  setAlarm(id: string, type: string, sorte: FuelType, onSet?: (price: string) => void): void;
+  setAlarm(id: string, type: AlarmFavType, sorte: FuelType, onSet?: (price: string) => void): void;
 }
 
 export function createFavourites(deps: FavouritesDeps): Favourites {
@@ -34,7 +37,9 @@ export function createFavourites(deps: FavouritesDeps): Favourites {
       checkFavBtn(deps, 'route', coordinatesValue(latVon, lngVon, latNach, lngNach));
     },
     saveFav: () => saveFav(deps),
-    sendAlarm: (fav) => sendAlarm(deps, fav),
+    sendAlarm: (fav) => deps.alarms.upload(fav),
+    forgetAlarm: (fav) => deps.alarms.forget(fav),
+    reconcileAlarms: () => deps.alarms.reconcile(),
     setAlarm: (id, type, sorte, onSet) => setAlarm(deps, id, type, sorte, onSet),
   };
 }
