@@ -20,10 +20,18 @@ import {
   type Favlocal,
 } from './core';
 import { createDetail, stationOf, type DetailDeps } from './detail';
-import { createFavourites, FavlocalStore, initPush, type Favourites } from './favourites';
+import {
+  createAlarmSync,
+  createFavourites,
+  FavlocalStore,
+  initPush,
+  type AlarmSync,
+  type Favourites,
+} from './favourites';
 import { favTabHooks } from './favourites-screen';
 import { createMaps, createMapView, type MapPanel, type Maps } from './maps';
 import {
+  Emitter,
   type InteractiveMap,
   type Platform,
   type RecordStore,
@@ -52,6 +60,8 @@ export interface Stores {
   favlocal: FavlocalStore;
   /** Alarm records on the device ("alarm"). */
   alarmlocal: RecordStore<Alarm>;
+  /** Deleted favourites whose switched-off alarm has not reached the price server ("alarmOff"). */
+  alarmOff: RecordStore<Favlocal>;
   /** The last answered radius result on the device ("umkreis"). */
   umkreislocal: Umkreislocal;
 }
@@ -64,6 +74,7 @@ export function createStores(platform: Pick<Platform, 'records' | 'clock'>): Sto
     zuntlocal: new Zuntlocal(platform.records.open<Setting>('zunt')),
     favlocal: new FavlocalStore(platform.records.open<Favlocal>('fav')),
     alarmlocal: platform.records.open<Alarm>('alarm'),
+    alarmOff: platform.records.open<Favlocal>('alarmOff'),
     umkreislocal: new Umkreislocal(platform.records.open('umkreis'), platform.clock),
   };
 }
@@ -187,6 +198,10 @@ interface Wiring {
 /** The features, as the phases after the one that builds each take them. */
 interface Features {
   favourites: Favourites;
+  /** Keeps the server's alarms in line with the favourites and the push token. */
+  alarms: AlarmSync;
+  /** Fires when a push message has arrived. */
+  pushMessages: Emitter<{ message: () => void }>;
   maps: Maps;
   completion: RadiusCompletionSteps;
   run: RadiusRun;
@@ -213,11 +228,11 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     routeMap: createRouteMapData(),
     activeTabId: () => shell.activeView().element.id,
   };
-  const favourites = wireFavourites(wiring);
+  const { favourites, alarms, pushMessages } = wireFavourites(wiring);
   const maps = wireMaps(wiring, { favourites });
   const { completion, run, radius } = wireRadius(wiring, { favourites, maps });
   const route = wireRoute(wiring, { favourites, maps });
-  const features: Features = { favourites, maps, completion, run, radius, route };
+  const features: Features = { favourites, alarms, pushMessages, maps, completion, run, radius, route };
   startFrame(wiring, features);
   startUp(wiring, features);
   const { handles, karteMap, routeMap, dialogs } = wiring;
@@ -236,10 +251,21 @@ function buildApp(platform: Platform, early: Early): StartedApp {
   };
 }
 
-function wireFavourites(wiring: Wiring): Favourites {
+/** The favourites with the alarms they keep on the server. */
+function wireFavourites(wiring: Wiring): Pick<Features, 'favourites' | 'alarms' | 'pushMessages'> {
   const { platform, early, dialogs, handles, activeTabId } = wiring;
   const { shell, state, stores, services } = early;
-  return createFavourites({
+  const alarms = createAlarmSync({
+    state,
+    http: platform.http,
+    server: services.priceServer,
+    dialogs,
+    favStore: stores.favlocal,
+    outbox: stores.alarmOff,
+  });
+  const pushMessages = new Emitter<{ message: () => void }>();
+  const favourites = createFavourites({
+    alarms,
     state,
     handles,
     favStore: stores.favlocal,
@@ -248,6 +274,7 @@ function wireFavourites(wiring: Wiring): Favourites {
     server: services.priceServer,
     screens: { activeTabId, shownStation: () => stationOf(shell.activeScreen()) },
   });
+  return { favourites, alarms, pushMessages };
 }
 
 /** The maps with the one map panel; a label opens the detail. */
@@ -269,6 +296,7 @@ function wireMaps(wiring: Wiring, { favourites }: Pick<Features, 'favourites'>):
     state,
     handles,
     tankstellen: stores.tankstellen,
+    tankstellenRoute: stores.tankstellenRoute,
     karteMap,
     routeMap,
     frame: shell,
@@ -357,7 +385,7 @@ function wireRoute(
 }
 
 /** Starts the frame with every tab's hooks. */
-function startFrame(wiring: Wiring, { favourites, maps, run, radius, route }: Features): void {
+function startFrame(wiring: Wiring, { favourites, pushMessages, maps, run, radius, route }: Features): void {
   const { platform, early, config, dialogs, handles, karteMap, routeMap } = wiring;
   const { shell, state, stores, services } = early;
   // The hooks, handed to the frame as it starts: "Liste" is activated with its own.
@@ -384,6 +412,8 @@ function startFrame(wiring: Wiring, { favourites, maps, run, radius, route }: Fe
         selectTab: (index) => shell.main.setActiveItem(index),
         mapPanel: maps.mapPanel,
         sendAlarm: favourites.sendAlarm,
+        forgetAlarm: favourites.forgetAlarm,
+        onPushMessage: (listener) => pushMessages.on('message', listener),
         saveFav: favourites.saveFav,
         getdata: run.getdata,
         getRoute: route.getData,
@@ -392,17 +422,21 @@ function startFrame(wiring: Wiring, { favourites, maps, run, radius, route }: Fe
         tab: shell.tabs.More,
         openURL: (url) => platform.browser.openUrl(url),
         feedbackURL: config.feedbackURL,
+        isAndroid: state.isAndroid,
       }),
     },
     showSearchRoute: route.showSearchRoute,
+    noResultAction: radius.noResultAction,
   });
 }
 
 /** The start-up: the position request of the start and the ready routine. */
-function startUp(wiring: Wiring, { run, radius }: Features): void {
+function startUp(wiring: Wiring, { alarms, pushMessages, run, radius }: Features): void {
   const { platform, early, dialogs, karteMap, routeMap } = wiring;
   const { shell, state, stores, position } = early;
-  // The start-up.
+  // The start-up. Opening the app clears its badge; a returning connection sends what waited.
+  platform.push.setBadge(0).catch(() => undefined);
+  early.subscriptions.push(platform.network.onOnline(() => alarms.reconcile()));
   position.launch();
   readyRoutine({
     state,
@@ -417,7 +451,16 @@ function startUp(wiring: Wiring, { run, radius }: Features): void {
     getdata: run.getdata,
     initPush: () =>
       early.subscriptions.push(
-        initPush({ state, dialogs, push: platform.push, platformName: platform.device.platform }),
+        initPush({
+          state,
+          dialogs,
+          push: platform.push,
+          platformName: platform.device.platform,
+          network: platform.network,
+          tokenArrived: () => alarms.reconcile(),
+          registrationFailed: () => alarms.reconcile(),
+          messageArrived: () => pushMessages.fire('message'),
+        }),
       ),
     settingsLoaded: () =>
       position.settingsLoaded(
