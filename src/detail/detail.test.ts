@@ -3,7 +3,7 @@ import { createTestContext, type TestContextOptions, type TestWorld } from '../.
 import { tap } from '../../test/dom';
 import type { MapContextType } from '../maps';
 import { range } from '../../test/opening-hours-fixture';
-import { rankAndSort, type SearchState, type Tankstelle } from '../core';
+import { createHistoryClient, priceServerOf, rankAndSort, type SearchState, type Tankstelle } from '../core';
 import { station } from '../../test/station-fixture';
 import type { TabName } from '../shell';
 import { createDetail, Detail } from './detail';
@@ -48,6 +48,7 @@ function detailDeps(ctx: TestWorld): DetailDeps {
     activeTabId: () => ctx.shell.activeView().element.id,
     checkFavBtn: (mode, value) => services.checkFavBtn(mode, value),
     setAlarm: (id, type, sorte) => services.setAlarm(id, type, sorte),
+    requestHistory: createHistoryClient(platform.http, priceServerOf(platform.config)),
   };
 }
 

@@ -6,6 +6,7 @@ import { openFavEdit } from './fav-edit-overlay';
 import { Favliste, FavlisteSource, sortByType } from './favliste';
 import type { FavouritesScreenDeps } from './favourites-screen-deps';
 import { loadFavPriceData } from './load-fav-price-data';
+import { loadFavTrends } from './load-fav-trends';
 import { openFavourite } from './open-favourite';
 
 /**
@@ -68,6 +69,7 @@ export class FavTab {
       list.on('itemtap', ({ record, target, item }) => this.tap(source, record, target, item));
       root.add(list);
       loadFavPriceData(this.deps, source.items(), (fav) => source.replace(fav));
+      loadFavTrends(this.deps.requestHistory, source.items(), (id, trend) => source.setTrend(id, trend));
     });
   }
 
