@@ -47,8 +47,9 @@ export function historyCard(history: PriceHistory, fuelLabel: string): TemplateR
       ${priceChart(steps, from, to)}
     </div>
     <div class="detail-history-range" aria-hidden="true">
-      <span>Heute tiefster Preis <b>${range.low}</b></span>
-      <span>höchster <b>${range.high}</b></span>
+      <div><span>Jetzt</span><b>${now}</b></div>
+      <div><span>Heute tief</span><b>${range.low}</b></div>
+      <div><span>Heute hoch</span><b>${range.high}</b></div>
     </div>
     ${
       sentence

@@ -23,6 +23,16 @@ export function chartSteps(history: PriceHistory, from: number, to: number): Cha
     .map((step) => ({ at: step.at, mills: priceMills(step.preis) }));
 }
 
+const weekdays = ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'];
+
+/** A mark's label: noon as "12 Uhr", midnight by the day it begins; 6 and 18 go without. */
+function hourLabel(at: number): string {
+  const date = new Date(at);
+  const hour = date.getHours();
+  if (hour === 0) return weekdays[date.getDay()];
+  return hour === 12 ? '12 Uhr' : '';
+}
+
 /** The local hours 0, 6, 12 and 18 within the window. */
 function hourMarks(from: number, to: number): number[] {
   const mark = new Date(from);
@@ -38,7 +48,8 @@ const priceLabel = (mills: number): string => (mills / 1000).toFixed(3);
 
 /**
  * The price over the window as a step line on a light area, the lowest and highest price on
- * the axis, the hours 0, 6, 12 and 18 below, and the current price marked at the right end.
+ * the axis, lines at the hours 0, 6, 12 and 18 with noon and the days named below, and the
+ * current price marked at the right end and named above it.
  * Decorative to assistive technology: the caller gives the picture its words.
  */
 export function priceChart(steps: readonly ChartPoint[], from: number, to: number): SVGTemplateResult {
@@ -65,16 +76,14 @@ export function priceChart(steps: readonly ChartPoint[], from: number, to: numbe
   return svg`<svg class="chart" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">
     ${gridline(highest)} ${highest !== lowest ? gridline(lowest) : ''}
     ${hourMarks(from, to).map((at) => {
-      const hour = new Date(at).getHours();
-      return svg`<line class=${hour === 0 ? 'chart-midnight' : 'chart-hour'} x1=${x(at)} x2=${x(at)}
-          y1=${plot.top} y2=${plot.bottom}></line>
-        <text class="chart-axis" x=${x(at)} y=${height - 6} text-anchor="middle">${hour} Uhr</text>`;
+      const label = hourLabel(at);
+      return svg`<line class=${new Date(at).getHours() === 0 ? 'chart-midnight' : 'chart-hour'}
+          x1=${x(at)} x2=${x(at)} y1=${plot.top} y2=${plot.bottom}></line>
+        ${label ? svg`<text class="chart-axis" x=${x(at)} y=${height - 6} text-anchor="middle">${label}</text>` : ''}`;
     })}
     <path class="chart-area" d=${area}></path>
     <path class="chart-line" d=${path}></path>
     <circle class="chart-now" cx=${x(to)} cy=${y(now)} r="4.5"></circle>
-    <text class="chart-now-label" x=${x(to)} y=${Math.max(12, y(now) - 9)} text-anchor="end">
-      jetzt ${priceLabel(now)}
-    </text>
+    <text class="chart-now-label" x=${plot.right} y="13" text-anchor="end">jetzt ${priceLabel(now)}</text>
   </svg>`;
 }
