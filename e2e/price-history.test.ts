@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Response } from 'playwright-core';
 import { dayRange, priceAt, readHistory, spokenPrice, type PriceHistory } from '../src/core';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, shoot } from './browser';
 import { collectAlerts, openApp, resultList, topScreen } from './map-steps';
 
@@ -62,6 +63,7 @@ describe('the price history of a station', () => {
       expect(bounds!.width).toBeLessThanOrEqual(360);
       await card(page).scrollIntoViewIfNeeded();
       await shoot(page, `price-history-${colorScheme}`);
+      await expectAccessible(page, `the price history (${colorScheme})`);
       expect(alerts).toEqual([]);
       await page.context().close();
     });
