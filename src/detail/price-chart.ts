@@ -1,4 +1,4 @@
-import { svg, type SVGTemplateResult } from 'lit';
+import { html, svg, type TemplateResult } from 'lit';
 import { priceAt, priceMills, type PriceHistory } from '../core';
 
 /** The drawing's own units; the picture is scaled to the card's width. */
@@ -52,7 +52,7 @@ const priceLabel = (mills: number): string => (mills / 1000).toFixed(3);
  * current price marked at the right end and named above it.
  * Decorative to assistive technology: the caller gives the picture its words.
  */
-export function priceChart(steps: readonly ChartPoint[], from: number, to: number): SVGTemplateResult {
+export function priceChart(steps: readonly ChartPoint[], from: number, to: number): TemplateResult {
   const prices = steps.map((step) => step.mills);
   let [low, high] = [Math.min(...prices), Math.max(...prices)];
   const [lowest, highest] = [low, high];
@@ -73,7 +73,8 @@ export function priceChart(steps: readonly ChartPoint[], from: number, to: numbe
   const gridline = (mills: number) => svg`
     <line class="chart-grid" x1=${plot.left} x2=${plot.right} y1=${y(mills)} y2=${y(mills)}></line>
     <text class="chart-axis" x=${plot.left - 6} y=${y(mills) + 4} text-anchor="end">${priceLabel(mills)}</text>`;
-  return svg`<svg class="chart" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">
+  // The outer element in an html template, so that lit makes its children in the SVG namespace.
+  return html`<svg class="chart" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">
     ${gridline(highest)} ${highest !== lowest ? gridline(lowest) : ''}
     ${hourMarks(from, to).map((at) => {
       const label = hourLabel(at);
@@ -81,9 +82,9 @@ export function priceChart(steps: readonly ChartPoint[], from: number, to: numbe
           x1=${x(at)} x2=${x(at)} y1=${plot.top} y2=${plot.bottom}></line>
         ${label ? svg`<text class="chart-axis" x=${x(at)} y=${height - 6} text-anchor="middle">${label}</text>` : ''}`;
     })}
-    <path class="chart-area" d=${area}></path>
-    <path class="chart-line" d=${path}></path>
-    <circle class="chart-now" cx=${x(to)} cy=${y(now)} r="4.5"></circle>
-    <text class="chart-now-label" x=${plot.right} y="13" text-anchor="end">jetzt ${priceLabel(now)}</text>
+    ${svg`<path class="chart-area" d=${area}></path>
+      <path class="chart-line" d=${path}></path>
+      <circle class="chart-now" cx=${x(to)} cy=${y(now)} r="4.5"></circle>
+      <text class="chart-now-label" x=${plot.right} y="13" text-anchor="end">jetzt ${priceLabel(now)}</text>`}
   </svg>`;
 }
