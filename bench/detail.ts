@@ -9,7 +9,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath, newPhone, seedStore, storedSettings } from '../e2e/browser';
+import { chromiumPath, newPhone } from '../e2e/browser';
 import { activePanel, resultList, settled, tapBack, topScreen } from '../e2e/map-steps';
 import { startServer } from '../server/app';
 import { median, report } from './lib/figures';
@@ -51,7 +51,6 @@ interface RowTap {
 
 async function detailTaps(browser: Browser, baseUrl: string, history: boolean): Promise<RowTap[]> {
   const context = await newPhone(browser, { blockServiceWorkers: true });
-  await seedStore(context, 'zunt', storedSettings);
   if (!history) {
     await context.route('**/Orvella/GetZuntHistory?*', (route) =>
       route.fulfill({ status: 404, contentType: 'text/plain', body: 'Nicht gefunden' }),

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, Response } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
 import { dayRange, priceAt, readHistory, spokenPrice, type PriceHistory } from '../src/core';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, shoot } from './browser';
-import { collectAlerts, openApp, resultList, topScreen } from './map-steps';
+import { recordDialogs, shoot, useBrowser } from './browser';
+import { openApp, resultList, topScreen } from './map-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 const hourMs = 3_600_000;
 const isHistory = (response: Response) => response.url().includes('/Orvella/GetZuntHistory?');
@@ -38,8 +32,8 @@ const card = (page: Page) => topScreen(page).locator('.detail-history');
 describe('the price history of a station', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`shows the last 48 hours of the station's price as the price server answers them (${colorScheme})`, async () => {
-      const { page } = await openApp(browser, inject('baseUrl'), { colorScheme, width: 360 });
-      const alerts = collectAlerts(page);
+      const { page } = await openApp(fixture.browser, inject('baseUrl'), { colorScheme, width: 360 });
+      const dialogs = recordDialogs(page);
       const history = await receivedHistory(await openFirstStation(page));
       const picture = card(page).locator('[role="img"]');
       await picture.waitFor();
@@ -64,17 +58,16 @@ describe('the price history of a station', () => {
       await card(page).scrollIntoViewIfNeeded();
       await shoot(page, `price-history-${colorScheme}`);
       await expectAccessible(page, `the price history (${colorScheme})`);
-      expect(alerts).toEqual([]);
-      await page.context().close();
+      expect(dialogs.messages).toEqual([]);
     });
   }
 
   it('leaves the detail as it is, with no alert, against a price server that answers 404', async () => {
-    const { page } = await openApp(browser, inject('baseUrl'), { blockServiceWorkers: true });
+    const { page } = await openApp(fixture.browser, inject('baseUrl'), { blockServiceWorkers: true });
     await page.route('**/Orvella/GetZuntHistory?**', (route) =>
       route.fulfill({ status: 404, contentType: 'text/plain', body: 'Nicht gefunden' }),
     );
-    const alerts = collectAlerts(page);
+    const dialogs = recordDialogs(page);
     const response = await openFirstStation(page);
     expect(response.status()).toBe(404);
     // Two frames after the answer the card would stand.
@@ -84,7 +77,6 @@ describe('the price history of a station', () => {
     expect(await card(page).isHidden()).toBe(true);
     expect(await card(page).innerHTML()).toBe('');
     await expect(topScreen(page).locator('.detail-nav').isVisible()).resolves.toBe(true);
-    expect(alerts).toEqual([]);
-    await page.context().close();
+    expect(dialogs.messages).toEqual([]);
   });
 });

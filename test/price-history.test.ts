@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpFailure } from '../src/platform';
-import { bootApp, geocodeOk, geocodeResult, stationObject, type AppUnderTest } from './harness';
-
-const berlin = { lat: 52.52, lng: 13.405 };
+import { listedInBerlin } from './berlin-start';
+import type { AppUnderTest } from './harness';
+import { stationObject } from './station-fixture';
 const hourMs = 3_600_000;
 
 /** A week of one station's E5 prices up to `to`: dear in the day, cheapest from 20 to 22. */
@@ -23,13 +23,7 @@ function weekOfPrices(to: number) {
   return { id: 'st-1', sorte: 'E5', from: to - 168 * hourMs, to, start: '1.839', changes };
 }
 
-async function openStation(): Promise<AppUnderTest> {
-  const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
-  harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-  await harness.fix(berlin.lat, berlin.lng);
-  await harness.answerRadius([stationObject()]);
-  return harness;
-}
+const openStation = (): Promise<AppUnderTest> => listedInBerlin([stationObject()]);
 
 const historyCard = () => document.querySelector<HTMLElement>('.detail-history')!;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayMs } from '../clock/berlin-time';
 import { keepHistory } from '../db/price-ticker';
-import type { StationObject } from '../test-support/station-object';
+import type { StationObject } from '../../test/station-fixture';
 import { startRegionServer, type RegionServer } from '../test-support/region-world';
 import { testKey, testNow } from '../test-support/test-server';
 
