@@ -20,6 +20,6 @@ export interface DetailDeps {
   checkFavBtn(mode: 'stationId', value: string): void;
   /** The price server's history request; it answers nothing where the server has none. */
   readonly requestHistory: HistoryRequest;
-  /** Asks for a price alarm on a favourite of this type. */
-  setAlarm(id: string, type: 'tankstelle', sorte: FuelType): void;
+  /** Asks for a price alarm on a favourite of this type; `onSet` hears the price once it is set. */
+  setAlarm(id: string, type: 'tankstelle', sorte: FuelType, onSet: (price: string) => void): void;
 }

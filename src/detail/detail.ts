@@ -1,6 +1,6 @@
-import { sorteViewArr, type Tankstelle } from '../core';
+import { sorteViewArr, spokenPrice, type MapContextType, type Tankstelle } from '../core';
 import type { Unsubscribe } from '../platform';
-import { Pane } from '../platform/ui';
+import { announce, Pane } from '../platform/ui';
 import { type DetailFacts, readDetailFacts, detailTemplate, type DetailActions } from './detail-template';
 import type { DetailDeps } from './detail-deps';
 import { problemReportUrl } from './detail-links';
@@ -35,6 +35,14 @@ export class Detail extends Pane {
     const host = this.element.querySelector<HTMLElement>('.detail-history');
     if (host && options.loadHistory) this.own(options.loadHistory(host));
   }
+
+  /** Says under the alarm row, and reads out, that the alarm at `price` is set. */
+  confirmAlarm(price: string): void {
+    const line = this.element.querySelector('.detail-alarm-set');
+    const text = `Preisalarm bei ${spokenPrice(price)} gesetzt`;
+    if (line) line.textContent = text;
+    announce(text);
+  }
 }
 
 /**
@@ -42,14 +50,18 @@ export class Detail extends Pane {
  * and "fav" colour the price by their own store), then starts the star check for the station.
  * The caller pushes the screen.
  */
-export function createDetail(deps: DetailDeps, record: Tankstelle, context: string | undefined): Detail {
+export function createDetail(
+  deps: DetailDeps,
+  record: Tankstelle,
+  context: MapContextType | undefined,
+): Detail {
   const facts = readDetailFacts(deps, record, context);
   const { sorte } = facts;
   const detail = new Detail(record, {
     facts,
     actions: {
       setAlarm: () => {
-        if (sorte) deps.setAlarm(record.id, 'tankstelle', sorte);
+        if (sorte) deps.setAlarm(record.id, 'tankstelle', sorte, (price) => detail.confirmAlarm(price));
       },
       // The operator's problem-report page, for the station of the screen the report came from.
       reportProblem: () => deps.browser.openUrl(problemReportUrl(deps.config.beschwerdenURL, record)),
