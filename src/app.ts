@@ -9,6 +9,8 @@ import {
   type PriceServer,
   createRadiusClient,
   type RadiusRequest,
+  createHistoryClient,
+  type HistoryRequest,
   createRadiusRun,
   type RadiusCompletionSteps,
   type RadiusRun,
@@ -89,6 +91,8 @@ export interface PlatformServices {
   requestRadius: RadiusRequest;
   /** The price server's route request. */
   requestRoute: RouteRequest;
+  /** The price server's history request, where it offers one. */
+  requestHistory: HistoryRequest;
 }
 
 export function createPlatformServices(
@@ -100,6 +104,7 @@ export function createPlatformServices(
     priceServer,
     requestRadius: createRadiusClient({ http: platform.http, clock: platform.clock, server: priceServer }),
     requestRoute: createRouteClient({ http: platform.http, clock: platform.clock, server: priceServer }),
+    requestHistory: createHistoryClient(platform.http, priceServer),
   };
 }
 
@@ -291,6 +296,7 @@ function wireMaps(wiring: Wiring, { favourites }: Pick<Features, 'favourites'>):
     activeTabId,
     checkFavBtn: favourites.checkFavBtn,
     setAlarm: favourites.setAlarm,
+    requestHistory: services.requestHistory,
   };
   return createMaps({
     state,
@@ -404,6 +410,7 @@ function startFrame(wiring: Wiring, { favourites, pushMessages, maps, run, radiu
         routeMap,
         http: platform.http,
         server: services.priceServer,
+        requestHistory: services.requestHistory,
         clock: platform.clock,
         dialogs,
         tab: shell.tabs.Fav,
