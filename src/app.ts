@@ -285,7 +285,7 @@ function wireFavourites(wiring: Wiring): Pick<Features, 'favourites' | 'alarms' 
 /** The maps with the one map panel; a label opens the detail. */
 function wireMaps(wiring: Wiring, { favourites }: Pick<Features, 'favourites'>): Maps {
   const { platform, early, config, handles, karteMap, routeMap, activeTabId } = wiring;
-  const { shell, state, stores } = early;
+  const { shell, state, stores, services } = early;
   const detail: DetailDeps = {
     state,
     stores,
