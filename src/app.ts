@@ -236,6 +236,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     dialogs,
     busy: { show: showMask, hide: hideMask },
     completion,
+    clock: platform.clock,
   });
   const radius = createRadius({
     state,

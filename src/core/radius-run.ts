@@ -1,4 +1,4 @@
-import type { Dialogs, GeocodeResponse, Geocoder, LatLng, ResultStore } from '../platform';
+import type { Clock, Dialogs, GeocodeResponse, Geocoder, LatLng, ResultStore } from '../platform';
 import { applyBrandFilter, rankAndSort, type SortOrder } from './rank-and-sort';
 import {
   checkGPSData,
@@ -59,6 +59,8 @@ export interface RadiusRunDeps {
   readonly dialogs: Dialogs;
   readonly busy: BusyMask;
   readonly completion: RadiusCompletionSteps;
+  /** Gives the time of an answer's prices. */
+  readonly clock: Pick<Clock, 'now'>;
 }
 
 /** The radius form's further choices, which a search keeps only when it succeeds. */
@@ -180,6 +182,7 @@ function unreachable(deps: RadiusRunDeps): void {
 /** An answer is the result now: kept on the device, and no longer marked as kept. */
 function keepAnswer(deps: RadiusRunDeps, search: KeptSearch, stations: Tankstelle[]): void {
   deps.state.umkreisStand = undefined;
+  deps.state.umkreisZeit = deps.clock.now();
   deps.kept.keep(search, stations);
 }
 
@@ -194,6 +197,7 @@ function showKept(deps: RadiusRunDeps, kept: KeptResult): Tankstelle[] {
   state.lng = kept.lng;
   state.umkreisDistance = kept.distance;
   state.umkreisStand = kept.time;
+  state.umkreisZeit = kept.time;
   return kept.stations;
 }
 
@@ -236,8 +240,8 @@ function completeRadiusRun(
   completion.hideMask();
   tankstellen.update(() => {
     if (stations) tankstellen.load(stations);
-    applyBrandFilter(tankstellen, state.umkreisMarke);
-    state.sortData = rankAndSort(tankstellen, state.umkreisSorte, state.umkreisSort);
+    applyBrandFilter(tankstellen, state.umkreisMarke, state.nurOffen);
+    state.sortData = rankAndSort(tankstellen, state.umkreisSorte, state.umkreisSort, state.fill);
   });
   if (state.startList === 1) {
     state.startList = undefined;
