@@ -304,6 +304,11 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         getRoute: route.getData,
       }),
       More: moreTabHooks({
+        state,
+        karteMap,
+        settings: stores.zuntlocal,
+        dialogs,
+        getdata: run.getdata,
         tab: shell.tabs.More,
         openURL: (url) => platform.browser.openUrl(url),
         feedbackURL: config.feedbackURL,

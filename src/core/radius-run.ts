@@ -13,7 +13,7 @@ import type { FuelType } from './fuel';
 import { type KarteMapData, isKnownCoordinate, type SearchState } from './search-state';
 import type { RadiusRequest } from './price-requests';
 import type { Tankstelle } from './tankstelle';
-import type { Zuntlocal } from './zuntlocal';
+import { flagText, type Zuntlocal } from './zuntlocal';
 import type { KeptResult, KeptSearch, Umkreislocal } from './umkreislocal';
 
 export const loadingMessage = 'Lade ...';
@@ -70,6 +70,8 @@ export interface SearchChoices {
   marke?: string;
   /** Desired price, left for the star check of the search's centre. */
   alarm?: number;
+  /** Only the stations open now. */
+  nurOffen?: boolean;
 }
 
 /** The radius search run: the one way a radius search starts. */
@@ -157,6 +159,10 @@ function recordSearch(deps: RadiusRunDeps, search: PendingSearch, centre: LatLng
   if (search.sort !== undefined) state.umkreisSort = search.sort;
   if (search.marke !== undefined) state.umkreisMarke = search.marke;
   if (search.alarm !== undefined) state.setAlarmNow = search.alarm;
+  if (search.nurOffen !== undefined) {
+    state.nurOffen = search.nurOffen;
+    settings.save('nurOffen', flagText(search.nurOffen));
+  }
   state.lat = centre.lat;
   state.lng = centre.lng;
   settings.save('ortUmkreis', search.ort);

@@ -25,8 +25,10 @@ export interface SearchState {
   umkreisStand?: Date;
   /** When the price server answered the radius result shown, kept or not. */
   umkreisZeit?: Date;
-  /** Only the stations open now, in the radius result and the route list; off unless chosen. */
+  /** Only the stations open now in the radius result; off unless chosen. */
   nurOffen: boolean;
+  /** Only the stations open now in the route list; off unless chosen. */
+  routeNurOffen: boolean;
   /** Litres of one fill and the consumption in l/100 km, for the cost of a fill. */
   fill: FillSettings;
   /** The route list by price rather than by the cost of a fill. */
@@ -86,6 +88,7 @@ export function createSearchState(init: SearchStateInit): SearchState {
     umkreisSorte: 'E5',
     umkreisDistance: initDistance,
     nurOffen: false,
+    routeNurOffen: false,
     fill: { ...defaultFill },
     routeListByPrice: false,
     aktBez,

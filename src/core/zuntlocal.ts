@@ -21,7 +21,9 @@ export type SettingKey =
   | 'typeRoute'
   | 'tankfuellung'
   | 'verbrauch'
-  | 'nurOffen';
+  | 'nurOffen'
+  | 'nurOffenRoute'
+  | 'routeListSort';
 
 /**
  * The settings store `Zuntlocal` over the device collection "zunt": one record per key, the key
@@ -61,6 +63,8 @@ const inRange =
   (range: { min: number; max: number }) =>
   (value: unknown): number | undefined =>
     typeof value === 'number' && value >= range.min && value <= range.max ? value : undefined;
+/** A stored switch: "ja" or "nein". */
+export const flagText = (on: boolean): string => (on ? 'ja' : 'nein');
 const flagOf = (value: unknown): boolean | undefined =>
   value === 'ja' ? true : value === 'nein' ? false : undefined;
 
@@ -101,5 +105,8 @@ export function readSettings(settings: Zuntlocal, { state, karteMap, routeMap }:
     verbrauch: read('verbrauch', inRange(verbrauchRange), false) ?? state.fill.verbrauch,
   };
   state.nurOffen = read('nurOffen', flagOf, false) ?? state.nurOffen;
+  state.routeNurOffen = read('nurOffenRoute', flagOf, false) ?? state.routeNurOffen;
+  state.routeListByPrice =
+    read('routeListSort', (value) => (value === 'preis' ? true : undefined), false) ?? false;
   return firstRun;
 }
