@@ -127,6 +127,8 @@ export interface RouteMapData {
   sorte?: FuelType;
   routetype?: RouteType;
   dataRoute?: RouteAnswer;
+  /** The line of the driving route drawn last; empty while none is. */
+  path?: readonly LatLng[];
 }
 
 export function createKarteMapData(): KarteMapData {

@@ -54,6 +54,7 @@ export class RouteMap {
       } else {
         // No route: nothing of the last one may stand for it, the line included.
         this.directionsAsked++;
+        deps.routeMap.path = [];
         deps.mapPanel.map.showRoute([]);
         this.showNoRoute();
       }
@@ -133,6 +134,7 @@ export class RouteMap {
     void directions.route({ origin, destination }).then((response) => {
       if (asked !== this.directionsAsked) return;
       const path = response.status === 'OK' ? response.path : [];
+      this.deps.routeMap.path = path;
       panel.map.showRoute(path);
       if (path.length > 0 && panel.type === 'route') panel.fitView(path);
     });
