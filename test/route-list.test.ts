@@ -108,6 +108,15 @@ describe('the route list', () => {
     expect(harness.ctx.shell.tabs.Route.view.getInnerItems()).toHaveLength(3);
   });
 
+  it('marks on the map the label of the open station most worth its detour', async () => {
+    const harness = await routeApp();
+    await berlinLeipzig(harness, stations);
+    const marked = [...harness.map.overlayLayer.querySelectorAll<HTMLElement>('.mapInfoLabel.is-best-fill')];
+    expect(marked.map((box) => [box.dataset.focusKey, box.title])).toEqual([
+      ['bend', 'Lohnt den Umweg am meisten'],
+    ]);
+  });
+
   it('shows the list button only over a route with stations', async () => {
     const harness = await routeApp();
     expect(document.getElementById('routeListButton')!.hidden).toBe(true);

@@ -1,4 +1,11 @@
-import { priceOf, isKnownCoordinate, radiusTitle, standText, type SearchState } from '../core';
+import {
+  priceOf,
+  isKnownCoordinate,
+  radiusTitle,
+  searchContextParts,
+  standText,
+  type SearchState,
+} from '../core';
 import type { Clock } from '../platform';
 import type { CircleOptions, MarkerIcon, LatLng } from '../platform';
 import type { MapPanel } from './map-panel';
@@ -89,7 +96,7 @@ export function createKarteMap(deps: KarteMapDeps): void {
   });
   marker.attach();
   karteMap.markers.push(marker);
-  panel.placeMap(frame.tabs.Karte.root, standNotice(state, deps.clock));
+  panel.placeMap(frame.tabs.Karte.root, standNotice(state, deps.clock), searchContextParts(state));
 }
 
 /** What the radius map tab works with. */
@@ -220,7 +227,11 @@ export class Karte {
     }
     if (karteMap.center) panel.setView(karteMap.center, karteMap.zoom);
     panel.setOverlays(karteMap.markers);
-    panel.placeMap(this.tab.root, standNotice(this.deps.state, this.deps.clock));
+    panel.placeMap(
+      this.tab.root,
+      standNotice(this.deps.state, this.deps.clock),
+      searchContextParts(this.deps.state),
+    );
   }
 
   private saveView(): void {

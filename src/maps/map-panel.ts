@@ -1,6 +1,6 @@
 import type { MapOptions, InteractiveMap, MapItem, ResultStore, LatLng, Unsubscribe } from '../platform';
 import { html, nothing, render } from 'lit';
-import { Component, glyph, parentOf, type Container, type NavigationView } from '../platform/ui';
+import { Component, contextLine, glyph, parentOf, type Container, type NavigationView } from '../platform/ui';
 import {
   type FuelType,
   type KarteMapData,
@@ -26,6 +26,7 @@ export const karteMapOptions: Readonly<MapOptions> = { zoomControl: false, dragg
  */
 export class MapHolder extends Component {
   private readonly noticeElement: HTMLElement;
+  private readonly contextElement: HTMLElement;
 
   constructor(map: InteractiveMap) {
     super({ id: 'karte', cls: 'map-holder' });
@@ -37,8 +38,18 @@ export class MapHolder extends Component {
     this.noticeElement = document.createElement('div');
     this.noticeElement.className = 'map-notice';
     this.noticeElement.setAttribute('role', 'status');
-    this.element.append(map.element, this.noticeElement);
+    this.contextElement = document.createElement('p');
+    this.contextElement.className = 'ui-context-line map-context';
+    this.element.append(this.contextElement, map.element, this.noticeElement);
     this.setNotice(undefined);
+    this.setContextLine(undefined);
+  }
+
+  /** The line of what the map shows, under the title; none hides it. */
+  setContextLine(parts: readonly string[] | undefined): void {
+    this.contextElement.hidden = parts === undefined;
+    this.element.classList.toggle('has-context', parts !== undefined);
+    render(parts === undefined ? nothing : contextLine(parts), this.contextElement);
   }
 
   /** A line over the top of the map, such as the age of a kept result; none hides it. */
@@ -84,9 +95,10 @@ export interface MapPanel {
   openDetail(id: string): void;
   /**
    * Empties `container` (taking the map out first, intact) and puts the map into it, with
-   * `notice` over its top (the age of a kept result) or none.
+   * `notice` over its top (the age of a kept result) or none, and the line `context` of what it
+   * shows above it, or none.
    */
-  placeMap(container: Container, notice?: string): void;
+  placeMap(container: Container, notice?: string, context?: readonly string[]): void;
   /** Takes the map out of `container`, intact, when it stands there. */
   takeMapOut(container: Container): void;
   /** Destroys the content of `container` after taking the map out of it. */
@@ -201,8 +213,9 @@ class SharedMapPanel implements MapPanel {
     view.push(detail);
   }
 
-  placeMap(container: Container, notice?: string): void {
+  placeMap(container: Container, notice?: string, context?: readonly string[]): void {
     this.holder.setNotice(notice);
+    this.holder.setContextLine(context);
     // Moving the map out and in again would lay out all of it anew for nothing.
     if (container.items().length === 1 && container.has(this.holder)) return;
     this.emptyContainer(container);
