@@ -53,10 +53,10 @@ describe('the radius list by "Preis inkl. Anfahrt"', () => {
     expect(
       items().map((item) => [text(item, '.umkreis-fill-cost'), text(item, '.umkreis-fill-saving')]),
     ).toEqual([
-      ['ca. 40 l: 56,72 €', undefined],
-      ['ca. 40 l: 56,87 €', 'spart 1,35 €'],
-      ['ca. 40 l: 58,22 €', undefined],
-      ['ca. 40 l: 59,92 €', undefined],
+      ['ca. 40 l: 56,78 €', undefined],
+      ['ca. 40 l: 56,91 €', 'spart 1,33 €'],
+      ['ca. 40 l: 58,24 €', undefined],
+      ['ca. 40 l: 60,10 €', undefined],
     ]);
   });
 
@@ -71,8 +71,8 @@ describe('the radius list by "Preis inkl. Anfahrt"', () => {
 
   it('prices 60 litres at half again the price part', () => {
     listWith('kosten', false, { tankfuellung: 60, verbrauch: 7 });
-    expect(items().map((item) => text(item, '.umkreis-fill-cost'))).toContain('ca. 60 l: 87,20 €');
-    expect(items().map((item) => text(item, '.umkreis-fill-cost'))).toContain('ca. 60 l: 85,05 €');
+    expect(items().map((item) => text(item, '.umkreis-fill-cost'))).toContain('ca. 60 l: 87,22 €');
+    expect(items().map((item) => text(item, '.umkreis-fill-cost'))).toContain('ca. 60 l: 85,09 €');
   });
 
   it.each<SortOrder>(['preis', 'distance'])(

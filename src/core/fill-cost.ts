@@ -14,9 +14,9 @@ export const verbrauchRange = { min: 2, max: 30 } as const;
 
 /**
  * Road kilometres per straight-line kilometre, measured on the stand-in road graph
- * (`npm run bench` prints it as "road factor"); a detour is shown as an estimate ("ca.").
+ * (`npx tsx bench/road-factor.ts` prints it: median 1.41 over 400 routes of 1–25 km); a detour is shown as an estimate ("ca.").
  */
-export const roadFactor = 1.3;
+export const roadFactor = 1.4;
 
 const earthRadiusKm = 6371.0088;
 const rad = Math.PI / 180;
