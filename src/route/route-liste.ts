@@ -11,7 +11,6 @@ import {
 } from '../core';
 import type { LatLng, Unsubscribe } from '../platform';
 import { Container, FieldGroup, List, PickerField, ToggleField } from '../platform/ui';
-import { Emitter } from '../platform/emitter';
 import type { RouteDeps } from './route-deps';
 import { bestRow, routeRows, type RouteRow } from './route-rows';
 import './route-liste.css';
@@ -67,7 +66,8 @@ function routeItem(row: RouteRow, deps: RouteListeDeps, best: boolean): Template
 export class RouteListe extends Container {
   private rows: RouteRow[] = [];
   private best: RouteRow | undefined;
-  private readonly changes = new Emitter<{ change: () => void }>();
+  /** The list's listener on the rows, told when a choice has changed them. */
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: RouteListeDeps) {
     super({ id: 'routeListe', cls: 'route-liste', title: routeListTitle });
@@ -102,14 +102,18 @@ export class RouteListe extends Container {
       cls: 'route-liste-rows',
       source: {
         items: () => this.rows,
-        onChange: (listener): Unsubscribe => this.changes.on('change', listener),
+        onChange: (listener): Unsubscribe => {
+          const own = () => listener();
+          this.listeners.add(own);
+          return () => this.listeners.delete(own);
+        },
       },
       itemTemplate: (row) => routeItem(row, deps, row === this.best),
       itemKey: (row) => row.id,
     });
     list.on('itemtap', ({ record }) => this.open(record.id));
     this.add(list);
-    this.own(() => this.changes.clear());
+    this.own(() => this.listeners.clear());
   }
 
   private compute(): void {
@@ -125,7 +129,7 @@ export class RouteListe extends Container {
 
   private refresh(): void {
     this.compute();
-    this.changes.fire('change');
+    for (const listener of [...this.listeners]) listener();
   }
 
   private open(id: string): void {
