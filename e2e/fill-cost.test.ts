@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, shoot } from './browser';
 import { activePanel, activeTitle, openApp, settled, topScreen } from './map-steps';
@@ -108,7 +108,7 @@ describe('the stand-in world on Berlin → Leipzig', () => {
   it('has stations along the whole route and a line that bends', async () => {
     const { page, answer } = await openApp(browser, inject('baseUrl'));
     await answer;
-    await goToTab(page as Page, false, 'Route');
+    await goToTab(page, false, 'Route');
     const { stations } = await searchRoute(page, { ortVon: 'Berlin', ortNach: 'Leipzig' });
     const lats = stations.map((station) => Number(station.lat));
     // Berlin lies at 52.52, Leipzig at 51.34: every fifth of a degree between holds a station.
