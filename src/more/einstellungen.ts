@@ -19,6 +19,7 @@ import {
   showMask,
 } from '../platform/ui';
 import type { SettingsDeps } from './more-deps';
+import './einstellungen.css';
 
 const verbrauchText = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
@@ -81,6 +82,7 @@ export function createEinstellungen(deps: SettingsDeps): FormPanel {
   });
   const form = new FormPanel({
     id: 'einstellungen',
+    cls: 'settings-form',
     title: 'Einstellungen',
     items: [
       new FieldGroup({ title: 'Suche', items: [sorte, distance] }),
