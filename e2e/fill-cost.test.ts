@@ -110,11 +110,12 @@ describe('the stand-in world on Berlin → Leipzig', () => {
     await answer;
     await goToTab(page, false, 'Route');
     const { stations } = await searchRoute(page, { ortVon: 'Berlin', ortNach: 'Leipzig' });
-    const lats = stations.map((station) => Number(station.lat));
-    // Berlin lies at 52.52, Leipzig at 51.34: every fifth of a degree between holds a station.
-    const bands = new Set(lats.map((lat) => Math.floor(lat * 5)));
-    for (let band = Math.floor(51.45 * 5); band <= Math.floor(52.35 * 5); band++)
-      expect(bands).toContain(band);
+    // Berlin lies at 52.52, Leipzig at 51.34: no stretch of more than 50 km (0.45°) without a
+    // station, and stations in the middle, far from both cities.
+    const lats = stations.map((station) => Number(station.lat)).sort((a, b) => a - b);
+    const gaps = lats.slice(1).map((lat, i) => lat - lats[i]);
+    expect(Math.max(...gaps)).toBeLessThan(0.45);
+    expect(lats.filter((lat) => lat > 51.6 && lat < 52.25).length).toBeGreaterThan(3);
     expect(stations.filter((station) => /^(Rasthof|Autohof) /.test(station.name)).length).toBeGreaterThan(4);
     const route = await page.evaluate(async () => {
       const answer = await fetch(

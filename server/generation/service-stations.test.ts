@@ -48,7 +48,13 @@ describe('generateServiceStations', () => {
     expect(onFirst.length).toBeGreaterThan(160);
     expect(onFirst.length).toBeLessThan(190);
     const gaps = onFirst.slice(1).map((s, i) => distanceMeters(s.lat, s.lng, onFirst[i].lat, onFirst[i].lng));
-    expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThan(200);
+    expect(Math.max(...gaps) / Math.min(...gaps)).toBeLessThan(1.5);
+  });
+
+  it('puts none inside a town', () => {
+    for (const s of stations) {
+      for (const t of towns) expect(distanceMeters(s.lat, s.lng, t.lat, t.lng)).toBeGreaterThan(2300);
+    }
   });
 
   it('names each for its nearest town, with a motorway brand', () => {

@@ -1,7 +1,7 @@
 import { distanceMeters } from '../geo/distance';
 import type { LatLng } from '../geo/polyline';
 import { allDayWeek } from './opening-hours';
-import type { Place } from './place';
+import { placeRadiusKm, type Place } from './place';
 import { postcodeFor } from './postcodes';
 import { createRandom, hashSeed } from './random';
 import { fuelBits, type StationSeed } from './generate-stations';
@@ -23,15 +23,19 @@ const motorwayBrands: readonly { marke: string; share: number }[] = [
 /** Motorway fuel costs more: about 15 to 25 cents a litre above the towns'. */
 const motorwaySurcharge = 0.18;
 
-function nearestPlace(places: readonly Place[], lat: number, lng: number): Place {
-  let best = places[0];
-  let bestMeters = Infinity;
-  for (const place of places) {
+/**
+ * The town a point belongs to: the one whose edge is nearest (a large town reaches further), and
+ * whether the point lies inside it.
+ */
+function townOf(towns: readonly Place[], lat: number, lng: number): { town: Place; inside: boolean } {
+  let town = towns[0];
+  let bestKm = Infinity;
+  for (const place of towns) {
     if (Math.abs(place.lat - lat) > 0.5 || Math.abs(place.lng - lng) > 0.8) continue;
-    const meters = distanceMeters(lat, lng, place.lat, place.lng);
-    if (meters < bestMeters) [best, bestMeters] = [place, meters];
+    const km = distanceMeters(lat, lng, place.lat, place.lng) / 1000 - placeRadiusKm(place.population);
+    if (km < bestKm) [town, bestKm] = [place, km];
   }
-  return best;
+  return { town, inside: bestKm < 0 };
 }
 
 function uuidOf(seed: number, index: number): string {
@@ -40,10 +44,17 @@ function uuidOf(seed: number, index: number): string {
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${'89ab'[random.int(0, 3)]}${hex(3)}-${hex(12)}`;
 }
 
+/** A spot on a motorway: a leg and how far along it. */
+interface Spot {
+  a: LatLng;
+  b: LatLng;
+  t: number;
+}
+
 /**
- * Service stations spread evenly along the motorways' courses, about 350 in all, each a few
- * dozen metres beside its motorway, open day and night, named for the nearest town ("Rasthof
- * Coswig Nord"), with a motorway brand and a motorway price level.
+ * Service stations spread evenly along the motorways' courses outside the towns, about 350 in
+ * all, each a few dozen metres beside its motorway, open day and night, named for the town they
+ * lie nearest ("Rasthof Coswig Nord"), with a motorway brand and a motorway price level.
  */
 export function generateServiceStations(
   motorways: readonly (readonly LatLng[])[],
@@ -52,22 +63,27 @@ export function generateServiceStations(
 ): StationSeed[] {
   const total = motorways.reduce((sum, course) => sum + courseLength(course), 0);
   if (total === 0 || towns.length === 0) return [];
-  const spacing = total / serviceStationCount;
-  const stations: StationSeed[] = [];
+  // Spots at a quarter of the spacing, of which those outside the towns are thinned evenly.
+  const spacing = total / serviceStationCount / 4;
+  const spots: Spot[] = [];
   let untilNext = spacing / 2;
   for (const course of motorways) {
     for (let i = 1; i < course.length; i++) {
       const [a, b] = [course[i - 1], course[i]];
       const legMeters = distanceMeters(a[0], a[1], b[0], b[1]);
       let at = untilNext;
-      while (at <= legMeters && stations.length < serviceStationCount) {
-        stations.push(serviceStation(a, b, at / legMeters, towns, seed, stations.length));
-        at += spacing;
-      }
+      for (; at <= legMeters; at += spacing) spots.push({ a, b, t: at / legMeters });
       untilNext = at - legMeters;
     }
   }
-  return stations;
+  const outside = spots.filter(
+    ({ a, b, t }) => !townOf(towns, a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t).inside,
+  );
+  const count = Math.min(serviceStationCount, outside.length);
+  return Array.from({ length: count }, (_, index) => {
+    const { a, b, t } = outside[Math.floor(((index + 0.5) * outside.length) / count)];
+    return serviceStation(a, b, t, towns, seed, index);
+  });
 }
 
 function courseLength(course: readonly LatLng[]): number {
@@ -95,7 +111,7 @@ function serviceStation(
   const lat = Math.round((a[0] + (b[0] - a[0]) * t - ((east / norm) * off) / 111_195) * 1e6) / 1e6;
   const lng = Math.round((a[1] + (b[1] - a[1]) * t + ((north / norm) * off) / metresPerLng) * 1e6) / 1e6;
   const [dLat, dLng] = [north, east];
-  const town = nearestPlace(towns, lat, lng);
+  const { town } = townOf(towns, lat, lng);
   const brand = random.weighted(motorwayBrands, (entry) => entry.share);
   const direction = Math.abs(dLat) > Math.abs(dLng) ? (side > 0 ? 'Ost' : 'West') : side > 0 ? 'Nord' : 'Süd';
   const kind = random.chance(0.8) ? 'Rasthof' : 'Autohof';

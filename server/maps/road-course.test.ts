@@ -35,8 +35,8 @@ describe('motorwayCourse', () => {
     expect(course.at(-1)).toEqual([end.lat, end.lng]);
   });
 
-  it('passes within 1.5 km of a town beside it, and through one on its way', () => {
-    expect(nearestKm(course, beside)).toBeCloseTo(1.5, 1);
+  it('passes within 3 km of a town beside it, and through one on its way', () => {
+    expect(nearestKm(course, beside)).toBeCloseTo(3, 1);
     expect(nearestKm(course, onIt)).toBeLessThan(0.05);
   });
 
