@@ -1,10 +1,10 @@
-import type { Place } from '../generation/place';
+import { placeRadiusKm, type Place } from '../generation/place';
 import { distanceMeters } from '../geo/distance';
 import type { LatLng } from '../geo/polyline';
 
 /** How far from a motorway a town may lie and still be served by a junction on it. */
 const servedKm = 12;
-/** A junction lies about this far from the centre of the town it serves, at the town's edge. */
+/** A junction lies at least this far from the centre of the town it serves, and at its edge. */
 const junctionKm = 3;
 /** At most one junction per this many kilometres of motorway. */
 const junctionSpacingKm = 12;
@@ -29,7 +29,7 @@ export function bend(a: Place, b: Place, key: number): LatLng[] {
 /**
  * The course of a motorway from `a` to `b` through junctions near the towns it passes: of the
  * towns within 12 km of the straight way, the largest of each 12 km stretch draws the road to
- * within 3 km of its centre (or through it, when it lies nearer). A short one, or one without
+ * to its edge, at least 3 km from its centre (or through it, when it lies nearer). A short one, or one without
  * such towns, bends gently as any road. Both ends are included.
  */
 export function motorwayCourse(a: Place, b: Place, towns: readonly Place[], key: number): LatLng[] {
@@ -51,9 +51,10 @@ export function motorwayCourse(a: Place, b: Place, towns: readonly Place[], key:
   }
   if (stretches.size === 0) return bend(a, b, key);
   const shape: LatLng[] = [[a.lat, a.lng]];
-  for (const { t, offKm, x, y } of [...stretches.values()].sort((p, q) => p.t - q.t)) {
-    // From the foot on the straight way towards the town, stopping 3 km short of its centre.
-    const pull = offKm <= junctionKm ? 1 : (offKm - junctionKm) / offKm;
+  for (const { town, t, offKm, x, y } of [...stretches.values()].sort((p, q) => p.t - q.t)) {
+    // From the foot on the straight way towards the town, stopping at its edge.
+    const edgeKm = Math.max(junctionKm, placeRadiusKm(town.population));
+    const pull = offKm <= edgeKm ? 1 : (offKm - edgeKm) / offKm;
     const [fx, fy] = [t * bx, t * by];
     const [px, py] = [fx + (x - fx) * pull, fy + (y - fy) * pull];
     shape.push([a.lat + py / kmPerDegree, a.lng + px / kx]);

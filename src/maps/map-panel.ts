@@ -28,7 +28,7 @@ export class MapHolder extends Component {
   private readonly noticeElement: HTMLElement;
   private readonly contextElement: HTMLElement;
 
-  constructor(map: InteractiveMap) {
+  constructor(private readonly map: InteractiveMap) {
     super({ id: 'karte', cls: 'map-holder' });
     // The holder carries the id; the map's own element must not repeat it.
     if (map.element.id === 'karte') map.element.removeAttribute('id');
@@ -47,8 +47,13 @@ export class MapHolder extends Component {
 
   /** The line of what the map shows, under the title; none hides it. */
   setContextLine(parts: readonly string[] | undefined): void {
-    this.contextElement.hidden = parts === undefined;
-    this.element.classList.toggle('has-context', parts !== undefined);
+    const shown = parts !== undefined;
+    this.contextElement.hidden = !shown;
+    // The line takes room from the map: a change of it resizes the map.
+    if (this.element.classList.contains('has-context') !== shown) {
+      this.element.classList.toggle('has-context', shown);
+      this.map.invalidateSize();
+    }
     render(parts === undefined ? nothing : contextLine(parts), this.contextElement);
   }
 
