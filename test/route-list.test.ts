@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stationObject } from './harness';
+import { stationObject } from './station-fixture';
 import { range } from './opening-hours-fixture';
 import { berlinLeipzig, routeApp, type RouteApp } from './route-steps';
 
