@@ -26,9 +26,8 @@ export const karteMapOptions: Readonly<MapOptions> = { zoomControl: false, dragg
  */
 export class MapHolder extends Component {
   private readonly noticeElement: HTMLElement;
-  private readonly contextElement: HTMLElement;
 
-  constructor(private readonly map: InteractiveMap) {
+  constructor(map: InteractiveMap) {
     super({ id: 'karte', cls: 'map-holder' });
     // The holder carries the id; the map's own element must not repeat it.
     if (map.element.id === 'karte') map.element.removeAttribute('id');
@@ -38,23 +37,8 @@ export class MapHolder extends Component {
     this.noticeElement = document.createElement('div');
     this.noticeElement.className = 'map-notice';
     this.noticeElement.setAttribute('role', 'status');
-    this.contextElement = document.createElement('p');
-    this.contextElement.className = 'ui-context-line map-context';
-    this.element.append(this.contextElement, map.element, this.noticeElement);
+    this.element.append(map.element, this.noticeElement);
     this.setNotice(undefined);
-    this.setContextLine(undefined);
-  }
-
-  /** The line of what the map shows, under the title; none hides it. */
-  setContextLine(parts: readonly string[] | undefined): void {
-    const shown = parts !== undefined;
-    this.contextElement.hidden = !shown;
-    // The line takes room from the map: a change of it resizes the map.
-    if (this.element.classList.contains('has-context') !== shown) {
-      this.element.classList.toggle('has-context', shown);
-      this.map.invalidateSize();
-    }
-    render(parts === undefined ? nothing : contextLine(parts), this.contextElement);
   }
 
   /** A line over the top of the map, such as the age of a kept result; none hides it. */
@@ -69,6 +53,17 @@ export class MapHolder extends Component {
   override destroy(): void {
     parentOf(this)?.remove(this, false);
     this.element.remove();
+  }
+}
+
+/** The line of what the map shows, above it in the map's container, under the screen's title. */
+class MapContextLine extends Component {
+  constructor() {
+    super({ tag: 'p', cls: 'ui-context-line map-context' });
+  }
+
+  setParts(parts: readonly string[]): void {
+    render(contextLine(parts), this.element);
   }
 }
 
@@ -143,6 +138,7 @@ class SharedMapPanel implements MapPanel {
   detailWin: Component | undefined;
   readonly map: InteractiveMap;
   private readonly holder: MapHolder;
+  private readonly contextLine = new MapContextLine();
   private pendingRecenter: Unsubscribe | undefined;
   /** The overlays of the screen that used the map before the last reset, still on the map. */
   private leftOn: readonly MapItem[] = [];
@@ -220,16 +216,19 @@ class SharedMapPanel implements MapPanel {
 
   placeMap(container: Container, notice?: string, context?: readonly string[]): void {
     this.holder.setNotice(notice);
-    this.holder.setContextLine(context);
+    if (context) this.contextLine.setParts(context);
+    const wanted: Component[] = context ? [this.contextLine, this.holder] : [this.holder];
+    const items = container.items();
     // Moving the map out and in again would lay out all of it anew for nothing.
-    if (container.items().length === 1 && container.has(this.holder)) return;
+    if (items.length === wanted.length && wanted.every((item, index) => items[index] === item)) return;
     this.emptyContainer(container);
-    container.add(this.holder);
+    for (const item of wanted) container.add(item);
     this.map.invalidateSize();
   }
 
   takeMapOut(container: Container): void {
-    if (container.has(this.holder)) container.remove(this.holder, false);
+    for (const item of [this.contextLine, this.holder])
+      if (container.has(item)) container.remove(item, false);
   }
 
   emptyContainer(container: Container): void {
