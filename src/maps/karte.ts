@@ -42,6 +42,14 @@ const positionIcon: MarkerIcon = {
   anchorY: 16,
 };
 
+/** Takes the radius map back to the search centre at the zoom of a fresh build. */
+function recentre(deps: KarteMapDeps): () => void {
+  return () => {
+    const { lat, lng } = deps.state;
+    if (isKnownCoordinate(lat) && isKnownCoordinate(lng)) deps.mapPanel.setView({ lat, lng }, KARTE_ZOOM);
+  };
+}
+
 /** Empties "ukarte" (the map taken out first) and shows the empty-state screen "noData" there. */
 export function showKarteNoData(deps: KarteMapDeps): void {
   const ukarte = deps.frame.tabs.Karte.root;
@@ -96,7 +104,12 @@ export function createKarteMap(deps: KarteMapDeps): void {
   });
   marker.attach();
   karteMap.markers.push(marker);
-  panel.placeMap(frame.tabs.Karte.root, standNotice(state, deps.clock), searchContextParts(state));
+  panel.placeMap(
+    frame.tabs.Karte.root,
+    standNotice(state, deps.clock),
+    recentre(deps),
+    searchContextParts(state),
+  );
 }
 
 /** What the radius map tab works with. */
@@ -230,6 +243,7 @@ export class Karte {
     panel.placeMap(
       this.tab.root,
       standNotice(this.deps.state, this.deps.clock),
+      recentre(this.deps),
       searchContextParts(this.deps.state),
     );
   }

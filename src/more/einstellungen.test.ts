@@ -21,6 +21,7 @@ function openSettings(centre = false) {
     settings: ctx.stores.zuntlocal,
     dialogs: ctx.dialogs,
     getdata: services.getdata,
+    isAndroid: false,
   };
   ctx.shell.start({ tabs: { More: moreTabHooks(deps) } });
   ctx.shell.main.setActiveItem(4);

@@ -20,4 +20,6 @@ export interface MoreDeps extends SettingsDeps {
   openURL(url: string): void;
   /** Address of the operator's feedback page. */
   feedbackURL: string;
+  /** Android, where a side menu takes the place of the tab bar. */
+  isAndroid: boolean;
 }

@@ -17,6 +17,7 @@ function openMore() {
     tab,
     openURL: services.openURL,
     feedbackURL: ctx.platform.config.feedbackURL,
+    isAndroid: false,
     state: ctx.state,
     karteMap: ctx.karteMap,
     settings: ctx.stores.zuntlocal,

@@ -39,12 +39,13 @@ export class Moreliste extends List<MoreRow> {
 }
 
 /** What the information pages get from the app: links leave through `openURL`. */
-function pageContext(deps: Pick<MoreDeps, 'openURL' | 'feedbackURL'>): PageContext {
+function pageContext(deps: Pick<MoreDeps, 'openURL' | 'feedbackURL' | 'isAndroid'>): PageContext {
   return {
     openURL: (url) => deps.openURL(url),
     settings: readImprintSettings(import.meta.env),
     feedbackURL: deps.feedbackURL,
     glyph,
+    isAndroid: deps.isAndroid,
   };
 }
 
