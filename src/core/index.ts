@@ -18,3 +18,7 @@ export * from './station-cost';
 export * from './tankstelle';
 export * from './umkreislocal';
 export * from './zuntlocal';
+export * from './cheap-hours';
+export * from './price-history';
+export * from './price-range';
+export * from './price-trend';
