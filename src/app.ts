@@ -343,6 +343,7 @@ function wireRadius(
     dialogs,
     busy: { show: showMask, hide: hideMask },
     completion,
+    clock: platform.clock,
   });
   const radius = createRadius({
     state,
@@ -426,6 +427,11 @@ function startFrame(wiring: Wiring, { favourites, pushMessages, maps, run, radiu
         getRoute: route.getData,
       }),
       More: moreTabHooks({
+        state,
+        karteMap,
+        settings: stores.zuntlocal,
+        dialogs,
+        getdata: run.getdata,
         tab: shell.tabs.More,
         openURL: (url) => platform.browser.openUrl(url),
         feedbackURL: config.feedbackURL,
