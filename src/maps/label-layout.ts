@@ -96,21 +96,30 @@ export class LabelLayout {
   private preferred: LaidOutLabel | undefined;
   private scheduled = false;
   private width = bubbleWidth;
+  /**
+   * Every label in layout order (a tapped dot first, then by price), made again only when labels
+   * come, go or are preferred: the stacking order follows it, so a new view rewrites only the
+   * labels whose mode changed, not the stacking of all.
+   */
+  private ranked: LaidOutLabel[] | undefined;
 
   add(label: LaidOutLabel): void {
     this.labels.add(label);
+    this.ranked = undefined;
     this.invalidate();
   }
 
   remove(label: LaidOutLabel): void {
     this.labels.delete(label);
     if (this.preferred === label) this.preferred = undefined;
+    this.ranked = undefined;
     this.invalidate();
   }
 
   /** Gives `label` its bubble first, whatever its price (a tap on its dot). */
   prefer(label: LaidOutLabel): void {
     this.preferred = label;
+    this.ranked = undefined;
     this.invalidate();
   }
 
@@ -124,23 +133,16 @@ export class LabelLayout {
   /** Lays out every label now. */
   run(): void {
     this.scheduled = false;
-    const candidates: LaidOutLabel[] = [];
-    for (const label of this.labels) {
-      if (label.drawable && label.point && inView(label.point, label.view)) candidates.push(label);
-      else label.place('hidden', 0);
-    }
-    // A stable sort keeps the store's order among equal prices.
-    candidates.sort(byPrice);
-    const { preferred } = this;
-    if (preferred && candidates.includes(preferred)) {
-      candidates.splice(candidates.indexOf(preferred), 1);
-      candidates.unshift(preferred);
-    }
+    const ranked = this.order();
+    const count = ranked.length;
     const grid = new Grid();
-    const count = candidates.length;
     const drawnAnew: LaidOutLabel[] = [];
-    candidates.forEach((label, order) => {
-      const { x, y } = label.point ?? { x: 0, y: 0 };
+    ranked.forEach((label, order) => {
+      if (!label.drawable || !label.point || !inView(label.point, label.view)) {
+        label.place('hidden', 0);
+        return;
+      }
+      const { x, y } = label.point;
       const box: Box = {
         left: x - this.width / 2,
         right: x + this.width / 2,
@@ -160,5 +162,18 @@ export class LabelLayout {
       this.width = Math.ceil(widest) + 2;
       this.run();
     }
+  }
+
+  private order(): LaidOutLabel[] {
+    if (this.ranked) return this.ranked;
+    // A stable sort keeps the store's order among equal prices.
+    const ranked = [...this.labels].sort(byPrice);
+    const { preferred } = this;
+    if (preferred && this.labels.has(preferred)) {
+      ranked.splice(ranked.indexOf(preferred), 1);
+      ranked.unshift(preferred);
+    }
+    this.ranked = ranked;
+    return ranked;
   }
 }
