@@ -1,10 +1,12 @@
 /**
  * Figures of the app in Chromium at phone size with the CPU slowed down four times, against the
  * built app and the stand-in world: the cold start until the tab bar and the empty `Start` screen
- * are shown, against a static page with the same shell markup and stylesheets; the time from the
- * radius answer (300 stations) to the painted list in view, against a static page that reads the
- * same answer, sorts it and writes the same rows with the app's stylesheets. App and floor runs
- * are taken in turn, each in a fresh context. Prints figures only; asserts nothing.
+ * are shown, against a static page with the same shell markup and stylesheets, and against the
+ * lean floor, the tab bar and the Start screen alone as static HTML; the time from the radius
+ * answer (300 stations) to the painted list in view, against a static page of the app's markup
+ * that reads the same answer, sorts it and writes the same rows in one `innerHTML`, and against
+ * the lean floor, a bare list with the app's stylesheets doing the same. App and floor runs are
+ * taken in turn, each in a fresh context. Prints figures only; asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext, Page } from 'playwright-core';

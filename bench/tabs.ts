@@ -1,9 +1,13 @@
 /**
  * Figures of the tab switches in Chromium at phone size with the CPU slowed down four times,
  * against the built app (run `npx vite build` first) and the stand-in world: the time from a tap
- * on a tab to the next painted frame, list → map and map → list; and the JS heap after 100
- * switches between the list, map and route tabs and 50 station details opened and closed, against
- * the heap after the first 10 switches. Prints figures only; asserts nothing.
+ * on a tab to the next painted frame, and to the first painted frame that shows the tab's content
+ * in view (rows, or price labels), list → map and map → list; against a plain page with the app's
+ * painted list beside a bare Leaflet map with the same labels, and against the lean floor, the
+ * same rows with their visible content only beside that map, the two tabs toggling `hidden`. And
+ * the JS heap after 100 switches between the list, map and route tabs and 50 station details
+ * opened and closed, against the heap after the first 10 switches. Prints figures only; asserts
+ * nothing.
  */
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
