@@ -148,6 +148,28 @@ describe('createLeafletMap', () => {
     expect([pane.style.visibility, events.slice(drawn)]).toEqual(['', ['draw true']]);
   });
 
+  it('draws its overlays once when a pan ends, not on its frames', () => {
+    const made: L.Map[] = [];
+    L.Map.addInitHook(function (this: L.Map) {
+      made.push(this);
+    });
+    const { map } = makeMap();
+    const { overlay, events } = recordingOverlay();
+    map.overlay(overlay).attach();
+    const leaflet = made.at(-1);
+    if (!leaflet) throw new Error('no map');
+    const drawn = events.length;
+    // What a drag does: the pane moves by a few pixels each frame, then the move ends.
+    const drag = leaflet as unknown as { _rawPanBy(offset: L.Point): void };
+    for (const step of [10, 20, 30]) {
+      drag._rawPanBy(L.point(step, 0));
+      leaflet.fire('move');
+    }
+    const framesDrawn = events.length - drawn;
+    leaflet.fire('moveend');
+    expect([framesDrawn, events.length - drawn]).toEqual([0, 1]);
+  });
+
   it('measures its element for a size change on the next frame, once for several calls', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     try {
