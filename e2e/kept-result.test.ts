@@ -1,28 +1,22 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { shoot, useBrowser } from './browser';
 import { selectTab, settled, storedRecords, tapBack, topScreen } from './map-steps';
-import { workerControls } from './offline-steps';
+import { openOffline, workerControls } from './offline-steps';
 import {
   appStarted,
   listShown,
   maskGone,
   openSearchForm,
-  recordDialogs,
   search,
   shownStations,
+  startInBerlin,
 } from './radius-steps';
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 /** The price server and the geocoder cannot be reached from the page; the app itself still loads. */
 async function cutOffServer(page: Page): Promise<void> {
@@ -43,13 +37,7 @@ const standLine = (page: Page) => page.locator('#uliste .umkreis-stand');
 
 describe('the last radius result offline', () => {
   it('shows the last answer at a start without the server, marked with its age, until an answer replaces it', async () => {
-    const context = await newPhone(browser);
-    await seedStore(context, 'zunt', storedSettings);
-    const page = await context.newPage();
-    const dialogs = recordDialogs(page);
-    await page.goto(baseUrl());
-    await appStarted(page);
-    await listShown(page);
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     const online = await shownStations(page);
     await expect(standLine(page).isHidden()).resolves.toBe(true);
     const [kept] = await storedRecords(page, 'umkreis');
@@ -108,12 +96,11 @@ describe('the last radius result offline', () => {
     // Labels away from the view are kept out of the page's layout; one in view is enough here.
     await page.locator('#ukarte #karte .mapInfoBlase:visible').first().waitFor();
     await expect(notice.isHidden()).resolves.toBe(true);
-    await context.close();
+    await page.context().close();
   });
 
   it('opens without any network after one visit, with the last answer and its age', async () => {
-    const context = await newPhone(browser);
-    await seedStore(context, 'zunt', storedSettings);
+    const context = await fixture.phone();
     const online = await context.newPage();
     await online.goto(baseUrl());
     await appStarted(online);
@@ -122,12 +109,7 @@ describe('the last radius result offline', () => {
     const shown = await shownStations(online);
     await online.close();
 
-    await context.setOffline(true);
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    recordDialogs(page);
-    await page.goto(baseUrl());
+    const { page, errors } = await openOffline(context, baseUrl());
     await appStarted(page);
     await listShown(page);
     await expect(standLine(page).innerText()).resolves.toMatch(/^Stand: vor \d+ Min\.$/);

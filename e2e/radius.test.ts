@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { holdRequests, shoot, useBrowser } from './browser';
 import {
   activeTitle,
   answeredStations,
@@ -25,44 +24,22 @@ import {
   pickerText,
   priceColors,
   pullList,
-  recordDialogs,
   search,
-  setFault,
   shownStations,
+  startInBerlin,
   takeChoice,
 } from './radius-steps';
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
   await clearFaults(baseUrl());
 });
 
-/** A phone past its first start (E10, 5 km stored) with its list around the position in Berlin. */
-async function startInBerlin(): Promise<{ page: Page; dialogs: string[] }> {
-  context = await newPhone(browser);
-  await seedStore(context, 'zunt', storedSettings);
-  const page = await context.newPage();
-  const dialogs = recordDialogs(page);
-  await page.goto(baseUrl());
-  await appStarted(page);
-  await listShown(page);
-  return { page, dialogs };
-}
-
 describe('the radius list at the start', () => {
   it('lists the stations around the position cheapest first, coloured by rank, with logo and distance', async () => {
-    const { page, dialogs } = await startInBerlin();
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     await shoot(page, 'radius-list-berlin');
 
     const rows = await shownStations(page);
@@ -99,7 +76,7 @@ describe('the radius list at the start', () => {
 
 describe('the first start', () => {
   it('asks for radius and fuel type once, then lists that fuel type; a reload asks no more', async () => {
-    context = await newPhone(browser);
+    const context = await fixture.phone({ firstStart: true });
     const page = await openApp(context, baseUrl());
     const dialog = page.locator('.startup-first-run');
     await dialog.waitFor();
@@ -130,12 +107,14 @@ describe('the first start', () => {
       cutTexts(page, '.startup-first-run .ui-field-label, .startup-first-run .ui-picker-value'),
     ).resolves.toEqual([]);
 
-    // A slow answer keeps the mask up long enough to be seen.
-    await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'delay', delayMs: 800, times: 1 });
+    // The answer is held while the mask shows.
+    const radius = await holdRequests(page, /\/Orvella\/GetZuntRadius/);
     const answer = page.waitForResponse((response) => response.url().includes('/Orvella/GetZuntRadius'));
     await dialog.getByRole('button', { name: 'Speichern' }).tap();
     await maskShows(page, 'Lade Tankstellen...');
     await expect(dialog.count()).resolves.toBe(0);
+    expect(radius.held).toBe(1);
+    radius.release();
     const response = await answer;
     expect(param(response, 'distance')).toBe('10000');
     await listShown(page);
@@ -160,7 +139,7 @@ describe('the first start', () => {
 
 describe('the radius search form', () => {
   it('searches a street in München and closes, the title naming fuel type and radius', async () => {
-    const { page, dialogs } = await startInBerlin();
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     await openSearchForm(page);
     await expect(activeTitle(page)).resolves.toBe('Umkreissuche');
     await expect(page.locator('#ort input').inputValue()).resolves.toBe('Aktueller Standort');
@@ -196,7 +175,7 @@ describe('the radius search form', () => {
   });
 
   it('keeps only the stations of the brand typed into "Marke"', async () => {
-    const { page } = await startInBerlin();
+    const { page } = await startInBerlin(fixture, baseUrl());
     const before = await shownStations(page);
     await openSearchForm(page);
     await fillField(page, 'marke', 'aral');
@@ -211,7 +190,7 @@ describe('the radius search form', () => {
   });
 
   it('sorts by distance and keeps the colours of the prices', async () => {
-    const { page } = await startInBerlin();
+    const { page } = await startInBerlin(fixture, baseUrl());
     await openSearchForm(page);
     await pick(page, '#suchePan', 'Sortierung', 'Entfernung');
     await expect(pickerText(page, '#suchePan', 'Sortierung')).resolves.toBe('Entfernung');
@@ -228,16 +207,18 @@ describe('the radius search form', () => {
 
 describe('pull to refresh', () => {
   it('re-reads the list when pulled down far enough and released', async () => {
-    const { page } = await startInBerlin();
+    const { page } = await startInBerlin(fixture, baseUrl());
     const radiusRequests = countRadiusRequests(page);
     const header = page.locator('#uliste .ui-pull-refresh');
     const pull = await pullList(page);
     await expect(header.isVisible()).resolves.toBe(true);
     await shoot(page, 'radius-pull');
 
-    await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'delay', delayMs: 500, times: 1 });
+    const radius = await holdRequests(page, /\/Orvella\/GetZuntRadius/);
     await pull.release();
     await header.locator('.ui-pull-refresh-message', { hasText: 'Lade Daten' }).waitFor();
+    expect(radius.held).toBe(1);
+    radius.release();
     await header.locator('.ui-pull-refresh-message', { hasText: 'Daten fertig geladen' }).waitFor();
     await expect(header.locator('.ui-pull-refresh-updated').innerText()).resolves.toMatch(
       /^Letzte Aktualisierung:\u00a0\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/,
@@ -250,8 +231,7 @@ describe('pull to refresh', () => {
 
 describe('without a position', () => {
   it('offers the manual entry, and a search for Hamburg lists its stations', async () => {
-    context = await newPhone(browser, { position: null });
-    await seedStore(context, 'zunt', storedSettings);
+    const context = await fixture.phone({ position: null });
     const page = await context.newPage();
     const radiusRequests = countRadiusRequests(page);
     await page.goto(baseUrl());

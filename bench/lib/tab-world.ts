@@ -21,8 +21,8 @@ export const answerCentres = [
   { lat: 52.4, lng: 13.06 },
 ];
 
-/** Folders where the browser tests or a start may have left a generated world to copy. */
-export const preparedWorlds = ['test-results/e2e-data', 'data'];
+/** Folders where a start may have left a generated world to copy. */
+export const preparedWorlds = ['data'];
 
 /**
  * Notes, for every tap on a tab, the time from the click to the end of the next frame, the time
