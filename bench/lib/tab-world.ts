@@ -21,8 +21,11 @@ export const answerCentres = [
   { lat: 52.4, lng: 13.06 },
 ];
 
-/** Folders where a start may have left a generated world to copy. */
-export const preparedWorlds = ['data'];
+/**
+ * Folders where a start, or the benches before (bench/completion.ts), left a generated world to
+ * copy: a world the server generates afresh holds fewer stations around Berlin.
+ */
+export const preparedWorlds = ['data', 'test-results/bench-data'];
 
 /**
  * Notes, for every tap on a tab, the time from the click to the end of the next frame, the time
