@@ -21,11 +21,8 @@ export const answerCentres = [
   { lat: 52.4, lng: 13.06 },
 ];
 
-/**
- * Folders where a start, or the benches before (bench/completion.ts), left a generated world to
- * copy: a world the server generates afresh holds fewer stations around Berlin.
- */
-export const preparedWorlds = ['data', 'test-results/bench-data'];
+/** Folders where a start may have left a generated world to copy. */
+export const preparedWorlds = ['data'];
 
 /**
  * Notes, for every tap on a tab, the time from the click to the end of the next frame, the time
@@ -136,7 +133,8 @@ export async function openApp(
   baseUrl: string,
   joined = true,
 ): Promise<{ page: Page; stations: StationObject[] }> {
-  const context = await newPhone(browser);
+  // Past the first-run dialog with the settings given here, not the phone's own.
+  const context = await newPhone(browser, { firstStart: true });
   const settings = storedSettings.map((setting) =>
     setting.id === 'distanceUmkreis' && !joined ? { ...setting, query: wideRadius } : setting,
   );
