@@ -58,6 +58,8 @@ describe('the favourites tab', () => {
     await savedRoute(page, dialogs);
     await openFavourites(page);
     await pricesArrived(page);
+    // The station's price against a day ago, from the stand-in world's history.
+    await page.locator('#fliste .fav-tankstelle .fav-trend').waitFor();
     await settled(page);
     const rows = await shownFavourites(page);
     expect(rows.map((row) => [row.type, row.fuel, row.bell])).toEqual([
@@ -72,7 +74,11 @@ describe('the favourites tab', () => {
     expect(rows[0].text).toBe('von Berlin nach Leipzig');
     expect(rows[1].text.startsWith(title)).toBe(true);
     expect(rows[0].label).toMatch(/^Route von Berlin nach Leipzig, E10 \d,\d{3} Euro$/);
-    expect(rows[1].label).toMatch(new RegExp(`^${title}, .+, E10 \\d,\\d{3} Euro$`));
+    expect(rows[1].label).toMatch(
+      new RegExp(
+        `^${title}, .+, E10 \\d,\\d{3} Euro, (günstiger als|teurer als|so teuer wie) vor 24 Stunden$`,
+      ),
+    );
     expect(rows[2].label).toMatch(/^Umkreis 5 km um .+, E10 \d,\d{3} Euro$/);
     await expect(page.locator('#fliste [role="list"]').count()).resolves.toBe(1);
     await expect(activeTitle(page)).resolves.toBe('Favoriten');
@@ -140,8 +146,21 @@ describe('the favourites tab', () => {
     const box = await overlay.boundingBox();
     const bar = await page.locator('.ui-tabbar').boundingBox();
     expect(box && bar && Math.round(box.width)).toBe(Math.round(390 * 0.75));
-    expect(box && Math.round(box.height)).toBe(Math.round(844 * 0.85));
+    // As high as its content, up to 85 %: nothing in it is cut, and no room is left empty below.
+    expect(box && box.height).toBeLessThan(844 * 0.85);
     expect(box && bar && box.y + box.height).toBeLessThanOrEqual(bar!.y);
+    const cut = await overlay.evaluate((element) => {
+      const lines = [
+        ...element.querySelectorAll<HTMLElement>('.fav-editor-heading h2, .fav-editor-heading p'),
+      ];
+      return {
+        overlay: element.scrollHeight > element.clientHeight + 1,
+        lines: lines
+          .filter((line) => line.scrollWidth > line.clientWidth + 1)
+          .map((line) => line.textContent),
+      };
+    });
+    expect(cut).toEqual({ overlay: false, lines: [] });
     await expect(
       overlay.getByRole('switch', { name: 'Preisalarm?' }).getAttribute('aria-checked'),
     ).resolves.toBe('false');

@@ -6,10 +6,12 @@ import { registerImageRoutes } from './routes/image-routes';
 import { registerFaultRoutes } from './routes/fault-routes';
 import { registerPageRoutes } from './routes/page-routes';
 import { registerPriceControlRoutes } from './routes/price-control-routes';
+import { registerPushControlRoutes } from './routes/push-control-routes';
 import { registerPushRoutes } from './routes/push-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { registerMapsRoutes } from './routes/maps-routes';
 import { registerPriceRoutes } from './routes/price-routes';
+import { historyRoute } from './routes/history-route';
 import { createWorld, type World } from './world';
 
 export type { ServerConfig } from './config';
@@ -50,6 +52,14 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   registerErrorAnswers(app);
 
   registerPriceRoutes(app, world);
+  void app.register(historyRoute, {
+    authKey: config.authKey,
+    now: config.now,
+    advance: (now) => world.ticker.advance(now),
+    history: world.ticker.history,
+    stations: world.stations,
+    faults: world.faults,
+  });
   registerMapsRoutes(app, world);
   registerImageRoutes(app, world);
   registerPageRoutes(app, world);
@@ -57,6 +67,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   if (world.faults) {
     registerFaultRoutes(app, world.faults);
     registerPriceControlRoutes(app, world);
+    registerPushControlRoutes(app, world.push, config.now);
   }
   app.addHook('preClose', (done) => {
     world.push.closeAll();

@@ -1,7 +1,9 @@
 export * from './check-gps-data';
 export * from './favlocal';
+export * from './desired-price';
 export * from './fuel';
 export * from './number-text';
+export * from './open-state';
 export * from './opening-hours';
 export * from './price-colors';
 export * from './price-requests';
@@ -13,3 +15,7 @@ export * from './spoken-price';
 export * from './tankstelle';
 export * from './umkreislocal';
 export * from './zuntlocal';
+export * from './cheap-hours';
+export * from './price-history';
+export * from './price-range';
+export * from './price-trend';
