@@ -1,17 +1,26 @@
 /**
  * Figures of the app in Chromium at phone size with the CPU slowed down four times, against the
  * built app and the stand-in world: the cold start until the tab bar and the empty `Start` screen
- * are shown, against a static page with the same shell markup and stylesheets; the time from the
- * radius answer (300 stations) to the painted list in view, against a static page that reads the
- * same answer, sorts it and writes the same rows with the app's stylesheets. App and floor runs
- * are taken in turn, each in a fresh context. Prints figures only; asserts nothing.
+ * are shown, against a static page with the same shell markup and stylesheets, and against the
+ * lean floor, the tab bar and the Start screen alone as static HTML; the time from the radius
+ * answer (300 stations) to the painted list in view, against a static page of the app's markup
+ * that reads the same answer, sorts it and writes the same rows in one `innerHTML`, and against
+ * the lean floor, a bare list with the app's stylesheets doing the same. App and floor runs are
+ * taken in turn, each in a fresh context. Prints figures only; asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhone, seedStore, storedSettings } from '../e2e/browser';
 import { startServer } from '../server/app';
 import { median, report as figure } from './lib/figures';
-import { floorDir, floorPage, listFloorScript, shotScript, type AppShot } from './lib/floor-pages';
+import {
+  floorDir,
+  floorPage,
+  leanListMarkup,
+  listFloorScript,
+  shotScript,
+  type AppShot,
+} from './lib/floor-pages';
 
 const runs = 7;
 const stationCount = 300;
@@ -146,8 +155,9 @@ async function writeFloors(): Promise<void> {
   await marks(startPage, ['start']);
   const start = await startPage.evaluate<AppShot>(shotScript);
   start.markup = await startPage.evaluate<string>('window.orvellaStartMarkup');
-  await startContext.close();
   floor.write('floor-start.html', floorPage(start.styles, start.markup));
+  floor.write('floor-start-lean.html', floorPage(start.styles, await leanStart(startPage, start.markup)));
+  await startContext.close();
 
   const [listContext, listPage] = await openPhone(browser, server.url, answer, 1);
   await marks(listPage, ['list']);
@@ -166,22 +176,41 @@ async function writeFloors(): Promise<void> {
   request.searchParams.set('callback', 'floorAnswer');
   floor.write('floor-list.html', floorPage(shot.styles, shot.markup, '/floor-list.js'));
   floor.write('floor-list.js', listFloorScript(`${request.pathname}${request.search}`, 'E10', shot.arrow));
+  floor.write('floor-list-lean.html', floorPage(shot.styles, leanListMarkup, '/floor-list.js'));
 }
 
-/** Runs of the app and of its floor taken in turn, so both see the same load of the machine. */
+/**
+ * The lean start floor: of the markup the app had painted, the tab bar and the Start screen alone,
+ * the screen filling the page above the bar.
+ */
+function leanStart(page: Page, markup: string): Promise<string> {
+  return page.evaluate((html) => {
+    const painted = document.createElement('template');
+    painted.innerHTML = html;
+    const tabBar = painted.content.querySelector('[role="tablist"]')?.outerHTML ?? '';
+    const start = painted.content.getElementById('start-screen')?.outerHTML ?? '';
+    return (
+      '<div id="main" style="position:fixed;inset:0;display:flex;flex-direction:column">' +
+      `<div style="position:relative;flex:1;display:flex;flex-direction:column">${start}</div>${tabBar}</div>`
+    );
+  }, markup);
+}
+
+/** Runs of the app and of its floors taken in turn, so all see the same load of the machine. */
 async function paired(
-  names: { app: string[]; floor: string[]; page: string },
+  names: { app: string[]; floor: string[]; pages: string[] },
   radiusAnswer: unknown[] | undefined,
   span: (seen: Record<string, number>) => number | undefined,
-): Promise<{ app: number[]; floor: number[] }> {
-  const samples = { app: [] as number[], floor: [] as number[] };
+): Promise<{ app: number[]; floors: number[][] }> {
+  const samples = { app: [] as number[], floors: names.pages.map(() => [] as number[]) };
   for (let run = 0; run < runs; run++) {
-    for (const side of ['app', 'floor'] as const) {
-      const address = side === 'app' ? server.url : `${server.url}/${names.page}`;
+    for (const side of [-1, ...names.pages.keys()]) {
+      const address = side < 0 ? server.url : `${server.url}/${names.pages[side]}`;
       const [context, page] = await openPhone(browser, address, radiusAnswer);
-      const seen = await marks(page, names[side]);
+      const seen = await marks(page, side < 0 ? names.app : names.floor);
       const value = seen && span(seen);
-      if (value !== undefined && Number.isFinite(value)) samples[side].push(value);
+      if (value !== undefined && Number.isFinite(value))
+        (side < 0 ? samples.app : samples.floors[side]).push(value);
       await context.close();
     }
   }
@@ -191,8 +220,10 @@ async function paired(
 try {
   await writeFloors();
   const shown = ['tabBar', 'start'];
-  const coldStart = await paired({ app: shown, floor: shown, page: 'floor-start.html' }, undefined, (seen) =>
-    Math.max(seen['start'], seen['tabBar']),
+  const coldStart = await paired(
+    { app: shown, floor: shown, pages: ['floor-start.html', 'floor-start-lean.html'] },
+    undefined,
+    (seen) => Math.max(seen['start'], seen['tabBar']),
   );
   const rows: number[] = [];
   const list: number[] = [];
@@ -208,35 +239,46 @@ try {
     await context.close();
   }
   const listPaint = await paired(
-    { app: ['radiusAnswer', 'inView'], floor: ['radiusAnswer', 'list'], page: 'floor-list.html' },
+    {
+      app: ['radiusAnswer', 'inView'],
+      floor: ['radiusAnswer', 'list'],
+      pages: ['floor-list.html', 'floor-list-lean.html'],
+    },
     answer,
     (seen) => (seen['inView'] ?? seen['list']) - seen['radiusAnswer'],
   );
   console.log(`Chromium 390x844, CPU slowed down 4x, ${runs} cold starts each`);
   report('cold start, painted tab bar and Start screen', coldStart.app, 'not shown');
-  report('  floor: static page, same shell markup and stylesheet', coldStart.floor, 'not shown');
+  report('  floor: static page, same shell markup and stylesheet', coldStart.floors[0], 'not shown');
+  report('  lean floor: static tab bar and Start screen', coldStart.floors[1], 'not shown');
   const none = 'no result list in this build';
   report(`radius answer to the rows in the document (${stationCount})`, rows, none);
   report(`radius answer to the painted list, with the map`, list, none);
   report(`radius answer to the painted first screenful (20 rows)`, inView, none);
   report(`  paired with its floor`, listPaint.app, none);
-  report(`  floor: static page writing the same ${stationCount} rows`, listPaint.floor, none);
-  figure({
-    what: 'cold start → painted tab bar and Start screen',
-    app: median(coldStart.app),
-    floor: median(coldStart.floor),
-    unit: 'ms',
-    goal: { kind: 'ratio', max: 1.5 },
-    runs: Math.min(coldStart.app.length, coldStart.floor.length),
-  });
-  figure({
-    what: `radius answer (${stationCount} stations) → painted list in view`,
-    app: median(listPaint.app),
-    floor: median(listPaint.floor),
-    unit: 'ms',
-    goal: { kind: 'ratio', max: 1.2 },
-    runs: Math.min(listPaint.app.length, listPaint.floor.length),
-  });
+  report(`  floor: static page writing the same ${stationCount} rows`, listPaint.floors[0], none);
+  report(`  lean floor: a bare list writing the same ${stationCount} rows`, listPaint.floors[1], none);
+  const lean = ' (lean floor)';
+  for (const [index, suffix] of ['', lean].entries()) {
+    figure({
+      what: `cold start → painted tab bar and Start screen${suffix}`,
+      app: median(coldStart.app),
+      floor: median(coldStart.floors[index]),
+      unit: 'ms',
+      goal: { kind: 'ratio', max: suffix ? 1.3 : 1.5 },
+      runs: Math.min(coldStart.app.length, coldStart.floors[index].length),
+    });
+  }
+  for (const [index, suffix] of ['', lean].entries()) {
+    figure({
+      what: `radius answer (${stationCount} stations) → painted list in view${suffix}`,
+      app: median(listPaint.app),
+      floor: median(listPaint.floors[index]),
+      unit: 'ms',
+      goal: { kind: 'ratio', max: 1.2 },
+      runs: Math.min(listPaint.app.length, listPaint.floors[index].length),
+    });
+  }
 } finally {
   await browser.close();
   await server.close();

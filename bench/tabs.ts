@@ -1,70 +1,37 @@
 /**
  * Figures of the tab switches in Chromium at phone size with the CPU slowed down four times,
  * against the built app (run `npx vite build` first) and the stand-in world: the time from a tap
- * on a tab to the next painted frame, list → map and map → list; and the JS heap after 100
- * switches between the list, map and route tabs and 50 station details opened and closed, against
- * the heap after the first 10 switches. Prints figures only; asserts nothing.
+ * on a tab to the next painted frame, and to the first painted frame that shows the tab's content
+ * in view (rows, or price labels), list → map and map → list; against a plain page with the app's
+ * painted list beside a bare Leaflet map with the same labels, and against the lean floor, the
+ * same rows with their visible content only beside that map, the two tabs toggling `hidden`. And
+ * the JS heap after 100 switches between the list, map and route tabs and 50 station details
+ * opened and closed, against the heap after the first 10 switches. Prints figures only; asserts
+ * nothing.
  */
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { BERLIN, chromiumPath, newPhone, seedStore, storedSettings } from '../e2e/browser';
-import { activePanel, freeLabel, resultList, selectTab, settled, tapBack, topScreen } from '../e2e/map-steps';
+import { BERLIN, chromiumPath, newPhone } from '../e2e/browser';
+import { activePanel, freeLabel, resultList, settled, tapBack, topScreen } from '../e2e/map-steps';
 import { startServer } from '../server/app';
-import { databaseFile } from '../server/db/open-database';
 import { report } from './lib/figures';
-import { floorDir, floorPage, tabsFloorScript } from './lib/floor-pages';
+import { floorDir, floorPage, leanListMarkup, rowsFloorScript, tabsFloorScript } from './lib/floor-pages';
+import {
+  dataDirectory,
+  floorLabel,
+  openApp,
+  type StationObject,
+  type Tap,
+  timedSwitch,
+  watchTaps,
+} from './lib/tab-world';
 
 const samples = 20;
-const stationCount = 300;
-/**
- * The widest radius the price server answers, around the position and a point west of it, so the
- * joined answer holds more stations than the bench keeps of it.
- */
-const wideRadius = 25000;
-const answerCentres = [
-  { lat: BERLIN.latitude, lng: BERLIN.longitude },
-  { lat: 52.4, lng: 13.06 },
-];
 const rounds = 10;
 const switchesPerRound = 10;
 const detailsPerRound = 5;
 const cpuSlowdown = 4;
-/** Folders where a start may have left a generated world to copy. */
-const preparedWorlds = ['data'];
-
-/**
- * Notes, for every tap on a tab, the time from the click to the end of the next frame, and the
- * click's Event Timing duration where it reached 16 ms. Given as text: the runner's compiler
- * adds helpers to functions that the page does not have.
- */
-const watchTaps = `(() => {
-  const taps = [];
-  const timing = new Map();
-  window.orvellaTaps = taps;
-  window.orvellaEventTiming = timing;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'click') timing.set(Math.round(entry.startTime), entry.duration);
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  document.addEventListener('click', (event) => {
-    if (!event.target.closest('[role="tab"]')) return;
-    const start = event.timeStamp;
-    requestAnimationFrame(() => {
-      const after = new MessageChannel();
-      after.port1.onmessage = () => taps.push({ start: Math.round(start), frame: performance.now() - start });
-      after.port2.postMessage(0);
-    });
-  }, true);
-  globalThis.__name = (fn) => fn;
-})();`;
-
-interface Tap {
-  start: number;
-  frame: number;
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -73,31 +40,6 @@ function median(values: number[]): number {
 
 function printLine(label: string, value: string): void {
   console.log(`${label.padEnd(58)} ${value}`);
-}
-
-/** A copy of a generated world in a folder of its own, or an empty folder the server fills. */
-function dataDirectory(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'orvella-bench-tabs-'));
-  const source = preparedWorlds.find((folder) => existsSync(join(folder, databaseFile)));
-  if (source) {
-    for (const name of readdirSync(source).filter((file) => file.startsWith(databaseFile))) {
-      copyFileSync(join(source, name), join(dir, name));
-    }
-  }
-  return dir;
-}
-
-async function tapsSoFar(page: Page): Promise<Tap[]> {
-  return page.evaluate<Tap[]>('window.orvellaTaps');
-}
-
-/** Switches to `tab` and returns the timing of that tap. */
-async function timedSwitch(page: Page, tab: string): Promise<Tap> {
-  const count = (await tapsSoFar(page)).length;
-  await selectTab(page, tab);
-  await page.waitForFunction(`window.orvellaTaps.length > ${count}`);
-  await settled(page);
-  return (await tapsSoFar(page))[count];
 }
 
 async function openAndCloseDetail(page: Page, tab: string, index: number): Promise<void> {
@@ -134,104 +76,46 @@ async function heap(page: Page, cdp: CDPSession): Promise<Heap> {
 const heapText = (size: Heap): string =>
   `${(size.bytes / 1024 / 1024).toFixed(2)} MB   (${size.nodes} DOM nodes, ${size.listeners} listeners)`;
 
-interface StationObject {
-  id: string;
-  lat: string;
-  lng: string;
-  marke: string;
-  name: string;
-  preisE10: string;
-}
-
 /**
- * Opens the app on a phone, its radius answers being the first `stationCount` stations of a wide
- * radius around the position, and waits for the frame to stand.
+ * The floor pages of the tab switches, beside a bare Leaflet map with the same labels: the app's
+ * painted list (`floor-tabs.html`), and the lean floor (`floor-tabs-lean.html`), the same rows
+ * with their visible content only, written in one `innerHTML`.
  */
-async function openApp(
-  browser: Browser,
-  baseUrl: string,
-): Promise<{ page: Page; stations: StationObject[] }> {
-  const context = await newPhone(browser);
-  await seedStore(context, 'zunt', storedSettings);
-  let stations: StationObject[] = [];
-  await context.route('**/Orvella/GetZuntRadius?*', async (route) => {
-    const asked = new URL(route.request().url());
-    const callback = asked.searchParams.get('callback') ?? '';
-    const all: StationObject[] = [];
-    for (const centre of answerCentres) {
-      const url = new URL(asked);
-      url.searchParams.set('lat', String(centre.lat));
-      url.searchParams.set('lng', String(centre.lng));
-      url.searchParams.set('distance', String(wideRadius));
-      const text = await (await route.fetch({ url: url.href })).text();
-      all.push(...(JSON.parse(text.slice(callback.length + 1, text.lastIndexOf(')'))) as StationObject[]));
-    }
-    const seen = new Set<string>();
-    stations = all.filter((station) => !seen.has(station.id) && seen.add(station.id)).slice(0, stationCount);
-    await route.fulfill({
-      contentType: 'application/javascript',
-      body: `${callback}(${JSON.stringify(stations)})`,
-    });
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.locator('#main').waitFor();
-  await page.locator('.app-loading').waitFor({ state: 'detached' });
-  await resultList(page);
-  return { page, stations };
-}
-
-/** A label's markup for the floor's bare map: logo, price with its last digit raised, the arrow. */
-function floorLabel(station: StationObject): { lat: number; lng: number; html: string } {
-  const price = station.preisE10;
-  const logo = `/ZuntLogos/logos/logo_${encodeURIComponent(station.marke.toLowerCase())}.gif`;
-  return {
-    lat: Number(station.lat),
-    lng: Number(station.lng),
-    html:
-      `<div class="mapInfoBlase"><img class="mapInfoLogo" src="${logo}" alt="" />` +
-      `<span class="mapInfoPreis" aria-hidden="true">${price.slice(0, 4)}<span class="mapInfoLast">${price.slice(4, 5)}</span></span>` +
-      `<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span>` +
-      `<span class="ui-visually-hidden">${station.marke || station.name}, ${price.replace('.', ',')} Euro</span></div>`,
-  };
-}
-
-/** The floor page of the tab switches, from the app's stylesheets and painted list. */
-async function writeTabsFloor(page: Page, stations: StationObject[]): Promise<void> {
-  const shot = await page.evaluate<{ styles: string[]; list: string }>(`(() => ({
+async function writeTabsFloors(page: Page, stations: StationObject[]): Promise<void> {
+  const shot = await page.evaluate<{ styles: string[]; list: string; arrow: string }>(`(() => ({
     styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href')),
     list: document.getElementById('uliste').outerHTML,
+    arrow: document.querySelector('#uliste .umkreis-arrow').innerHTML,
   }))()`);
   const panel = 'position:absolute;left:0;right:0;top:0;bottom:50px;display:flex;flex-direction:column';
-  const body =
-    `<div id="floor-list" style="${panel}" hidden>${shot.list}</div>` +
+  const body = (list: string) =>
+    `<div id="floor-list" style="${panel}" hidden>${list}</div>` +
     `<div id="floor-map" style="${panel}"></div>` +
     `<div role="tablist" style="position:absolute;left:0;right:0;bottom:0;height:50px;display:flex">` +
     `<button role="tab" aria-selected="false" style="flex:1">Liste</button>` +
     `<button role="tab" aria-selected="true" style="flex:1">Karte</button></div>`;
-  floor.write('leaflet.js', readFileSync(join('node_modules', 'leaflet', 'dist', 'leaflet.js'), 'utf8'));
-  floor.write(
-    'floor-tabs.js',
-    tabsFloorScript(
-      stations.map(floorLabel),
-      { lat: BERLIN.latitude, lng: BERLIN.longitude, zoom: 13 },
-      '/tiles/{z}/{x}/{y}.png',
-    ),
+  const withLeaflet = (html: string) =>
+    html.replace('<script type="module"', '<script src="/leaflet.js"></script>\n    <script type="module"');
+  const map = tabsFloorScript(
+    stations.map(floorLabel),
+    { lat: BERLIN.latitude, lng: BERLIN.longitude, zoom: 13 },
+    '/tiles/{z}/{x}/{y}.png',
   );
+  floor.write('leaflet.js', readFileSync(join('node_modules', 'leaflet', 'dist', 'leaflet.js'), 'utf8'));
+  floor.write('floor-tabs.js', map);
+  floor.write('floor-tabs.html', withLeaflet(floorPage(shot.styles, body(shot.list), '/floor-tabs.js')));
+  floor.write('floor-tabs-lean.js', `${rowsFloorScript(stations, 'E10', shot.arrow)}${map}`);
   floor.write(
-    'floor-tabs.html',
-    floorPage(shot.styles, body, '/floor-tabs.js').replace(
-      '<script type="module"',
-      '<script src="/leaflet.js"></script>\n    <script type="module"',
-    ),
+    'floor-tabs-lean.html',
+    withLeaflet(floorPage(shot.styles, body(leanListMarkup), '/floor-tabs-lean.js')),
   );
 }
 
-/** The floor's switches: a plain page with the same rows and a bare map with the same labels. */
-async function floorSwitches(browser: Browser, baseUrl: string): Promise<{ toMap: Tap[]; toList: Tap[] }> {
+/** A floor's switches: a page with rows and a bare map with the same labels. */
+async function floorSwitches(browser: Browser, address: string): Promise<{ toMap: Tap[]; toList: Tap[] }> {
   const context = await newPhone(browser);
   const page = await context.newPage();
-  await page.goto(`${baseUrl}/floor-tabs.html`);
+  await page.goto(address);
   await page.waitForFunction('window.floorReady === true');
   await page.evaluate(watchTaps);
   const cdp = await context.newCDPSession(page);
@@ -275,8 +159,9 @@ try {
     toMap.push(await timedSwitch(page, 'Karte'));
     toList.push(await timedSwitch(page, 'Liste'));
   }
-  await writeTabsFloor(page, answer);
-  const floorTaps = await floorSwitches(browser, server.url);
+  await writeTabsFloors(page, answer);
+  const floorTaps = await floorSwitches(browser, `${server.url}/floor-tabs.html`);
+  const leanTaps = await floorSwitches(browser, `${server.url}/floor-tabs-lean.html`);
   const timing = new Map(
     Object.entries(
       await page.evaluate<Record<string, number>>('Object.fromEntries(window.orvellaEventTiming)'),
@@ -317,12 +202,19 @@ try {
     ['map → list, tap to the next painted frame', toList, true],
     ['  floor: plain page, list → bare Leaflet map', floorTaps.toMap, false],
     ['  floor: plain page, bare Leaflet map → list', floorTaps.toList, false],
+    ['  lean floor: lean rows, list → bare Leaflet map', leanTaps.toMap, false],
+    ['  lean floor: lean rows, bare Leaflet map → list', leanTaps.toList, false],
   ] as const) {
     const frames = taps.map((tap) => tap.frame);
+    const content = taps.map((tap) => tap.content);
     const events = timed ? `   (${eventTiming(taps)})` : '';
     printLine(
       label,
-      `median ${median(frames).toFixed(1)} ms   max ${Math.max(...frames).toFixed(1)} ms${events}`,
+      `next frame median ${median(frames).toFixed(1)} ms   max ${Math.max(...frames).toFixed(1)} ms${events}`,
+    );
+    printLine(
+      '',
+      `content in view median ${median(content).toFixed(1)} ms   max ${Math.max(...content).toFixed(1)} ms`,
     );
   }
   if (first) {
@@ -354,6 +246,19 @@ try {
       what,
       app: median(taps.map((tap) => tap.frame)),
       floor: median(floorOf.map((tap) => tap.frame)),
+      unit: 'ms',
+      goal: { kind: 'ratio', max: 1.2 },
+      runs: taps.length,
+    });
+  }
+  for (const [what, taps, floorOf] of [
+    [`tab switch list → map, ${stations} stations, tap to its labels painted in view`, toMap, leanTaps.toMap],
+    [`tab switch map → list, ${stations} stations, tap to its rows painted in view`, toList, leanTaps.toList],
+  ] as const) {
+    report({
+      what,
+      app: median(taps.map((tap) => tap.content)),
+      floor: median(floorOf.map((tap) => tap.content)),
       unit: 'ms',
       goal: { kind: 'ratio', max: 1.2 },
       runs: taps.length,

@@ -11,7 +11,7 @@ export interface Figure {
   app: number;
   /** The same work done plainly, measured in the same run; none where there is no such floor. */
   floor?: number;
-  unit: 'ms' | 'req/s' | 'KB' | 'nodes' | 'MB';
+  unit: 'ms' | 'req/s' | 'KB' | 'nodes' | 'MB' | 'frames';
   /** `max`: the app's figure over the floor may be at most `goal`; `min`/`atMost`: absolute goals. */
   goal:
     { kind: 'ratio'; max: number } | { kind: 'atLeast'; value: number } | { kind: 'atMost'; value: number };
@@ -29,6 +29,8 @@ export function median(values: readonly number[]): number {
 /** App over floor for times and sizes; floor over app for rates (more is better). */
 export function ratioOf(figure: Figure): number | undefined {
   if (figure.floor === undefined) return undefined;
+  // A count the floor has none of: equal when the app has none either.
+  if (figure.floor === 0) return figure.app === 0 ? 1 : Infinity;
   return figure.unit === 'req/s' ? figure.floor / figure.app : figure.app / figure.floor;
 }
 
@@ -48,7 +50,7 @@ export function goalMet(figure: Figure): boolean {
 
 export function valueText(value: number | undefined, unit: Figure['unit']): string {
   if (value === undefined || !Number.isFinite(value)) return '–';
-  const digits = unit === 'KB' || unit === 'MB' || value < 10 ? 1 : 0;
+  const digits = unit === 'KB' || unit === 'MB' || (value < 10 && unit !== 'frames') ? 1 : 0;
   return `${value.toFixed(digits)} ${unit}`;
 }
 

@@ -59,42 +59,67 @@ export function floorPage(styles: readonly string[], body: string, script?: stri
 }
 
 /**
+ * The lean floors' row script: `rows(stations)` sorts the radius answer by the price of `sorte`
+ * and the distance, gives the first two prices their rank colours and returns every row's markup
+ * with the list's visible content only (price split, logo, brand, street, place, km, arrow).
+ */
+function rowsScript(sorte: string, arrow: string): string {
+  return `const key = 'preis${sorte}';
+const escape = (value) => String(value).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+const rows = (stations) => {
+  stations.sort((a, b) => (a[key] || '9') .localeCompare(b[key] || '9') || a.distanceInMeter - b.distanceInMeter);
+  const ranks = new Map();
+  for (const station of stations) if (station[key] && !ranks.has(station[key])) ranks.set(station[key], ranks.size + 1);
+  const row = (s, index) => {
+    const price = s[key] || '';
+    const rank = ranks.get(price);
+    const color = rank === 1 ? 'green' : rank === 2 ? 'orange' : 'red';
+    const mark = rank === 1 ? '1' : rank === 2 ? '2' : '';
+    const words = rank === 1 ? ', günstigster Preis' : rank === 2 ? ', zweitgünstigster Preis' : '';
+    const km = (s.distanceInMeter / 1000).toFixed(1).replace('.', ',');
+    return '<div class="ui-list-item" role="listitem" data-index="' + index + '"><div class="umkreis-item">' +
+      '<div class="umkreis-price price_' + color + '">' +
+      (mark ? '<span class="umkreis-rank" aria-hidden="true">' + mark + '</span>' : '') +
+      '<span class="umkreis-price-first" aria-hidden="true">' + price.slice(0, 4) + '</span>' +
+      '<span class="umkreis-price-last" aria-hidden="true">' + price.slice(4, 5) + '</span>' +
+      '<span class="ui-visually-hidden">' + price.replace('.', ',') + ' Euro' + words + '</span></div>' +
+      '<div class="umkreis-logo"><img src="/ZuntLogos/logos/logo_' + encodeURIComponent(s.marke.toLowerCase()) +
+      '.gif" alt="" loading="lazy" decoding="async" /></div>' +
+      '<div class="umkreis-address"><div class="umkreis-brand">' + escape(s.marke || s.name) + '</div>' +
+      '<div class="umkreis-street">' + escape(s.strasse + ' ' + s.hausNr) + '</div>' +
+      '<div class="umkreis-place">' + escape(s.plz + ' ' + s.ort) + '</div></div>' +
+      '<div class="umkreis-distance"><span class="umkreis-km">' + km + '</span><span class="umkreis-km-unit">km</span></div>' +
+      '<span class="umkreis-arrow" aria-hidden="true">' + ${JSON.stringify(arrow)} + '</span></div></div>';
+  };
+  return stations.map(row).join('');
+};
+`;
+}
+
+/** A bare scrolling list with the app's list classes, its item box empty, for the lean floors. */
+export const leanListMarkup =
+  '<div id="uliste" class="ui-list umkreisliste" style="position:absolute;inset:0">' +
+  '<div class="ui-list-scroller"><div class="ui-list-content">' +
+  '<div class="ui-list-items" role="list"></div></div></div></div>';
+
+/**
  * The list floor's script: fetches the radius answer as the app does (text, padding checked,
- * `JSON.parse`), sorts it by the price of `sorte` and the distance, gives the first two prices
- * their rank colours and writes every row with the app's row markup into `#uliste`'s item box.
+ * `JSON.parse`) and writes the lean rows of it into `#uliste`'s item box in one `innerHTML`.
  */
 export function listFloorScript(request: string, sorte: string, arrow: string): string {
-  return `const key = 'preis${sorte}';
+  return `${rowsScript(sorte, arrow)}
 const response = await fetch(${JSON.stringify(request)});
 const text = await response.text();
 const inner = /^floorAnswer\\(([\\s\\S]*)\\);?\\s*$/.exec(text);
-const stations = JSON.parse(inner[1]);
-stations.sort((a, b) => (a[key] || '9') .localeCompare(b[key] || '9') || a.distanceInMeter - b.distanceInMeter);
-const ranks = new Map();
-for (const station of stations) if (station[key] && !ranks.has(station[key])) ranks.set(station[key], ranks.size + 1);
-const escape = (value) => String(value).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-const row = (s, index) => {
-  const price = s[key] || '';
-  const rank = ranks.get(price);
-  const color = rank === 1 ? 'green' : rank === 2 ? 'orange' : 'red';
-  const mark = rank === 1 ? '1' : rank === 2 ? '2' : '';
-  const words = rank === 1 ? ', günstigster Preis' : rank === 2 ? ', zweitgünstigster Preis' : '';
-  const km = (s.distanceInMeter / 1000).toFixed(1).replace('.', ',');
-  return '<div class="ui-list-item" role="listitem" data-index="' + index + '"><div class="umkreis-item">' +
-    '<div class="umkreis-price price_' + color + '">' +
-    (mark ? '<span class="umkreis-rank" aria-hidden="true">' + mark + '</span>' : '') +
-    '<span class="umkreis-price-first" aria-hidden="true">' + price.slice(0, 4) + '</span>' +
-    '<span class="umkreis-price-last" aria-hidden="true">' + price.slice(4, 5) + '</span>' +
-    '<span class="ui-visually-hidden">' + price.replace('.', ',') + ' Euro' + words + '</span></div>' +
-    '<div class="umkreis-logo"><img src="/ZuntLogos/logos/logo_' + encodeURIComponent(s.marke.toLowerCase()) +
-    '.gif" alt="" loading="lazy" decoding="async" /></div>' +
-    '<div class="umkreis-address"><div class="umkreis-brand">' + escape(s.marke || s.name) + '</div>' +
-    '<div class="umkreis-street">' + escape(s.strasse + ' ' + s.hausNr) + '</div>' +
-    '<div class="umkreis-place">' + escape(s.plz + ' ' + s.ort) + '</div></div>' +
-    '<div class="umkreis-distance"><span class="umkreis-km">' + km + '</span><span class="umkreis-km-unit">km</span></div>' +
-    '<span class="umkreis-arrow" aria-hidden="true">' + ${JSON.stringify(arrow)} + '</span></div></div>';
-};
-document.querySelector('#uliste .ui-list-items').innerHTML = stations.map(row).join('');
+document.querySelector('#uliste .ui-list-items').innerHTML = rows(JSON.parse(inner[1]));
+window.floorReady = true;
+`;
+}
+
+/** A list floor's script that writes the lean rows of the given stations at once. */
+export function rowsFloorScript(stations: readonly unknown[], sorte: string, arrow: string): string {
+  return `${rowsScript(sorte, arrow)}
+document.querySelector('#uliste .ui-list-items').innerHTML = rows(${JSON.stringify(stations)});
 `;
 }
 

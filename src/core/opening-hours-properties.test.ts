@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isopen, opentimes, readOpeningRanges } from './opening-hours';
 import { tagArray } from './search-options';
+import { makeTankstellen } from './tankstelle';
 
 const runs = { seed: 20261223, numRuns: 400 };
 const now = new Date('2024-05-15T10:00:00+02:00');
@@ -77,5 +78,34 @@ describe('the opening-hours reader for any text', () => {
       runs,
     );
     expect(isopen({ oeffnungszeiten: '' }, now)).toBe('auf');
+  });
+});
+
+describe('the opening hours of an answer', () => {
+  it('give every station the lines and open state of its own text, however the stations share pieces', async () => {
+    const text = fc.oneof(
+      nearForm,
+      fc
+        .array(
+          fc.oneof(
+            range.map((r) => r.text),
+            nearForm,
+          ),
+          { maxLength: 5 },
+        )
+        .map((pieces) => pieces.join(',')),
+    );
+    await fc.assert(
+      fc.property(fc.array(text, { minLength: 1, maxLength: 8 }), (texts) => {
+        const records = makeTankstellen(
+          texts.map((oeffnungszeiten) => ({ oeffnungszeiten })),
+          now,
+        );
+        expect(records.map((record) => [record.oeffnungszeitenHTML, record.zustand])).toEqual(
+          texts.map((oeffnungszeiten) => [opentimes({ oeffnungszeiten }), isopen({ oeffnungszeiten }, now)]),
+        );
+      }),
+      runs,
+    );
   });
 });

@@ -59,13 +59,22 @@ export function readOpeningRanges(
 ): OpeningRange[] {
   const ranges: OpeningRange[] = [];
   for (const piece of oeffnungszeiten.split(',')) {
-    const [startText, endText] = piece.split('-');
-    if (piece === '' || endText === undefined) continue;
-    const start = readDate(startText);
-    const end = readDate(endText);
-    if (start && end) ranges.push({ start, end });
+    const range = readOpeningRange(piece, readDate);
+    if (range) ranges.push(range);
   }
   return ranges;
+}
+
+/** One piece of an opening-hours text ("start-end") as a range; none when it is not readable. */
+export function readOpeningRange(
+  piece: string,
+  readDate: (text: string) => Date | undefined = parseDate,
+): OpeningRange | undefined {
+  const [startText, endText] = piece.split('-');
+  if (piece === '' || endText === undefined) return undefined;
+  const start = readDate(startText);
+  const end = readDate(endText);
+  return start && end ? { start, end } : undefined;
 }
 
 /** True when both times have the same hours and minutes, whatever their dates and seconds. */
@@ -78,6 +87,33 @@ const allDay = '24 Std. geöffnet';
 const clock = (time: Date) =>
   `${formatNumberLength(time.getHours(), 2)}:${formatNumberLength(time.getMinutes(), 2)}h`;
 
+/** What a range shows as a list item: its start's weekday name and its hours. */
+export interface RangeLine {
+  readonly day: string;
+  readonly text: string;
+}
+
+/** The list line of one range: "06:00h - 22:00h", or all day. */
+export function rangeLine({ start, end }: OpeningRange): RangeLine {
+  const wholeDay =
+    sameTimeOfDay(start, end) ||
+    (start.getHours() === 0 && start.getMinutes() === 0 && end.getHours() === 23 && end.getMinutes() === 59);
+  return { day: tagArray[start.getDay()], text: wholeDay ? allDay : `${clock(start)} - ${clock(end)}` };
+}
+
+/**
+ * The list items of the ranges' lines, in order: each labelled with its weekday ("Mo:"), left
+ * empty when the line before it has the same weekday name.
+ */
+export function openingItems(lines: readonly RangeLine[]): OpeningItem[] {
+  let previousDay: string | undefined;
+  return lines.map(({ day, text }) => {
+    const label = day === previousDay ? '' : `${day}:`;
+    previousDay = day;
+    return { label, text };
+  });
+}
+
 /**
  * The opening hours as list items. Each range is labelled with its start's weekday ("Mo:"),
  * left empty when the range before it starts on the same weekday name. `ranges` are the
@@ -87,23 +123,7 @@ export function opentimes(
   record: { oeffnungszeiten: string },
   ranges: readonly OpeningRange[] = readOpeningRanges(record.oeffnungszeiten),
 ): OpeningItem[] {
-  const items: OpeningItem[] = [];
-  let previousDay: string | undefined;
-  for (const { start, end } of ranges) {
-    const day = tagArray[start.getDay()];
-    const wholeDay =
-      sameTimeOfDay(start, end) ||
-      (start.getHours() === 0 &&
-        start.getMinutes() === 0 &&
-        end.getHours() === 23 &&
-        end.getMinutes() === 59);
-    items.push({
-      label: day === previousDay ? '' : `${day}:`,
-      text: wholeDay ? allDay : `${clock(start)} - ${clock(end)}`,
-    });
-    previousDay = day;
-  }
-  return items;
+  return openingItems(ranges.map(rangeLine));
 }
 
 const day = 86_400_000;
@@ -121,6 +141,17 @@ function meetsWeekdayRule({ start, end }: OpeningRange, now: Date): boolean {
   );
 }
 
+/** True when the range makes the station open at `now` (see `isopen`). */
+export function opensAt(range: OpeningRange, now: Date): boolean {
+  return sameTimeOfDay(range.start, range.end) || meetsWeekdayRule(range, now);
+}
+
+/** The open state of an opening-hours text whose readable ranges tell whether they open it. */
+export function openState(oeffnungszeiten: string, opening: readonly boolean[]): Zustand {
+  if (oeffnungszeiten === '') return 'auf';
+  return opening.includes(true) ? 'auf' : 'zu';
+}
+
 /**
  * Open state at `now`: "auf" without opening hours, else "auf" only when a readable range
  * started today (by weekday) and has not yet ended, or has equal start and end times, which
@@ -132,7 +163,8 @@ export function isopen(
   now: Date,
   ranges: readonly OpeningRange[] = readOpeningRanges(record.oeffnungszeiten),
 ): Zustand {
-  if (record.oeffnungszeiten === '') return 'auf';
-  const open = ranges.some((range) => sameTimeOfDay(range.start, range.end) || meetsWeekdayRule(range, now));
-  return open ? 'auf' : 'zu';
+  return openState(
+    record.oeffnungszeiten,
+    ranges.map((range) => opensAt(range, now)),
+  );
 }

@@ -1,9 +1,12 @@
 import {
-  isopen,
+  openingItems,
+  opensAt,
+  openState,
   parseDate,
-  readOpeningRanges,
-  opentimes,
+  rangeLine,
+  readOpeningRange,
   type OpeningItem,
+  type RangeLine,
   type Zustand,
 } from './opening-hours';
 import { numberText, readDecimal } from './number-text';
@@ -120,13 +123,19 @@ interface ReadHours {
   readonly zustand: Zustand;
 }
 
+/** What one piece of an opening-hours text gives: its line, and whether it opens the station now. */
+interface ReadPiece extends RangeLine {
+  readonly opens: boolean;
+}
+
 /**
- * Reads opening-hours texts and the open state at `now`. With `shared`, texts and dates read once
- * are kept for the reader's life (one answer, whose stations share the week and few hours).
+ * Reads opening-hours texts and the open state at `now`. Dates and pieces ("start-end") read once
+ * are kept for the reader's life, and with `shared` whole texts too (one answer, whose stations
+ * share the week and few hours).
  */
 function hoursReader(now: Date, shared = false): (oeffnungszeiten: string) => ReadHours {
   const seen = shared ? new Map<string, ReadHours>() : undefined;
-  // null: read before and not a date; one look-up per text.
+  // null: read before and not a date (or not a range); one look-up per text.
   const dates = new Map<string, Date | null>();
   const readDate = (text: string): Date | undefined => {
     let date = dates.get(text);
@@ -136,13 +145,32 @@ function hoursReader(now: Date, shared = false): (oeffnungszeiten: string) => Re
     }
     return date ?? undefined;
   };
+  const pieces = new Map<string, ReadPiece | null>();
+  const readPiece = (text: string): ReadPiece | null => {
+    let piece = pieces.get(text);
+    if (piece === undefined) {
+      const range = readOpeningRange(text, readDate);
+      piece = range ? { ...rangeLine(range), opens: opensAt(range, now) } : null;
+      pieces.set(text, piece);
+    }
+    return piece;
+  };
   return (oeffnungszeiten) => {
     let read = seen?.get(oeffnungszeiten);
     if (!read) {
-      const ranges = readOpeningRanges(oeffnungszeiten, shared ? readDate : parseDate);
+      const lines = oeffnungszeiten
+        .split(',')
+        .map(readPiece)
+        .filter((piece) => piece !== null);
       // Frozen, as the records of one answer share them; each record gets an array of its own.
-      const items = opentimes({ oeffnungszeiten }, ranges).map((item) => Object.freeze(item));
-      read = { items, zustand: isopen({ oeffnungszeiten }, now, ranges) };
+      const items = openingItems(lines).map((item) => Object.freeze(item));
+      read = {
+        items,
+        zustand: openState(
+          oeffnungszeiten,
+          lines.map((line) => line.opens),
+        ),
+      };
       seen?.set(oeffnungszeiten, read);
     }
     return read;

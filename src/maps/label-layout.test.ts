@@ -53,6 +53,17 @@ describe('LabelLayout', () => {
     expect(covered.given.z).toBeLessThan(dear.given.z);
   });
 
+  it('keeps the stacking of a label whose mode stays when others leave the view', () => {
+    const cheap = label(100, 100, '1.509');
+    const dear = label(300, 100, '1.909');
+    const leaving = label(200, 400, '1.709');
+    const { layout } = laidOut(cheap, dear, leaving);
+    const before = [cheap.given.z, dear.given.z];
+    Object.assign(leaving, { point: { x: 2000, y: 400 } });
+    layout.run();
+    expect([leaving.given.mode, cheap.given.z, dear.given.z]).toEqual(['hidden', ...before]);
+  });
+
   it('gives a tapped dot its bubble and turns the one it covers into a dot', () => {
     const cheap = label(200, 100, '1.509');
     const dear = label(205, 105, '1.909');

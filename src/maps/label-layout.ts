@@ -106,21 +106,30 @@ export class LabelLayout {
   private preferred: LaidOutLabel | undefined;
   private scheduled = false;
   private width = bubbleWidth;
+  /**
+   * Every label in layout order (a tapped dot first, then by price) with its place in it, made
+   * again only when labels come, go or are preferred: the stacking order follows it, so a new
+   * view rewrites only the labels whose mode changed, not the stacking of all.
+   */
+  private ranked: Map<LaidOutLabel, number> | undefined;
 
   add(label: LaidOutLabel): void {
     this.labels.add(label);
+    this.ranked = undefined;
     this.invalidate();
   }
 
   remove(label: LaidOutLabel): void {
     this.labels.delete(label);
     if (this.preferred === label) this.preferred = undefined;
+    this.ranked = undefined;
     this.invalidate();
   }
 
   /** Gives `label` its bubble first, whatever its price (a tap on its dot). */
   prefer(label: LaidOutLabel): void {
     this.preferred = label;
+    this.ranked = undefined;
     this.invalidate();
   }
 
@@ -134,18 +143,13 @@ export class LabelLayout {
   /** Lays out every label now. */
   run(): void {
     this.scheduled = false;
+    const ranked = this.order();
     const candidates: LaidOutLabel[] = [];
-    for (const label of this.labels) {
+    for (const label of ranked.keys()) {
       if (label.drawable && label.point && inView(label.point, label.view)) candidates.push(label);
       else label.place('hidden', 0);
     }
-    // A stable sort keeps the store's order among equal prices.
-    candidates.sort(byPrice);
     const { preferred } = this;
-    if (preferred && candidates.includes(preferred)) {
-      candidates.splice(candidates.indexOf(preferred), 1);
-      candidates.unshift(preferred);
-    }
     const grid = new Grid();
     const view = candidates[0]?.view;
     // The buttons' corner is kept clear of every bubble but the one asked for (a tapped or
@@ -162,10 +166,11 @@ export class LabelLayout {
     };
     const asked = preferred !== undefined && candidates[0] === preferred;
     if (!asked) keepCornerClear();
-    const count = candidates.length;
+    const count = ranked.size;
     const drawnAnew: LaidOutLabel[] = [];
-    candidates.forEach((label, order) => {
-      if (asked && order === 1) keepCornerClear();
+    candidates.forEach((label, index) => {
+      if (asked && index === 1) keepCornerClear();
+      const order = ranked.get(label) ?? index;
       const { x, y } = label.point ?? { x: 0, y: 0 };
       const scale = label.ranked ? rankedScale : 1;
       const box: Box = {
@@ -187,5 +192,18 @@ export class LabelLayout {
       this.width = Math.ceil(widest) + 2;
       this.run();
     }
+  }
+
+  private order(): Map<LaidOutLabel, number> {
+    if (this.ranked) return this.ranked;
+    // A stable sort keeps the store's order among equal prices.
+    const labels = [...this.labels].sort(byPrice);
+    const { preferred } = this;
+    if (preferred && this.labels.has(preferred)) {
+      labels.splice(labels.indexOf(preferred), 1);
+      labels.unshift(preferred);
+    }
+    this.ranked = new Map(labels.map((label, order) => [label, order]));
+    return this.ranked;
   }
 }

@@ -1,3 +1,4 @@
+import * as L from 'leaflet';
 import { describe, expect, it, vi } from 'vitest';
 import type { CustomOverlay } from '../interactive-map';
 import { createLeafletMap } from './leaflet-map';
@@ -124,6 +125,49 @@ describe('createLeafletMap', () => {
     expect(drawsOnZoom(10)).toEqual([0, 0]);
     firstItem.attach();
     expect(drawsOnZoom(11)).toEqual([1, 0]);
+  });
+
+  it('draws its overlays once when a zoom ends, not on the zoom frames of a pinch, and hides them meanwhile', () => {
+    const made: L.Map[] = [];
+    L.Map.addInitHook(function (this: L.Map) {
+      made.push(this);
+    });
+    const { element, map } = makeMap();
+    const { overlay, events } = recordingOverlay();
+    map.overlay(overlay).attach();
+    const pane = element.querySelector<HTMLElement>('.leaflet-overlayLayer-pane');
+    const leaflet = made.at(-1);
+    if (!leaflet || !pane) throw new Error('no map');
+    const drawn = events.length;
+    // What a pinch does: a zoom start, then a view of a fractional zoom each frame, then its end.
+    const pinch = leaflet as unknown as { _move(center: L.LatLng, zoom: number, data: object): void };
+    leaflet.fire('zoomstart');
+    for (const zoom of [6.3, 6.7, 7]) pinch._move(leaflet.getCenter(), zoom, { pinch: true });
+    expect([pane.style.visibility, events.length - drawn]).toEqual(['hidden', 0]);
+    leaflet.fire('zoomend');
+    expect([pane.style.visibility, events.slice(drawn)]).toEqual(['', ['draw true']]);
+  });
+
+  it('draws its overlays once when a pan ends, not on its frames', () => {
+    const made: L.Map[] = [];
+    L.Map.addInitHook(function (this: L.Map) {
+      made.push(this);
+    });
+    const { map } = makeMap();
+    const { overlay, events } = recordingOverlay();
+    map.overlay(overlay).attach();
+    const leaflet = made.at(-1);
+    if (!leaflet) throw new Error('no map');
+    const drawn = events.length;
+    // What a drag does: the pane moves by a few pixels each frame, then the move ends.
+    const drag = leaflet as unknown as { _rawPanBy(offset: L.Point): void };
+    for (const step of [10, 20, 30]) {
+      drag._rawPanBy(L.point(step, 0));
+      leaflet.fire('move');
+    }
+    const framesDrawn = events.length - drawn;
+    leaflet.fire('moveend');
+    expect([framesDrawn, events.length - drawn]).toEqual([0, 1]);
   });
 
   it('measures its element for a size change on the next frame, once for several calls', () => {

@@ -43,9 +43,12 @@ const FIT_PADDING: L.FitBoundsOptions = {
 
 /**
  * Layer pixels change on zoom and view reset; a pan moves the whole pane and leaves them as they
- * are, but changes what is in view, which the overlays are told when it ends.
+ * are, but changes what is in view, which the overlays are told when it ends. A zoom is drawn
+ * when it ends, not on each of its frames (a pinch reports one per frame): hundreds of labels
+ * are not drawn and laid out again sixty times a second. Between its start and end the overlays
+ * are hidden, as during Leaflet's own zoom animation.
  */
-const VIEW_EVENTS = 'zoom viewreset moveend resize';
+const VIEW_EVENTS = 'viewreset zoomend moveend resize';
 
 const toLeaflet = (position: LatLng): L.LatLngTuple => [position.lat, position.lng];
 
@@ -112,11 +115,16 @@ class CustomOverlays {
     };
   }
 
+  private readonly hide = (): void => void (this.pane.style.visibility = 'hidden');
+  private readonly show = (): void => void (this.pane.style.visibility = '');
+
   private attach(overlay: CustomOverlay): void {
     if (this.attached.has(overlay)) return;
     if (this.attached.size === 0) {
       this.drawnView = '';
+      this.map.on('zoomstart', this.hide);
       this.map.on(VIEW_EVENTS, this.drawAll);
+      this.map.on('zoomend', this.show);
     }
     this.attached.add(overlay);
     overlay.onAdd(this.pane);
@@ -126,7 +134,11 @@ class CustomOverlays {
   private detach(overlay: CustomOverlay): void {
     if (!this.attached.delete(overlay)) return;
     overlay.onRemove();
-    if (this.attached.size === 0) this.map.off(VIEW_EVENTS, this.drawAll);
+    if (this.attached.size > 0) return;
+    this.map.off('zoomstart', this.hide);
+    this.map.off(VIEW_EVENTS, this.drawAll);
+    this.map.off('zoomend', this.show);
+    this.show();
   }
 }
 
