@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, MemoryStorage } from '../src/platform/fakes';
-import { isMaskShown, maskMessage, getCmp, type Pane } from '../src/platform/ui';
+import { isMaskShown, lastAnnouncement, maskMessage, getCmp, type Pane } from '../src/platform/ui';
 import {
   berlinStations,
   bootApp,
@@ -45,7 +45,7 @@ describe('a first start with an empty store', () => {
     expect(maskMessage()).toBe('Suche aktuelle Position...');
     expect(ctx.shell.tabs.Umkreis.root.child('start-screen')).toBeDefined();
     const dialog = document.querySelector('.startup-first-run');
-    expect(text(dialog)).toContain('damit der Orvella weiß, wo er suchen soll.');
+    expect(text(dialog)).toContain('damit Orvella weiß, wo gesucht werden soll.');
     expect(dialog?.querySelector('img')?.getAttribute('src')).toBe('/img/logo.svg');
     expect(text(document.getElementById('overlay_distance'))).toContain('Umkreis: 5 km');
     expect(text(document.getElementById('overlay_sorte'))).toContain('Super E5');
@@ -169,7 +169,7 @@ describe('the position fix', () => {
     expect(isMaskShown()).toBe(false);
     const start = getCmp<Pane>('start-screen')?.element;
     expect(harness.text(start)).toBe(
-      'Bitte prüfen Sie Ihre GPS-Verbindung oder Standort manuell eintragen. Standort eintragen',
+      'Bitte prüfen Sie Ihre GPS-Verbindung Orvella kennt Ihren Standort nicht: Die Standortabfrage wurde abgelehnt oder blieb ohne Antwort. Erlauben Sie Orvella den Standortzugriff in den Einstellungen Ihres Telefons oder Standort manuell eintragen. Standort eintragen',
     );
     expect(start?.querySelector('.icon-gps, [data-glyph="icon-gps"], svg')).not.toBeNull();
     expect(harness.text(start?.querySelector('em'))).toBe('oder');
@@ -181,8 +181,20 @@ describe('the position fix', () => {
   });
 });
 
+describe('the busy mask of the start', () => {
+  it('asks for the position, then waits for the prices, and leaves the status line with the outcome', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    expect(maskMessage()).toBe('Suche aktuelle Position...');
+    await startAtFix(harness);
+    expect(maskMessage()).toBe('Lade Tankstellen...');
+    await harness.answerRadius(berlinStations);
+    expect(isMaskShown()).toBe(false);
+    expect(lastAnnouncement()).not.toContain('Lade');
+  });
+});
+
 describe('the GPS hint after a refused position', () => {
-  const hint = 'Bitte prüfen Sie Ihre GPS-Verbindung oder Standort manuell eintragen. Standort eintragen';
+  const hint = 'Bitte prüfen Sie Ihre GPS-Verbindung Orvella kennt Ihren Standort nicht: Die Standortabfrage wurde abgelehnt oder blieb ohne Antwort. Erlauben Sie Orvella den Standortzugriff in den Einstellungen Ihres Telefons oder Standort manuell eintragen. Standort eintragen';
   const startText = (harness: AppUnderTest) => harness.text(document.getElementById('start-screen'));
 
   it('stays through "Speichern" of the first-run dialog and a return to the tab, until a search succeeds', async () => {
@@ -197,6 +209,10 @@ describe('the GPS hint after a refused position', () => {
     harness.selectTab('More');
     harness.selectTab('Umkreis');
     expect(startText(harness)).toBe(hint);
+    // The map says the same, not that a search found nothing.
+    harness.selectTab('Karte');
+    expect(harness.text(ctx.shell.tabs.Karte.root.element)).toBe(hint);
+    harness.selectTab('Umkreis');
 
     await harness.tap('Standort eintragen');
     harness.type('ort', 'Potsdam');

@@ -15,6 +15,7 @@ import { emptyStateContent } from '../shell';
 import './startup.css';
 
 export const positionMessage = 'Suche aktuelle Position...';
+export const pricesMessage = 'Lade Tankstellen...';
 
 /** A fix up to a minute old is taken; a new one may take 12 s. */
 export const positionOptions: PositionOptions = {
@@ -46,6 +47,8 @@ export function positionAnswers(deps: PositionAnswerDeps): PositionAnswers {
   const { state, run } = deps;
   return {
     onGeoSuccess(fix) {
+      // The position is there; what is awaited now are the prices.
+      showMask(pricesMessage);
       setAktOrt(deps, fix.lat, fix.lng);
       const ort = state.umkreisOrt;
       if (ort && ort !== aktBez) {
@@ -139,6 +142,8 @@ function fail(dialogs: Dialogs, message: string): void {
 }
 
 export const gpsHintText = noPositionMessage;
+export const noFixText =
+  'Orvella kennt Ihren Standort nicht: Die Standortabfrage wurde abgelehnt oder blieb ohne Antwort. Erlauben Sie Orvella den Standortzugriff in den Einstellungen Ihres Telefons';
 export const manualEntryText = 'Standort manuell eintragen.';
 export const manualEntryLink = 'Standort eintragen';
 
@@ -147,7 +152,8 @@ export function gpsHint(showSearch: () => void): TemplateResult {
   return emptyStateContent(
     'icon-gps',
     gpsHintText,
-    html`<p class="shell-empty-text startup-gps-or"><em>oder</em></p>
+    html`<p class="shell-empty-hint">${noFixText}</p>
+      <p class="shell-empty-text startup-gps-or"><em>oder</em></p>
       <p class="shell-empty-text">${manualEntryText}</p>
       <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${showSearch}>
         ${manualEntryLink}
