@@ -295,7 +295,10 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         tab: shell.tabs.Fav,
         createDefault: shell.createDefault,
         tabBar: () => (state.isAndroid ? undefined : shell.main.getTabBar()),
-        selectTab: (index) => shell.main.setActiveItem(index),
+        showTabRoot: (index) => {
+          shell.main.setActiveItem(index);
+          shell.activeView().reset();
+        },
         mapPanel: maps.mapPanel,
         sendAlarm: favourites.sendAlarm,
         saveFav: favourites.saveFav,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMaskShown } from '../src/platform/ui/mask';
+import { flush } from '../src/platform/fakes';
 import { stationObject } from './harness';
 import {
   answerDirections,
@@ -292,7 +293,7 @@ describe('the route line and the route tab', () => {
 });
 
 describe('a route requested as a route favourite opens it', () => {
-  it('draws the route on the route tab, closes no screen and checks the route star', async () => {
+  it('draws the route on the route tab, closes no screen and checks the star of what is on top', async () => {
     const harness = await routeApp();
     await berlinLeipzig(harness);
     await harness.tap('favButtonRoute');
@@ -325,7 +326,12 @@ describe('a route requested as a route favourite opens it', () => {
     ]);
     // The route's place names stay those of the form.
     expect([harness.ctx.state.routeOrt, harness.ctx.state.routeOrtNach]).toEqual(['Leipzig', 'Berlin']);
-    expect(document.getElementById('favButtonRoute')?.getAttribute('aria-pressed')).toBe('true');
+    // The detail on top shows a station that is no favourite, though its route is one.
+    const star = () => document.getElementById('favButtonRoute')?.getAttribute('aria-pressed');
+    expect(star()).toBe('false');
+    await harness.pressBack();
+    await flush();
+    expect(star()).toBe('true');
   });
 });
 

@@ -37,8 +37,11 @@ export interface FavouritesScreenDeps {
   createDefault: Shell['createDefault'];
   /** The main screen's tab bar, beside which the edit overlay opens; undefined while it is hidden. */
   tabBar(): HTMLElement | undefined;
-  /** Selects the main screen's tab of this index (0 "Liste" … 4 "Mehr"). */
-  selectTab(index: number): void;
+  /**
+   * Selects the main screen's tab of this index (0 "Liste" … 4 "Mehr") and returns its stack to
+   * the root, so that what is opened there next stands on top and back leaves it as after a search.
+   */
+  showTabRoot(index: number): void;
   mapPanel: Pick<MapPanel, 'setContext' | 'openDetail'>;
   /** Uploads a favourite with its alarm. */
   sendAlarm(fav: Favlocal): void;

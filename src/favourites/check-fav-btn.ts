@@ -1,11 +1,21 @@
 import { numberText, readDecimal } from '../core';
 import { addFav, hasRadiusCentre, newFavlocal } from './favlocal-store';
 import { matchesField, matchesPosition, matchesRoute } from './fav-matches';
+import type { StarButton } from '../shell';
 import type { FavouritesDeps } from './favourites-deps';
 import { sendAlarm } from './send-alarm';
 
 function coordinates(value: string): (number | undefined)[] {
   return value.split(',').map(readDecimal);
+}
+
+type CheckDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'http' | 'server' | 'screens'>;
+
+/** The star in the title bar of the tab with this element id. */
+function starOfTab(handles: CheckDeps['handles'], tabId: string): StarButton | undefined {
+  if (tabId === 'karteRouteContainer') return handles.favBtnRoute;
+  if (tabId === 'favListe') return handles.favBtnFav;
+  return handles.favBtn;
 }
 
 /**
@@ -15,15 +25,13 @@ function coordinates(value: string): (number | undefined)[] {
  * that does not exist yet is left alone. Shows no message.
  *
  * Modes: "latLng" with the radius centre "lat,lng"; "route" with "latVon,lngVon,latNach,lngNach";
- * any other mode names a favourite field (in use: "stationId" with a station's id). Build
- * coordinate values with `coordinatesValue`.
+ * any other mode names a favourite field (in use: "stationId" with a station's id), and sets the
+ * star of the tab active at the call, which shows that station. Build coordinate values with
+ * `coordinatesValue`.
  */
-export function checkFavBtn(
-  deps: Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'http' | 'server'>,
-  mode: string,
-  value: string,
-): void {
+export function checkFavBtn(deps: CheckDeps, mode: string, value: string): void {
   const store = deps.favStore;
+  const fieldStar = starOfTab(deps.handles, deps.screens.activeTabId());
   store.load((favs) => {
     const { state, handles } = deps;
     const [lat, lng, latNach, lngNach] = coordinates(value);
@@ -44,7 +52,7 @@ export function checkFavBtn(
         handles.favBtnRoute?.setSelected(true);
         matches++;
       } else if (matchesField(fav, mode, value)) {
-        handles.favBtn?.setSelected(true);
+        fieldStar?.setSelected(true);
         matches++;
       }
     }
@@ -58,6 +66,7 @@ export function checkFavBtn(
       handles.favBtn?.setSelected(true);
       return;
     }
-    (mode === 'route' ? handles.favBtnRoute : handles.favBtn)?.setSelected(false);
+    const star = mode === 'route' ? handles.favBtnRoute : mode === 'latLng' ? handles.favBtn : fieldStar;
+    star?.setSelected(false);
   });
 }

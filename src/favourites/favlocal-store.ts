@@ -58,10 +58,19 @@ export function newFavlocal(store: RecordStore<Favlocal>, fields: FavFields): Fa
   return { preis: loadingPrice, ...fields, id: store.newId(), markeConvert: logoKey(fields.marke) };
 }
 
-/** Reloads the favourites and, when the load is done, removes every one that matches. */
-export function removeFavs(store: RecordStore<Favlocal>, match: (fav: Favlocal) => boolean): void {
+/**
+ * Reloads the favourites and, when the load is done, removes every one that matches; `done`
+ * learns how many were removed.
+ */
+export function removeFavs(
+  store: RecordStore<Favlocal>,
+  match: (fav: Favlocal) => boolean,
+  done?: (removed: number) => void,
+): void {
   store.load((favs) => {
-    for (const fav of favs) if (match(fav)) store.remove(fav.id);
+    const matching = favs.filter(match);
+    for (const fav of matching) store.remove(fav.id);
+    done?.(matching.length);
   });
 }
 
