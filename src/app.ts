@@ -269,7 +269,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     dialogs,
     tab: shell.tabs.Route,
     activeView: () => shell.activeView(),
-    showNoRoute: (target) => shell.createDefault('noRoute', target),
+    showEmpty: (kind, target) => shell.createDefault(kind, target),
     checkRouteStar: favourites.checkRouteStar,
     saveFav: favourites.saveFav,
   });

@@ -193,16 +193,26 @@ describe('a route from the route form', () => {
     await searchRoute(harness, { ortVon: 'Berlin', ortNach: 'Leipzig' });
     await answerRoute(harness, {});
     expect([rkarteShows(), routeFields(harness).latVon, harness.openDialogs()]).toEqual([
-      'noRoute',
+      'noRouteStations',
       berlin.lat,
       [],
     ]);
   });
 
-  it('shows "noRoute" once the form closes when no station passes, with the line drawn', async () => {
+  it('says that no station stands along a route when none passes, with no line of an earlier route', async () => {
     const harness = await routeApp();
-    await berlinLeipzig(harness, [stationObject({ id: 'leer', preisE10: '' })]);
-    expect([rkarteShows(), routeIds(harness), harness.map.route]).toEqual(['noRoute', [], berlinLeipzigLine]);
+    await berlinLeipzig(harness);
+    await searchRoute(harness, { ortVon: 'Leipzig', ortNach: 'Berlin' });
+    await answerRoute(harness, { stations: [stationObject({ id: 'leer', preisE10: '' })] });
+    expect([rkarteShows(), routeIds(harness), harness.map.route]).toEqual(['noRouteStations', [], undefined]);
+    expect(harness.text(document.getElementById('rkarte'))).toBe(
+      'Keine Tankstellen entlang dieser Route gefunden. Wählen Sie eine andere Sorte, eine andere Marke oder eine andere Strecke. Route eingeben',
+    );
+    harness.selectTab('More');
+    harness.selectTab('Route');
+    expect(rkarteShows()).toBe('noRouteStations');
+    await harness.tap('Route eingeben');
+    expect(harness.ctx.shell.tabs.Route.view.getActiveItem().element.id).toBe('suchePanRoute');
   });
 
   it('draws no line and says nothing when the directions answer is not OK', async () => {

@@ -47,12 +47,14 @@ export class RouteMap {
         return;
       }
       commitRouteSearch(deps.state, deps.routeMap, search);
+      search.onAnswered?.();
       deps.routeMap.dataRoute = answer;
       this.loop(answer);
-      if (answer) {
+      if (deps.tankstellenRoute.count() > 0) {
         this.createMapRoute();
       } else {
-        // No route: nothing of the last one may stand for it, the line included.
+        // No route, or none of its stations to show: nothing of the last one may stand for it,
+        // the line included, and the empty state says which.
         this.directionsAsked++;
         deps.mapPanel.map.showRoute([]);
         this.showNoRoute();
@@ -115,11 +117,14 @@ export class RouteMap {
     panel.placeMap(tab.root);
   }
 
-  /** Empties "rkarte", the map taken out first, and places the empty-state screen "noRoute". */
+  /**
+   * Empties "rkarte", the map taken out first, and places an empty-state screen: "noRoute", or,
+   * when the last route answer came without a station to show, words of its own for that.
+   */
   showNoRoute(): void {
-    const { mapPanel, tab } = this.deps;
+    const { mapPanel, tab, routeMap } = this.deps;
     mapPanel.emptyContainer(tab.root);
-    this.deps.showNoRoute(tab.root);
+    this.deps.showEmpty(routeMap.dataRoute ? 'noRouteStations' : 'noRoute', tab.root);
   }
 
   /**
