@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMaskShown } from '../src/platform/ui/mask';
+import { Label } from '../src/maps/label';
 import { flush } from '../src/platform/fakes';
 import { stationObject } from './harness';
 import {
@@ -80,11 +81,17 @@ describe('a route from the route form', () => {
     ]);
     expect(shownLabels(harness)).toEqual(['1.729', '1.689', '1.709']);
     expect(routeIds(harness)).toEqual(['shell', 'frei', 'aral']);
-    // The form's closing shows the start at the zoom of the tab before the form.
-    expect([map.getCenter(), map.getZoom()]).toEqual([berlin, 11]);
+    // The form's closing fits the view to the ends and the stations, before any line has come.
+    const ends = [berlin, leipzig];
+    const stationPoints = [
+      { lat: 52.0, lng: 12.9 },
+      { lat: 51.8, lng: 12.2 },
+      { lat: 52.3, lng: 13.1 },
+    ];
+    expect(map.fitted).toEqual([[...ends, ...stationPoints]]);
     expect(fakes.directions.requests).toEqual([{ origin: berlin, destination: leipzig }]);
     await answerDirections(harness);
-    expect([map.route, map.fitted]).toEqual([berlinLeipzigLine, [berlinLeipzigLine]]);
+    expect([map.route, map.fitted.at(-1)]).toEqual([berlinLeipzigLine, berlinLeipzigLine]);
     // The tiles of the start's view arriving late do not take the view off the route.
     map.fireTilesLoaded();
     expect(map.getCenter()).toEqual({
@@ -219,12 +226,34 @@ describe('a route from the route form', () => {
     const harness = await routeApp();
     await berlinLeipzig(harness);
     await searchRoute(harness, { ortVon: 'Leipzig', ortNach: 'Berlin' });
-    await answerRoute(harness, { stations: [stationObject({ id: 'jet', marke: 'JET', preisE10: '1.659' })] });
+    await answerRoute(harness, {
+      stations: [stationObject({ id: 'jet', marke: 'JET', lat: '51.9', lng: '12.6', preisE10: '1.659' })],
+    });
     await answerDirections(harness, { status: 'ZERO_RESULTS', path: [] });
     expect([shownLabels(harness), harness.map.route, harness.openDialogs()]).toEqual([
       ['1.659'],
       undefined,
       [],
+    ]);
+    // The new station stands in the view all the same.
+    expect(harness.map.fitted.at(-1)).toEqual([leipzig, berlin, { lat: 51.9, lng: 12.6 }]);
+  });
+
+  it('colours the dots by the ranks among the route stations, not by the radius result', async () => {
+    const harness = await routeApp();
+    // The radius result ranks the route's dearest price first.
+    harness.ctx.state.sortData = new Map([
+      ['1.729', 1],
+      ['1.689', 2],
+    ]);
+    await berlinLeipzig(harness);
+    const colours = harness.ctx.routeMap.markers
+      .filter((item): item is Label => item instanceof Label)
+      .map((label) => [label.price, label.color]);
+    expect(colours).toEqual([
+      ['1.729', 'red'],
+      ['1.689', 'green'],
+      ['1.709', 'orange'],
     ]);
   });
 

@@ -112,6 +112,13 @@ export interface RouteMapData {
   sorte?: FuelType;
   routetype?: RouteType;
   dataRoute?: RouteAnswer;
+  /** Rank of each distinct price text among the route's stations, for their labels. */
+  sortData?: SortData;
+  /**
+   * The ends and stations of a new route, to fit the view to when the route tab next shows its
+   * map; none once fitted.
+   */
+  fitTo?: LatLng[];
 }
 
 export function createKarteMapData(): KarteMapData {

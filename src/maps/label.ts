@@ -227,6 +227,11 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
     return this.props.price ?? '';
   }
 
+  /** The colour of the price's rank, which its dot shows. */
+  get color(): PriceColor {
+    return this.props.color ?? 'red';
+  }
+
   onAdd(layer: HTMLElement): void {
     // Filled before it joins the layer: building the content inside a shown layer costs more. In
     // a layout, the bubble is filled when it is first shown.
@@ -300,7 +305,7 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
   private showDot(): void {
     if (this.dot) return;
     this.dot = document.createElement('div');
-    this.dot.className = `mapInfoDot ${priceStyleName(this.props.color ?? 'red')}`;
+    this.dot.className = `mapInfoDot ${priceStyleName(this.color)}`;
     const name = document.createElement('span');
     name.className = 'ui-visually-hidden';
     name.textContent = this.props.name ?? '';

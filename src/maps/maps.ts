@@ -1,4 +1,4 @@
-import { rankColor } from '../core';
+import { colorOfRank, priceOf, rankColor } from '../core';
 import type { InteractiveMap, Platform } from '../platform';
 import { karteTabHooks, type KarteTabHooks } from './karte';
 import { createMapPanel, type MapPanel } from './map-panel';
@@ -34,8 +34,11 @@ export function createMaps(deps: MapsDeps): Maps {
     serverip: deps.serverip,
     mapRoots: [frame.tabs.Route.root, frame.tabs.Karte.root],
     createDetail: deps.createDetail,
-    // The radius rule: the rank table of the last run.
-    priceColor: (record, sorte) => rankColor(deps.tankstellen, deps.state.sortData, sorte, record.id),
+    // A route's labels rank among the route's stations; the others by the rank table of the last run.
+    priceColor: (record, sorte, context) =>
+      context === 'route'
+        ? colorOfRank(deps.routeMap.sortData?.get(priceOf(record, sorte)))
+        : rankColor(deps.tankstellen, deps.state.sortData, sorte, record.id),
   });
   const karteTab = karteTabHooks({ ...deps, mapPanel });
   return {

@@ -1,4 +1,4 @@
-import { byPrice, isKnownCoordinate, stationsFound, type RouteAnswer } from '../core';
+import { byPrice, isKnownCoordinate, priceRanks, readDecimal, stationsFound, type RouteAnswer } from '../core';
 import { karteMapOptions } from '../maps';
 import type { LatLng } from '../platform';
 import { announce, hideMask } from '../platform/ui';
@@ -96,6 +96,7 @@ export class RouteMap {
       (station) => passesRouteBrand(station, marke) && hasRoutePrice(station, sorte),
     );
     store.load(kept);
+    routeMap.sortData = sorte && priceRanks(kept, sorte);
     if (sorte) for (const record of kept) panel.showMapInfo(record, sorte);
     if (state.routeSorte) store.sort(byPrice(state.routeSorte));
   }
@@ -109,12 +110,25 @@ export class RouteMap {
     const center = pointOf(state.latVon, state.lngVon);
     const destination = pointOf(state.latNach, state.lngNach);
     routeMap.center = center;
+    // The stations stand in view whatever the directions answer; a line that comes fits it anew.
+    const stations = store.items().map((record) => pointOf(readDecimal(record.lat), readDecimal(record.lng)));
+    routeMap.fitTo = [center, destination, ...stations].filter((point) => point !== undefined);
     panel.reset();
     panel.setContext('route', store, tab.view);
     panel.map.setOptions(karteMapOptions);
     if (center && destination) this.showDirections(center, destination);
     panel.setOverlays(routeMap.markers);
     panel.placeMap(tab.root);
+    // Under the form the map has no size yet: the view is fitted when the form closes.
+    if (tab.view.getActiveItem() === tab.root && this.deps.activeView() === tab.view) this.fitRoute();
+  }
+
+  /** Fits the view to the new route's ends and stations, once. */
+  fitRoute(): void {
+    const { routeMap, mapPanel: panel } = this.deps;
+    const points = routeMap.fitTo;
+    routeMap.fitTo = undefined;
+    if (points && points.length > 0) panel.fitView(points);
   }
 
   /**
@@ -139,7 +153,10 @@ export class RouteMap {
       if (asked !== this.directionsAsked) return;
       const path = response.status === 'OK' ? response.path : [];
       panel.map.showRoute(path);
-      if (path.length > 0 && panel.type === 'route') panel.fitView(path);
+      if (path.length > 0 && panel.type === 'route') {
+        this.deps.routeMap.fitTo = undefined;
+        panel.fitView(path);
+      }
     });
   }
 
