@@ -15,6 +15,7 @@ import {
   type Tankstelle,
   Zuntlocal,
   Umkreislocal,
+  standText,
   type Setting,
   type Alarm,
   type Favlocal,
@@ -125,6 +126,7 @@ interface Early {
   stores: Stores;
   services: PlatformServices;
   position: PositionFix;
+  connectivity: Connectivity;
   /** Dropped when the app is taken down. */
   subscriptions: Unsubscribe[];
 }
@@ -147,16 +149,23 @@ export function startApp(platform: Platform, shell: Shell): App {
     state,
     network: platform.network,
     dialogs: services.dialogs,
+    clock: platform.clock,
+    banner: shell.offlineBanner,
+    shownAge: () => {
+      const time = stores.umkreislocal.keptTime();
+      return time && standText(time, platform.clock.now());
+    },
     getPosition: () => position.getPosition(),
   });
   const subscriptions: Unsubscribe[] = [
     connectivity.listen(),
     platform.window.onUpdated(() => onUpdated(platform.window)),
   ];
+  connectivity.checkAtStart();
   let started: StartedApp | undefined;
   const ready = new Promise<StartedApp>((resolve) => {
     platform.window.onReady(() => {
-      started = buildApp(platform, { shell, state, stores, services, position, subscriptions });
+      started = buildApp(platform, { shell, state, stores, services, position, connectivity, subscriptions });
       resolve(started);
     });
   });
@@ -337,6 +346,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
           state,
           geocoder: platform.geocoder,
           dialogs,
+          offline: () => early.connectivity.isOffline(),
           run,
           showSearch: radius.showSearch,
           showOnStart: (content) => shell.showOnStart(content),

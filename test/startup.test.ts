@@ -257,20 +257,40 @@ describe('naming the fix by reverse geocoding', () => {
 });
 
 describe('connectivity', () => {
-  it('alerts each time the device goes offline and again on closing while still offline', async () => {
+  const offline = 'Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  const banner = () => document.querySelector('.shell-offline:not([hidden])');
+
+  it('alerts once per loss, keeps the banner while offline and the screens usable', async () => {
     const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
     const { fakes } = harness;
-    const offline = 'Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+    await startAtFix(harness);
+    await harness.answerRadius(berlinStations);
     fakes.network.goOffline();
     fakes.network.goOffline();
-    expect(harness.openDialogs()).toEqual([offline, offline]);
-    await harness.answerDialog();
-    expect(harness.openDialogs()).toEqual([offline, offline]);
-    fakes.network.goOnline();
-    await harness.answerDialog();
+    expect(harness.openDialogs()).toEqual([offline]);
     await harness.answerDialog();
     expect(harness.openDialogs()).toEqual([]);
+    expect(harness.text(banner())).toBe('Keine Internetverbindung · Stand: vor 1 Min.');
+    // The list and a detail still work.
+    await harness.tap(document.querySelector<HTMLElement>('#uliste .umkreis-item')!);
+    expect(harness.ctx.shell.tabs.Umkreis.view.getInnerItems()).toHaveLength(2);
+    fakes.network.goOnline();
+    expect(banner()).toBeNull();
+    fakes.network.goOffline();
+    expect(harness.openDialogs()).toEqual([offline]);
     expect(fakes.position.requests).toHaveLength(1);
+  });
+
+  it('at a start without a connection alerts once, names no failed place and shows the banner', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    const { fakes } = harness;
+    fakes.network.goOffline();
+    await harness.answerDialog();
+    fakes.geocoder.respond(berlin, geocodeError);
+    await harness.fix(berlin.lat, berlin.lng);
+    expect(harness.openDialogs()).toEqual([]);
+    expect(fakes.dialogs.messages()).toEqual([offline]);
+    expect(banner()).not.toBeNull();
   });
 });
 

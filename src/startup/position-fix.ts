@@ -112,6 +112,8 @@ export interface SetAktOrtDeps {
   state: SearchState;
   geocoder: Geocoder;
   dialogs: Dialogs;
+  /** The connection is known lost and the driver told so: a failure for want of it says no more. */
+  offline(): boolean;
 }
 
 /**
@@ -127,7 +129,10 @@ export function setAktOrt(deps: SetAktOrtDeps, lat: number, lng: number): void {
     .geocode({ location: { lat, lng } })
     .catch(() => unreachableGeocoder)
     .then((response) => {
-      if (!geocoderAnswered(response)) return fail(deps.dialogs, reverseGeocodingFailedMessage);
+      if (!geocoderAnswered(response)) {
+        if (deps.offline()) return hideMask();
+        return fail(deps.dialogs, reverseGeocodingFailedMessage);
+      }
       // The first result is the exact address; the second names the place around it.
       const second: unknown = response.results[1];
       if (second === undefined) return fail(deps.dialogs, noPlaceMessage);

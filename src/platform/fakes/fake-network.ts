@@ -5,7 +5,7 @@ import type { Unsubscribe } from '../types';
 /** Connectivity of the tests: a settable connection type and an offline event to fire. */
 export class FakeNetwork implements NetworkStatus {
   type: ConnectionType = 'wifi';
-  private readonly listeners = new Emitter<{ offline: () => void }>();
+  private readonly listeners = new Emitter<{ offline: () => void; online: () => void }>();
 
   get listenerCount(): number {
     return this.listeners.count('offline');
@@ -17,12 +17,18 @@ export class FakeNetwork implements NetworkStatus {
     this.listeners.fire('offline');
   }
 
+  /** The connection is back: the type is set and the online listeners run. */
   goOnline(type: ConnectionType = 'wifi'): void {
     this.type = type;
+    this.listeners.fire('online');
   }
 
   onOffline(listener: () => void): Unsubscribe {
     return this.listeners.on('offline', listener);
+  }
+
+  onOnline(listener: () => void): Unsubscribe {
+    return this.listeners.on('online', listener);
   }
 
   connectionType(): Promise<ConnectionType> {
