@@ -237,7 +237,11 @@ describe('the route form', () => {
   it.each<[string, Record<string, string>, string]>([
     ['an empty start', { ...typed, ortVon: '' }, 'Bitte geben Sie Start und Ziel ein.'],
     ['an empty destination', { ...typed, ortNach: '   ' }, 'Bitte geben Sie Start und Ziel ein.'],
-    ['both empty', { ortVon: '', strVon: 'Hauptstr. 1', ortNach: '', strNach: '' }, 'Bitte geben Sie Start und Ziel ein.'],
+    [
+      'both empty',
+      { ortVon: '', strVon: 'Hauptstr. 1', ortNach: '', strNach: '' },
+      'Bitte geben Sie Start und Ziel ein.',
+    ],
     [
       'the same place at both ends',
       { ...typed, ortNach: ' berlin ' },
@@ -266,7 +270,10 @@ describe('the route form', () => {
 
   it('tells two places the geocoder puts at one point, and requests no route', async () => {
     const harness = await routeApp();
-    harness.fakes.geocoder.respond('Mitte, Berlin', geocodeOk(geocodeResult({ locality: 'Berlin', ...berlin })));
+    harness.fakes.geocoder.respond(
+      'Mitte, Berlin',
+      geocodeOk(geocodeResult({ locality: 'Berlin', ...berlin })),
+    );
     await searchRoute(harness, { ...typed, ortNach: 'Berlin', strNach: 'Mitte' });
     await harness.advance(0);
     expect([harness.openDialogs(), isMaskShown(), routeRequests(harness)]).toEqual([

@@ -194,7 +194,8 @@ describe('the busy mask of the start', () => {
 });
 
 describe('the GPS hint after a refused position', () => {
-  const hint = 'Bitte prüfen Sie Ihre GPS-Verbindung Orvella kennt Ihren Standort nicht: Die Standortabfrage wurde abgelehnt oder blieb ohne Antwort. Erlauben Sie Orvella den Standortzugriff in den Einstellungen Ihres Telefons oder Standort manuell eintragen. Standort eintragen';
+  const hint =
+    'Bitte prüfen Sie Ihre GPS-Verbindung Orvella kennt Ihren Standort nicht: Die Standortabfrage wurde abgelehnt oder blieb ohne Antwort. Erlauben Sie Orvella den Standortzugriff in den Einstellungen Ihres Telefons oder Standort manuell eintragen. Standort eintragen';
   const startText = (harness: AppUnderTest) => harness.text(document.getElementById('start-screen'));
 
   it('stays through "Speichern" of the first-run dialog and a return to the tab, until a search succeeds', async () => {

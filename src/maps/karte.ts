@@ -44,7 +44,10 @@ export function showKarteNoData(deps: KarteMapDeps): void {
   const ukarte = deps.frame.tabs.Karte.root;
   const { lat, lng } = deps.state;
   deps.mapPanel.emptyContainer(ukarte);
-  deps.frame.createDefault(isKnownCoordinate(lat) && isKnownCoordinate(lng) ? 'noData' : 'noPosition', ukarte);
+  deps.frame.createDefault(
+    isKnownCoordinate(lat) && isKnownCoordinate(lng) ? 'noData' : 'noPosition',
+    ukarte,
+  );
 }
 
 /**

@@ -20,7 +20,8 @@ import type { RoutePlaces, RouteSearch } from './route-search';
 /** The alert when "Aktueller Standort" is asked for while no position fix is known. */
 const noPositionMessage = 'Bitte prüfen Sie Ihre GPS-Verbindung';
 export const noEndsMessage = 'Bitte geben Sie Start und Ziel ein.';
-export const samePlaceMessage = 'Start und Ziel sind derselbe Ort. Bitte geben Sie zwei verschiedene Orte ein.';
+export const samePlaceMessage =
+  'Start und Ziel sind derselbe Ort. Bitte geben Sie zwei verschiedene Orte ein.';
 
 /** What the route form hands over on "Suchen". */
 export interface RouteEntries extends RoutePlaces {

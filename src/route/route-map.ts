@@ -1,4 +1,11 @@
-import { byPrice, isKnownCoordinate, priceRanks, readDecimal, stationsFound, type RouteAnswer } from '../core';
+import {
+  byPrice,
+  isKnownCoordinate,
+  priceRanks,
+  readDecimal,
+  stationsFound,
+  type RouteAnswer,
+} from '../core';
 import { karteMapOptions } from '../maps';
 import type { LatLng } from '../platform';
 import { announce, hideMask } from '../platform/ui';

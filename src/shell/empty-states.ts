@@ -131,11 +131,7 @@ export class NoRouteStations extends EmptyState {
         'icon-strecke',
         'Keine Tankstellen entlang dieser Route gefunden.',
         html`${hint('Wählen Sie eine andere Sorte, eine andere Marke oder eine andere Strecke.')}
-          <button
-            type="button"
-            class="ui-button ui-button-action shell-empty-link"
-            @click=${showSearchRoute}
-          >
+          <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${showSearchRoute}>
             Route eingeben
           </button>`,
       ),
