@@ -204,6 +204,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     stores,
     config,
     operatingSystem: platform.device.operatingSystem,
+    browserBuild: platform.device.platform === 'web',
     clock: platform.clock,
     browser: platform.browser,
     activeTabId,

@@ -16,7 +16,7 @@ import {
   standText,
 } from '../core';
 import { staticMapUrl } from '../platform';
-import { handOffLink } from './detail-links';
+import { directionsLink, handOffLink } from './detail-links';
 import type { DetailDeps } from './detail-deps';
 import { timeCheck, dateFormatParse } from './time-stamps';
 import { html, nothing, type TemplateResult } from 'lit';
@@ -66,7 +66,9 @@ export function readDetailFacts(deps: DetailDeps, record: Tankstelle, type: stri
       ['sensor', 'false'],
     ]),
     logoUrl: logoUrl(config.serverip, record.markeConvert),
-    handOff: handOffLink(deps.operatingSystem, record),
+    handOff: deps.browserBuild
+      ? directionsLink(config.directionsURL, record)
+      : handOffLink(deps.operatingSystem, record),
     age: timeCheck(record.lastValidation, deps.clock.now()),
     // A route or a favourite's station comes from an answer of its own.
     stand:
@@ -183,7 +185,12 @@ export function detailTemplate(
           ${record.oeffnungszeitenHTML.map((item) => html`<li><b>${item.label}</b>&nbsp;${item.text}</li>`)}
         </ul>
       </div>
-      <a class="detail-row detail-nav" href=${facts.handOff ?? nothing}>
+      <a
+        class="detail-row detail-nav"
+        href=${facts.handOff ?? nothing}
+        target=${facts.handOff?.startsWith('http') ? '_blank' : nothing}
+        rel=${facts.handOff?.startsWith('http') ? 'noopener' : nothing}
+      >
         ${rowContent('icon-karte', 'Hierhin navigieren')}
       </a>
       ${
