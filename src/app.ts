@@ -142,7 +142,7 @@ export function startApp(platform: Platform, shell: Shell): App {
   const state = createSearchState({ userAgent: platform.device.userAgent });
   const stores = createStores(platform);
   // Read at once, so that it is at hand when the first search cannot reach the server.
-  void stores.umkreislocal.load();
+  const keptLoaded = stores.umkreislocal.load();
   const services = createPlatformServices(platform);
   const position = new PositionFix({ state, position: platform.position });
   const connectivity = new Connectivity({
@@ -161,7 +161,8 @@ export function startApp(platform: Platform, shell: Shell): App {
     connectivity.listen(),
     platform.window.onUpdated(() => onUpdated(platform.window)),
   ];
-  connectivity.checkAtStart();
+  // The banner of an offline start names the age of the kept result.
+  void keptLoaded.then(() => connectivity.checkAtStart());
   let started: StartedApp | undefined;
   const ready = new Promise<StartedApp>((resolve) => {
     platform.window.onReady(() => {
