@@ -3,15 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { StationObject } from '../server/test-support/station-object';
 import { launchBrowser, shoot } from './browser';
 import { openFavourites } from './fav-steps';
-import {
-  activePanel,
-  collectAlerts,
-  freeLabel,
-  openApp,
-  selectTab,
-  settled,
-  topScreen,
-} from './map-steps';
+import { activePanel, collectAlerts, freeLabel, openApp, selectTab, settled, topScreen } from './map-steps';
 import { labelled, routeDrawn, searchRoute } from './route-steps';
 
 let browser: Browser;
