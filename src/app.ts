@@ -312,6 +312,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         },
         mapPanel: maps.mapPanel,
         sendAlarm: favourites.sendAlarm,
+        offline: () => early.connectivity.isOffline(),
         saveFav: favourites.saveFav,
         getdata: run.getdata,
         getRoute: route.getData,

@@ -211,6 +211,18 @@ describe('the price refresh', () => {
     });
   });
 
+  it('says nothing more of failed refreshes once the lost connection has been told', async () => {
+    const world = await favWorld([stationFav, { ...stationFav, id: 'second', stationId: 'st-8' }]);
+    world.fakes.network.goOffline();
+    await world.answerDialog();
+    await openFavouritesTab(world);
+    await world.fail('GetZuntStations', 'zuntdata0');
+    await world.fail('GetZuntStations', 'zuntdata1');
+    expect(world.openDialogs()).toEqual([]);
+    expect(world.stored().map((fav) => fav.preis)).toEqual(['1.699', '1.699']);
+    expect(document.querySelector('.shell-offline:not([hidden])')).not.toBeNull();
+  });
+
   it('keeps a price fetched since the alarm was set, and the alarm set since the request', async () => {
     const world = await favWorld([stationFav]);
     await openFavouritesTab(world);

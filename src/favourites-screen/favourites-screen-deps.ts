@@ -45,6 +45,8 @@ export interface FavouritesScreenDeps {
   mapPanel: Pick<MapPanel, 'setContext' | 'openDetail'>;
   /** Uploads a favourite with its alarm. */
   sendAlarm(fav: Favlocal): void;
+  /** The connection is known lost and the driver told so: a refresh failing for want of it says no more. */
+  offline(): boolean;
   /** The star buttons' tap handler. */
   saveFav(): void;
   /** Runs the radius search around `lat`, `lng` with the radius fields of the state. */
