@@ -126,16 +126,23 @@ export class RouteMap {
     if (center && destination) this.showDirections(center, destination);
     panel.setOverlays(routeMap.markers);
     panel.placeMap(tab.root);
-    // Under the form the map has no size yet: the view is fitted when the form closes.
-    if (tab.view.getActiveItem() === tab.root && this.deps.activeView() === tab.view) this.fitRoute();
+    if (this.mapShown()) this.fitRoute();
   }
 
-  /** Fits the view to the new route's ends and stations, once. */
+  /** Fits the view to the new route (its line, else its ends and stations), once. */
   fitRoute(): void {
     const { routeMap, mapPanel: panel } = this.deps;
     const points = routeMap.fitTo;
     routeMap.fitTo = undefined;
     if (points && points.length > 0) panel.fitView(points);
+  }
+
+  /** The route tab shows its map now; under the form or another tab it has no size to fit. */
+  private mapShown(): boolean {
+    const { tab, mapPanel: panel } = this.deps;
+    return (
+      panel.type === 'route' && tab.view.getActiveItem() === tab.root && this.deps.activeView() === tab.view
+    );
   }
 
   /**
@@ -150,7 +157,7 @@ export class RouteMap {
 
   /**
    * The directions display shows the driving route when its answer is OK and fits the view to it
-   * while the route tab has the map. Any other answer takes an earlier route's line away, so no
+   * while the route tab shows the map, else when it next does. Any other answer takes an earlier route's line away, so no
    * line stands for the wrong route; neither says anything.
    */
   private showDirections(origin: LatLng, destination: LatLng): void {
@@ -160,10 +167,10 @@ export class RouteMap {
       if (asked !== this.directionsAsked) return;
       const path = response.status === 'OK' ? response.path : [];
       panel.map.showRoute(path);
-      if (path.length > 0 && panel.type === 'route') {
-        this.deps.routeMap.fitTo = undefined;
-        panel.fitView(path);
-      }
+      if (path.length === 0) return;
+      // The line replaces the stations as what the view is fitted to, now or when next shown.
+      this.deps.routeMap.fitTo = path;
+      if (this.mapShown()) this.fitRoute();
     });
   }
 
