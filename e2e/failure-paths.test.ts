@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { recordDialogs, shoot, useBrowser } from './browser';
 import { settled, storedRecords, tapBack, topScreen } from './map-steps';
 import { workerControls } from './offline-steps';
 import {
@@ -17,7 +17,6 @@ import {
   param,
   pick,
   pullList,
-  recordDialogs,
   search,
   setFault,
   shownStations,
@@ -26,24 +25,14 @@ import {
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
   await clearFaults(baseUrl());
 });
 
 /** A phone past its first start (E10, 5 km stored) with its list around the position in Berlin. */
 async function startInBerlin(): Promise<Page> {
-  context = await newPhone(browser);
-  await seedStore(context, 'zunt', storedSettings);
+  const context = await fixture.phone();
   const page = await context.newPage();
   await page.goto(baseUrl());
   await appStarted(page);
@@ -62,7 +51,7 @@ const alertComes = { timeout: 20000 };
 describe('a search from the form that fails', () => {
   it('alerts, keeps the form open, and leaves title, list, settings and the next pull as they were', async () => {
     const page = await startInBerlin();
-    const dialogs = recordDialogs(page);
+    const dialogs = recordDialogs(page).messages;
     const before = withoutLogos(await shownStations(page));
     const settings = await storedRecords(page, 'zunt');
     await openSearchForm(page);
@@ -104,7 +93,7 @@ describe('a search from the form that fails', () => {
 describe('a pull whose re-read fails', () => {
   it('keeps the stations and their colours and says so in the header', async () => {
     const page = await startInBerlin();
-    const dialogs = recordDialogs(page);
+    const dialogs = recordDialogs(page).messages;
     const before = withoutLogos(await shownStations(page));
     await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'fail', times: 1 });
     await (await pullList(page)).release();
@@ -123,8 +112,8 @@ const bannerText = /^Keine Internetverbindung · Stand: vor \d+ Min\.$/;
 describe('going offline', () => {
   it('alerts once, keeps list and details usable under a banner, which goes when the connection is back', async () => {
     const page = await startInBerlin();
-    const dialogs = recordDialogs(page);
-    await context!.setOffline(true);
+    const dialogs = recordDialogs(page).messages;
+    await page.context().setOffline(true);
     await expect.poll(() => dialogs, alertComes).toEqual([offlineMessage]);
     await banner(page).waitFor();
     await expect(banner(page).innerText()).resolves.toMatch(bannerText);
@@ -137,7 +126,7 @@ describe('going offline', () => {
     await tapBack(page);
     await listShown(page);
     expect(dialogs).toEqual([offlineMessage]);
-    await context!.setOffline(false);
+    await page.context().setOffline(false);
     await banner(page).waitFor({ state: 'hidden' });
     expect(dialogs).toEqual([offlineMessage]);
 
@@ -154,10 +143,9 @@ describe('going offline', () => {
 
 describe('a reload after the connection was lost while the app was open', () => {
   it('opens with the last result, one alert and the banner, in the dark look too', async () => {
-    context = await newPhone(browser, { colorScheme: 'dark' });
-    await seedStore(context, 'zunt', storedSettings);
+    const context = await fixture.phone({ colorScheme: 'dark' });
     const page = await context.newPage();
-    const dialogs = recordDialogs(page);
+    const dialogs = recordDialogs(page).messages;
     await page.goto(baseUrl());
     await appStarted(page);
     await listShown(page);
@@ -181,7 +169,7 @@ describe('a reload after the connection was lost while the app was open', () => 
 
 describe('a refused position at the first start', () => {
   it('keeps the GPS hint through "Speichern" until a search for Hamburg lists its stations', async () => {
-    context = await newPhone(browser, { position: null });
+    const context = await fixture.phone({ position: null, firstStart: true });
     const page = await openApp(context, baseUrl());
     const start = page.locator('#start-screen');
     await start.getByText('Bitte prüfen Sie Ihre GPS-Verbindung').waitFor();

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { StationObject } from '../server/test-support/station-object';
-import { launchBrowser, shoot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { StationObject } from '../test/station-fixture';
+import { recordDialogs, shoot, useBrowser } from './browser';
 import { openFavourites } from './fav-steps';
-import { activePanel, collectAlerts, freeLabel, openApp, selectTab, settled, topScreen } from './map-steps';
+import { activePanel, freeLabel, openApp, selectTab, settled, topScreen } from './map-steps';
 import { labelled, routeDrawn, searchRoute } from './route-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 const routeStar = (page: Page) => activePanel(page).locator('#favButtonRoute');
 
@@ -59,9 +53,9 @@ function labelsInView(page: Page): Promise<{ inside: number; outside: number }> 
 
 describe('the route map when something fails or is saved', () => {
   it('ranks its dots among the route, keeps the star true on a station, opens a favourite over a detail, and shows the stations without directions', async () => {
-    const { page, answer } = await openApp(browser, inject('baseUrl'));
+    const { page, answer } = await openApp(fixture.browser, inject('baseUrl'));
     await answer;
-    const alerts = collectAlerts(page);
+    const alerts = recordDialogs(page).messages;
     await selectTab(page, 'Route');
     const { stations } = await searchRoute(page, { ortVon: 'Berlin', ortNach: 'Leipzig' });
     const shown = labelled(stations, 'E10');
@@ -113,6 +107,5 @@ describe('the route map when something fails or is saved', () => {
     );
     await shoot(page, 'route-without-directions');
     expect(alerts).toEqual(['Ihr Favorit wurde erfolgreich gespeichert.']);
-    await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GeocodeResponse } from '../src/platform/geocoder';
 import { isMaskShown, maskMessage } from '../src/platform/ui/mask';
+import { storedSettings } from './berlin-start';
 import { geocodeError, geocodeOk, geocodeResult, type AppUnderTest } from './harness';
 import {
   answerRoute,
@@ -22,14 +23,6 @@ const standort = (group: 'Von' | 'Nach') =>
     ?.querySelector<HTMLButtonElement>('[aria-label="Aktueller Standort"]');
 
 const potsdam = { lat: 52.39, lng: 13.06 };
-
-function storedSettings(harness: AppUnderTest): Record<string, unknown> {
-  const records = JSON.parse(harness.fakes.storage.values.get('zunt') ?? '[]') as {
-    id: string;
-    query: unknown;
-  }[];
-  return Object.fromEntries(records.map((record) => [record.id, record.query]));
-}
 
 const routeFields = (harness: AppUnderTest) => {
   const { state } = harness.ctx;
@@ -129,10 +122,10 @@ describe('the route form', () => {
       { address: 'Markt, Leipzig' },
     ]);
     // The choices are stored with the rest once the route has come.
-    expect(storedSettings(harness)).toMatchObject({ sorteRoute: 'E10' });
+    expect(storedSettings(harness.fakes.storage)).toMatchObject({ sorteRoute: 'E10' });
     expect(routeRequests(harness)).toHaveLength(1);
     await answerRoute(harness, { stations: routeStations });
-    expect(storedSettings(harness)).toMatchObject({ sorteRoute: 'E5', typeRoute: 'fastest' });
+    expect(storedSettings(harness.fakes.storage)).toMatchObject({ sorteRoute: 'E5', typeRoute: 'fastest' });
     expect(routeFields(harness)).toEqual({
       from: [berlin.lat, berlin.lng],
       to: [leipzig.lat, leipzig.lng],
@@ -255,7 +248,7 @@ describe('the route form', () => {
   ])('tells %s, asks nothing and keeps the typed text', async (_case, entries, alert) => {
     const harness = await routeApp();
     await berlinLeipzig(harness);
-    const before = { route: routeFields(harness), settings: storedSettings(harness) };
+    const before = { route: routeFields(harness), settings: storedSettings(harness.fakes.storage) };
     const asked = harness.fakes.geocoder.requests.length;
     await searchRoute(harness, entries);
     expect([harness.openDialogs(), isMaskShown(), routeRequests(harness)]).toEqual([
@@ -264,7 +257,7 @@ describe('the route form', () => {
       [expect.anything()],
     ]);
     expect(harness.fakes.geocoder.requests).toHaveLength(asked);
-    expect({ route: routeFields(harness), settings: storedSettings(harness) }).toEqual(before);
+    expect({ route: routeFields(harness), settings: storedSettings(harness.fakes.storage) }).toEqual(before);
     expect(Object.keys(entries).map(value)).toEqual(Object.values(entries));
   });
 
@@ -298,7 +291,7 @@ describe('the route form', () => {
   it('keeps what was typed after a failed search, also in the next form, and stores nothing', async () => {
     const harness = await routeApp();
     await berlinLeipzig(harness);
-    const settings = storedSettings(harness);
+    const settings = storedSettings(harness.fakes.storage);
     harness.fakes.geocoder.respond('Xyzzyhausen', geocodeOk());
     await openRouteForm(harness);
     harness.type('ortVon', 'Potsdam');
@@ -314,7 +307,7 @@ describe('the route form', () => {
     await harness.answerDialog();
     const entries = () => ['ortVon', 'ortNach', 'marke'].map(value);
     expect(entries()).toEqual(['Potsdam', 'Xyzzyhausen', 'Aral']);
-    expect(storedSettings(harness)).toEqual(settings);
+    expect(storedSettings(harness.fakes.storage)).toEqual(settings);
     expect(harness.ctx.state.routeSorte).toBe('E10');
     await harness.pressBack();
     expect(form()).toBeNull();

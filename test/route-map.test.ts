@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isMaskShown } from '../src/platform/ui/mask';
 import { Label } from '../src/maps/label';
 import { flush } from '../src/platform/fakes';
-import { stationObject } from './harness';
+import { stationObject } from './station-fixture';
 import {
   answerDirections,
   answerRoute,
