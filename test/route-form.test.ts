@@ -261,21 +261,6 @@ describe('the route form', () => {
     expect(Object.keys(entries).map(value)).toEqual(Object.values(entries));
   });
 
-  it('tells two places the geocoder puts at one point, and requests no route', async () => {
-    const harness = await routeApp();
-    harness.fakes.geocoder.respond(
-      'Mitte, Berlin',
-      geocodeOk(geocodeResult({ locality: 'Berlin', ...berlin })),
-    );
-    await searchRoute(harness, { ...typed, ortNach: 'Berlin', strNach: 'Mitte' });
-    await harness.advance(0);
-    expect([harness.openDialogs(), isMaskShown(), routeRequests(harness)]).toEqual([
-      ['Start und Ziel sind derselbe Ort. Bitte geben Sie zwei verschiedene Orte ein.'],
-      false,
-      [],
-    ]);
-  });
-
   it('takes at most 100 characters per place and street, and quotes a long text shortened', async () => {
     const harness = await routeApp();
     harness.fakes.geocoder.respond(long.slice(0, 100), geocodeOk());

@@ -50,10 +50,6 @@ function sameText(a: string, b: string): boolean {
   return plain(a) === plain(b);
 }
 
-function samePosition(a: LatLng, b: LatLng): boolean {
-  return a.lat === b.lat && a.lng === b.lng;
-}
-
 /** Why the entries cannot be searched, before anything is asked; none when they can. */
 function refusal(entries: RouteEntries): string | undefined {
   if (entries.ort.trim() === '' || entries.ortNach.trim() === '') return noEndsMessage;
@@ -116,10 +112,8 @@ export function getLatLngRoute(
     settings.save('sorteRoute', sorte);
     settings.save('typeRoute', routeType);
   };
-  const finish = (from: LatLng, to: LatLng): void => {
-    if (samePosition(from, to)) return fail(deps, samePlaceMessage);
+  const finish = (from: LatLng, to: LatLng): void =>
     request({ from, to, sorte, routeType, marke, places, onAnswered: remember });
-  };
   const destination = (from: LatLng, fromFix: boolean): void => {
     if (!fromFix && places.ortNach === state.aktBez) return fix((to) => finish(from, to));
     locate(deps, toText, (found) => {
