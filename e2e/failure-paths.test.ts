@@ -20,6 +20,7 @@ import {
   search,
   setFault,
   shownStations,
+  startInBerlin,
   type ShownStation,
 } from './radius-steps';
 
@@ -29,16 +30,6 @@ const fixture = useBrowser();
 afterEach(async () => {
   await clearFaults(baseUrl());
 });
-
-/** A phone past its first start (E10, 5 km stored) with its list around the position in Berlin. */
-async function startInBerlin(): Promise<Page> {
-  const context = await fixture.phone();
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  await appStarted(page);
-  await listShown(page);
-  return page;
-}
 
 // The lazy logos further down may load meanwhile; everything else of a row must stay.
 const withoutLogos = (rows: ShownStation[]) => rows.map(({ logoShown: _, ...row }) => row);
@@ -50,8 +41,7 @@ const alertComes = { timeout: 20000 };
 
 describe('a search from the form that fails', () => {
   it('alerts, keeps the form open, and leaves title, list, settings and the next pull as they were', async () => {
-    const page = await startInBerlin();
-    const dialogs = recordDialogs(page).messages;
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     const before = withoutLogos(await shownStations(page));
     const settings = await storedRecords(page, 'zunt');
     await openSearchForm(page);
@@ -92,8 +82,7 @@ describe('a search from the form that fails', () => {
 
 describe('a pull whose re-read fails', () => {
   it('keeps the stations and their colours and says so in the header', async () => {
-    const page = await startInBerlin();
-    const dialogs = recordDialogs(page).messages;
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     const before = withoutLogos(await shownStations(page));
     await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'fail', times: 1 });
     await (await pullList(page)).release();
@@ -111,8 +100,7 @@ const bannerText = /^Keine Internetverbindung · Stand: vor \d+ Min\.$/;
 
 describe('going offline', () => {
   it('alerts once, keeps list and details usable under a banner, which goes when the connection is back', async () => {
-    const page = await startInBerlin();
-    const dialogs = recordDialogs(page).messages;
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     await page.context().setOffline(true);
     await expect.poll(() => dialogs, alertComes).toEqual([offlineMessage]);
     await banner(page).waitFor();
