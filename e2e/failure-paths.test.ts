@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { recordDialogs, shoot, useBrowser } from './browser';
+import { holdRequests, recordDialogs, shoot, useBrowser, type PhoneOptions } from './browser';
 import { settled, storedRecords, tapBack, topScreen } from './map-steps';
 import { workerControls } from './offline-steps';
 import {
@@ -96,11 +96,26 @@ describe('a pull whose re-read fails', () => {
 });
 
 const banner = (page: Page) => page.locator('.shell-offline');
+
+/**
+ * A phone started in Berlin whose push registration is held unanswered: what the push channel
+ * says when it cannot be reached is a concern of its own, kept out of these journeys.
+ */
+async function startWithPushHeld(options: PhoneOptions = {}): Promise<{ page: Page; dialogs: string[] }> {
+  const context = await fixture.phone(options);
+  await holdRequests(context, /\/push\/register/);
+  const page = await context.newPage();
+  const dialogs = recordDialogs(page).messages;
+  await page.goto(baseUrl());
+  await appStarted(page);
+  await listShown(page);
+  return { page, dialogs };
+}
 const bannerText = /^Keine Internetverbindung · Stand: vor \d+ Min\.$/;
 
 describe('going offline', () => {
   it('alerts once, keeps list and details usable under a banner, which goes when the connection is back', async () => {
-    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
+    const { page, dialogs } = await startWithPushHeld();
     await page.context().setOffline(true);
     await expect.poll(() => dialogs, alertComes).toEqual([offlineMessage]);
     await banner(page).waitFor();
@@ -131,12 +146,8 @@ describe('going offline', () => {
 
 describe('a reload after the connection was lost while the app was open', () => {
   it('opens with the last result, one alert and the banner, in the dark look too', async () => {
-    const context = await fixture.phone({ colorScheme: 'dark' });
-    const page = await context.newPage();
-    const dialogs = recordDialogs(page).messages;
-    await page.goto(baseUrl());
-    await appStarted(page);
-    await listShown(page);
+    const { page, dialogs } = await startWithPushHeld({ colorScheme: 'dark' });
+    const context = page.context();
     await workerControls(page);
     const shown = await shownStations(page);
     await context.setOffline(true);
