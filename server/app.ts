@@ -6,6 +6,7 @@ import { registerImageRoutes } from './routes/image-routes';
 import { registerFaultRoutes } from './routes/fault-routes';
 import { registerPageRoutes } from './routes/page-routes';
 import { registerPriceControlRoutes } from './routes/price-control-routes';
+import { registerPushControlRoutes } from './routes/push-control-routes';
 import { registerPushRoutes } from './routes/push-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { registerMapsRoutes } from './routes/maps-routes';
@@ -57,6 +58,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   if (world.faults) {
     registerFaultRoutes(app, world.faults);
     registerPriceControlRoutes(app, world);
+    registerPushControlRoutes(app, world.push, config.now);
   }
   app.addHook('preClose', (done) => {
     world.push.closeAll();

@@ -16,6 +16,7 @@ import type { RoadLink } from './maps/plan-roads';
 import { RoadGraph } from './maps/road-graph';
 import { AnswerCache } from './price/answer-cache';
 import { PushChannel } from './push/push-channel';
+import { PushQueue } from './push/push-queue';
 import { PushTokens } from './push/push-tokens';
 
 /** Everything the endpoints share: the database, its queries and the maps. */
@@ -60,7 +61,7 @@ export function createWorld(config: ServerConfig): World {
   const gazetteer = Gazetteer.fromDatabase(db);
   const roads = new RoadGraph(gazetteer.towns, readRoads(db));
   const alarms = new AlarmStore(alarmDb);
-  const push = new PushChannel(new PushTokens(alarmDb));
+  const push = new PushChannel(new PushTokens(alarmDb), new PushQueue(alarmDb));
   const prices = new StationPrices(db);
   const maps = { roads, gazetteer, stations };
   const alarmCheck = new AlarmCheck({

@@ -68,10 +68,14 @@ export class AlarmCheck {
     for (const row of deps.store.watched()) this.follow(row);
   }
 
-  /** Takes a stored upload into account: a new alarm, a changed one, or one switched off. */
+  /**
+   * Takes a stored upload into account: a new alarm, a changed one, or one switched off. An alarm
+   * already met when it is stored fires at once.
+   */
   saved(row: StoredAlarm): void {
     this.unfollow(row.id);
-    this.follow(row);
+    const watch = this.follow(row);
+    if (watch) this.check(watch);
   }
 
   /** Checks every alarm whose search holds one of the stations whose prices changed. */
@@ -82,9 +86,9 @@ export class AlarmCheck {
   }
 
   /** Its search's stations are found once, when the alarm is uploaded or the server starts. */
-  private follow(row: StoredAlarm): void {
+  private follow(row: StoredAlarm): Watch | undefined {
     const followed = followedOf(row);
-    if (!followed) return;
+    if (!followed) return undefined;
     const watch = { ...followed, spots: this.deps.stationsOf(followed.search) };
     this.watches.set(watch.id, watch);
     for (const { rowid } of watch.spots) {
@@ -92,6 +96,7 @@ export class AlarmCheck {
       watching.add(watch);
       this.byStation.set(rowid, watching);
     }
+    return watch;
   }
 
   private unfollow(id: string): void {
@@ -114,7 +119,7 @@ export class AlarmCheck {
     this.deps.store.setFired(watch.id, reached);
     const station = reached ? this.deps.station(cheapest.rowid, watch.sorte) : undefined;
     if (!station) return;
-    const message = alarmMessage(watch.favourite, watch.search, watch.sorte, station);
-    this.deps.send(watch.token, { message, title: 'Orvella', sound: 'default', badge: 1 });
+    const body = alarmMessage(watch.favourite, watch.search, watch.sorte, station);
+    this.deps.send(watch.token, { title: 'Orvella', body, sound: 'default', badge: 1 });
   }
 }

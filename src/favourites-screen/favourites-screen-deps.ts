@@ -9,7 +9,7 @@ import type {
 } from '../core';
 import type { MapPanel } from '../maps';
 import type { RouteSearch } from '../route';
-import type { Clock, Dialogs, PaddedJsonClient, RecordStore, ResultStore } from '../platform';
+import type { Clock, Dialogs, PaddedJsonClient, RecordStore, ResultStore, Unsubscribe } from '../platform';
 import type { Container, NavigationView } from '../platform/ui';
 import type { ScreenHandles, Shell } from '../shell';
 
@@ -43,8 +43,12 @@ export interface FavouritesScreenDeps {
    */
   showTabRoot(index: number): void;
   mapPanel: Pick<MapPanel, 'setContext' | 'openDetail'>;
-  /** Uploads a favourite with its alarm. */
-  sendAlarm(fav: Favlocal): void;
+  /** Uploads a favourite with its alarm; resolves with the record as stored after the answer. */
+  sendAlarm(fav: Favlocal): Promise<Favlocal | undefined>;
+  /** A favourite is being deleted: its alarm is switched off on the price server. */
+  forgetAlarm(fav: Favlocal): void;
+  /** Each push message that reaches the running app. */
+  onPushMessage(listener: () => void): Unsubscribe;
   /** The connection is known lost and the driver told so: a refresh failing for want of it says no more. */
   offline(): boolean;
   /** The star buttons' tap handler. */

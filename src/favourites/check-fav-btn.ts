@@ -1,15 +1,14 @@
 import { numberText, readDecimal } from '../core';
 import { addFav, hasRadiusCentre, newFavlocal } from './favlocal-store';
-import { matchesField, matchesPosition, matchesRoute } from './fav-matches';
+import { type FavCheck, matchesField, matchesPosition, matchesRoute } from './fav-matches';
 import type { StarButton } from '../shell';
 import type { FavouritesDeps } from './favourites-deps';
-import { sendAlarm } from './send-alarm';
 
 function coordinates(value: string): (number | undefined)[] {
   return value.split(',').map(readDecimal);
 }
 
-type CheckDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'http' | 'server' | 'screens'>;
+type CheckDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'alarms' | 'screens'>;
 
 /** The star in the title bar of the tab with this element id. */
 function starOfTab(handles: CheckDeps['handles'], tabId: string): StarButton | undefined {
@@ -25,11 +24,11 @@ function starOfTab(handles: CheckDeps['handles'], tabId: string): StarButton | u
  * that does not exist yet is left alone. Shows no message.
  *
  * Modes: "latLng" with the radius centre "lat,lng"; "route" with "latVon,lngVon,latNach,lngNach";
- * any other mode names a favourite field (in use: "stationId" with a station's id), and sets the
- * star of the tab active at the call, which shows that station. Build coordinate values with
- * `coordinatesValue`.
+ * "stationId" with a station's id, matched against the favourites' field of that name, which sets
+ * the star of the tab active at the call, the one that shows that station. Build coordinate
+ * values with `coordinatesValue`.
  */
-export function checkFavBtn(deps: CheckDeps, mode: string, value: string): void {
+export function checkFavBtn(deps: CheckDeps, ...[mode, value]: FavCheck): void {
   const store = deps.favStore;
   const fieldStar = starOfTab(deps.handles, deps.screens.activeTabId());
   store.load((favs) => {
@@ -45,7 +44,7 @@ export function checkFavBtn(deps: CheckDeps, mode: string, value: string): void 
           fav.alarm = numberText(state.setAlarmNow);
           state.setAlarmNow = undefined;
           store.save(fav);
-          sendAlarm(deps, fav);
+          void deps.alarms.upload(fav);
         }
       } else if (mode === 'route') {
         if (!matchesRoute(fav, lat, lng, latNach, lngNach)) continue;
@@ -61,7 +60,7 @@ export function checkFavBtn(deps: CheckDeps, mode: string, value: string): void 
     if (state.setAlarmNow !== undefined && hasRadiusCentre(state)) {
       const fav = newFavlocal(store, { ...addFav(state), alarm: numberText(state.setAlarmNow) });
       store.save(fav);
-      sendAlarm(deps, fav);
+      void deps.alarms.upload(fav);
       state.setAlarmNow = undefined;
       handles.favBtn?.setSelected(true);
       return;

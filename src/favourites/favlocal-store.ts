@@ -8,6 +8,7 @@ import {
   type SearchState,
 } from '../core';
 import type { RecordStore } from '../platform';
+import type { AlarmSync } from './alarm-sync';
 
 /** The fields of a favourite that its maker chooses; the store gives the id and the logo key. */
 export type FavFields = Omit<Favlocal, 'id' | 'markeConvert'>;
@@ -59,17 +60,21 @@ export function newFavlocal(store: RecordStore<Favlocal>, fields: FavFields): Fa
 }
 
 /**
- * Reloads the favourites and, when the load is done, removes every one that matches; `done`
- * learns how many were removed.
+ * Reloads the favourites and, when the load is done, removes every one that matches, after
+ * handing its alarm to be switched off on the price server; `done` learns how many were removed.
  */
 export function removeFavs(
-  store: RecordStore<Favlocal>,
+  deps: { favStore: RecordStore<Favlocal>; alarms: Pick<AlarmSync, 'forget'> },
   match: (fav: Favlocal) => boolean,
   done?: (removed: number) => void,
 ): void {
+  const store = deps.favStore;
   store.load((favs) => {
     const matching = favs.filter(match);
-    for (const fav of matching) store.remove(fav.id);
+    for (const fav of matching) {
+      deps.alarms.forget(fav);
+      store.remove(fav.id);
+    }
     done?.(matching.length);
   });
 }

@@ -19,7 +19,7 @@ export const deletedMessage = 'Ihr Favorit wurden erfolgreich gelöscht.';
 /** Deleting with the star of the favourites tab. */
 export const deletedFavMessage = 'Ihr Favorit wurde erfolgreich gelöscht.';
 
-type SaveFavDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'dialogs' | 'screens'>;
+type SaveFavDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'dialogs' | 'screens' | 'alarms'>;
 
 function keep(deps: SaveFavDeps, fields: FavFields): void {
   const store = deps.favStore;
@@ -29,7 +29,7 @@ function keep(deps: SaveFavDeps, fields: FavFields): void {
 
 /** Removes the matching favourites; the message comes only when one was there to delete. */
 function remove(deps: SaveFavDeps, match: (fav: Favlocal) => boolean, message: string): void {
-  removeFavs(deps.favStore, match, (removed) => {
+  removeFavs(deps, match, (removed) => {
     if (removed > 0) deps.dialogs.alert(message);
   });
 }

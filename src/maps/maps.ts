@@ -1,4 +1,4 @@
-import { colorOfRank, priceOf, rankColor } from '../core';
+import { priceRanks, rankColor } from '../core';
 import type { InteractiveMap, Platform } from '../platform';
 import { karteTabHooks, type KarteTabHooks } from './karte';
 import { createMapPanel, type MapPanel } from './map-panel';
@@ -37,7 +37,12 @@ export function createMaps(deps: MapsDeps): Maps {
     // A route's labels rank among the route's stations; the others by the rank table of the last run.
     priceColor: (record, sorte, context) =>
       context === 'route'
-        ? colorOfRank(deps.routeMap.sortData?.get(priceOf(record, sorte)))
+        ? rankColor(
+            deps.tankstellenRoute,
+            deps.routeMap.sortData ?? priceRanks(deps.tankstellenRoute.items(), sorte),
+            sorte,
+            record.id,
+          )
         : rankColor(deps.tankstellen, deps.state.sortData, sorte, record.id),
   });
   const karteTab = karteTabHooks({ ...deps, mapPanel });

@@ -4,8 +4,8 @@ import { unsubscribeOf } from './plugin-listener';
 
 /**
  * Calls `listener` with each change of the connection: each loss and each return counts once,
- * however many status changes report it. The first report counts as a change only when it
- * is a loss.
+ * however many status changes report it. The state to change from is the one at the call (a
+ * start without the connection has its return reported); before it is known, a loss.
  */
 function onChange(listener: (connected: boolean) => void) {
   let connected: boolean | undefined;
@@ -14,6 +14,10 @@ function onChange(listener: (connected: boolean) => void) {
     connected = status.connected;
     if (connected !== was) listener(connected);
   });
+  void Network.getStatus().then(
+    (status) => (connected ??= status.connected),
+    () => undefined,
+  );
   return unsubscribeOf(handle);
 }
 

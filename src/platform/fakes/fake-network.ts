@@ -8,7 +8,7 @@ export class FakeNetwork implements NetworkStatus {
   private readonly listeners = new Emitter<{ offline: () => void; online: () => void }>();
 
   get listenerCount(): number {
-    return this.listeners.count('offline');
+    return this.listeners.count('offline') + this.listeners.count('online');
   }
 
   /** The connection is lost: the type becomes "none" and the offline listeners run. */
