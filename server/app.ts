@@ -11,6 +11,7 @@ import { registerPushRoutes } from './routes/push-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { registerMapsRoutes } from './routes/maps-routes';
 import { registerPriceRoutes } from './routes/price-routes';
+import { historyRoute } from './routes/history-route';
 import { createWorld, type World } from './world';
 
 export type { ServerConfig } from './config';
@@ -51,6 +52,14 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   registerErrorAnswers(app);
 
   registerPriceRoutes(app, world);
+  void app.register(historyRoute, {
+    authKey: config.authKey,
+    now: config.now,
+    advance: (now) => world.ticker.advance(now),
+    history: world.ticker.history,
+    stations: world.stations,
+    faults: world.faults,
+  });
   registerMapsRoutes(app, world);
   registerImageRoutes(app, world);
   registerPageRoutes(app, world);

@@ -9,6 +9,8 @@ import {
   type PriceServer,
   createRadiusClient,
   type RadiusRequest,
+  createHistoryClient,
+  type HistoryRequest,
   createRadiusRun,
   type RadiusCompletionSteps,
   type RadiusRun,
@@ -83,6 +85,8 @@ export interface PlatformServices {
   requestRadius: RadiusRequest;
   /** The price server's route request. */
   requestRoute: RouteRequest;
+  /** The price server's history request, where it offers one. */
+  requestHistory: HistoryRequest;
 }
 
 export function createPlatformServices(
@@ -94,6 +98,7 @@ export function createPlatformServices(
     priceServer,
     requestRadius: createRadiusClient({ http: platform.http, clock: platform.clock, server: priceServer }),
     requestRoute: createRouteClient({ http: platform.http, clock: platform.clock, server: priceServer }),
+    requestHistory: createHistoryClient(platform.http, priceServer),
   };
 }
 
@@ -225,6 +230,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     activeTabId,
     checkFavBtn: favourites.checkFavBtn,
     setAlarm: favourites.setAlarm,
+    requestHistory: services.requestHistory,
   };
   const maps = createMaps({
     state,
@@ -316,6 +322,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         routeMap,
         http: platform.http,
         server: services.priceServer,
+        requestHistory: services.requestHistory,
         clock: platform.clock,
         dialogs,
         tab: shell.tabs.Fav,

@@ -1,6 +1,6 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultEndpoint } from '../faults/fault-registry';
+import { keyRefusal } from '../http/access-key';
 import { BadRequest, latParam, lngParam, numberParam, textParam, type Query } from '../http/bad-request';
 import { callbackParam } from '../http/padding';
 import { sendAnswer } from '../http/send-answer';
@@ -13,12 +13,6 @@ import type { World } from '../world';
 const maxRadius = 50_000;
 const maxIds = 100;
 const [routeOpening, routeClosing] = [Buffer.from('{"stations":'), Buffer.from('}')];
-
-function sameKey(given: string | undefined, expected: string): boolean {
-  if (given === undefined) return false;
-  const [a, b] = [Buffer.from(given), Buffer.from(expected)];
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 interface Answer {
   value: unknown;
@@ -91,13 +85,8 @@ export function registerPriceRoutes(app: FastifyInstance, world: World): void {
   for (const [name, handler] of handlers) {
     app.get(`/Orvella/${name}`, async (request: FastifyRequest, reply: FastifyReply) => {
       const query = request.query as Query;
-      const key = query.authKey;
-      if (!sameKey(typeof key === 'string' ? key : undefined, world.config.authKey)) {
-        return reply
-          .code(403)
-          .type('text/plain; charset=utf-8')
-          .send('Zugriff verweigert: authKey fehlt oder ist falsch');
-      }
+      const refusal = keyRefusal(query, world.config.authKey);
+      if (refusal) return reply.code(403).type('text/plain; charset=utf-8').send(refusal);
       const callback = callbackParam(query);
       world.ticker.advance(world.config.now());
       const { value, empty, sent } = handler(query, world);
