@@ -65,6 +65,7 @@ export async function expectDetail(
       distanceShown: !!element.querySelector('.detail-distance:not([hidden])'),
       hours: element.querySelectorAll('.detail-hours [data-glyph="icon-clock"]').length,
       navigation: element.querySelector('a.detail-nav')?.getAttribute('href') ?? '',
+      navigationTarget: element.querySelector<HTMLAnchorElement>('a.detail-nav')?.target ?? '',
       rows: [...element.querySelectorAll('.detail-row-text')].map((row) => row.textContent?.trim()),
     };
   });
@@ -115,7 +116,13 @@ export async function expectDetail(
   expect(shown.distanceShown).toBe(options.distance);
   if (options.distance) expect(shown.km).toMatch(/^\d+(\.\d+)?$/);
   expect(shown.hours).toBe(1);
-  expect(shown.navigation).toBe(`maps:q=${station.lat},${station.lng}`);
+  // The browser build has no map app of the system: the map provider's directions page, in a new tab.
+  const directions = new URL(shown.navigation);
+  expect([directions.pathname, directions.searchParams.get('destination'), shown.navigationTarget]).toEqual([
+    '/maps/dir/',
+    `${station.lat},${station.lng}`,
+    '_blank',
+  ]);
   expect(shown.rows).toEqual(['Hierhin navigieren', 'Preisalarm setzen', 'Problem melden']);
   return { station, price: `${shown.first}${shown.last}` };
 }

@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { shoot, useBrowser } from './browser';
-import { storedRecords, tapBack } from './map-steps';
+import type { Page } from 'playwright-core';
+import { holdRequests, recordDialogs, shoot, useBrowser, type PhoneOptions } from './browser';
+import { settled, storedRecords, tapBack, topScreen } from './map-steps';
+import { workerControls } from './offline-steps';
 import {
   activeTitle,
+  appStarted,
   clearFaults,
   fillField,
   formClosed,
   formSettled,
+  listShown,
   maskGone,
   openApp,
   openSearchForm,
@@ -91,14 +95,43 @@ describe('a pull whose re-read fails', () => {
   });
 });
 
+const banner = (page: Page) => page.locator('.shell-offline');
+
+/**
+ * A phone started in Berlin whose push registration is held unanswered: what the push channel
+ * says when it cannot be reached is a concern of its own, kept out of these journeys.
+ */
+async function startWithPushHeld(options: PhoneOptions = {}): Promise<{ page: Page; dialogs: string[] }> {
+  const context = await fixture.phone(options);
+  await holdRequests(context, /\/push\/register/);
+  const page = await context.newPage();
+  const dialogs = recordDialogs(page).messages;
+  await page.goto(baseUrl());
+  await appStarted(page);
+  await listShown(page);
+  return { page, dialogs };
+}
+const bannerText = /^Keine Internetverbindung · Stand: vor \d+ Min\.$/;
+
 describe('going offline', () => {
-  it('alerts until the connection is back, and later alerts still come', async () => {
-    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
+  it('alerts once, keeps list and details usable under a banner, which goes when the connection is back', async () => {
+    const { page, dialogs } = await startWithPushHeld();
     await page.context().setOffline(true);
-    // Each alert closed while offline comes again at once.
-    await expect.poll(() => dialogs.length, alertComes).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => dialogs, alertComes).toEqual([offlineMessage]);
+    await banner(page).waitFor();
+    await expect(banner(page).innerText()).resolves.toMatch(bannerText);
+    await shoot(page, 'offline-banner');
+    // The list and a station's detail still work, and no alert comes back.
+    await page.locator('#uliste .umkreis-item').first().tap();
+    await topScreen(page).locator('.detail').waitFor();
+    await settled(page);
+    await shoot(page, 'offline-banner-detail');
+    await tapBack(page);
+    await listShown(page);
+    expect(dialogs).toEqual([offlineMessage]);
     await page.context().setOffline(false);
-    expect(new Set(dialogs)).toEqual(new Set([offlineMessage]));
+    await banner(page).waitFor({ state: 'hidden' });
+    expect(dialogs).toEqual([offlineMessage]);
 
     // A place the geocoder cannot be asked about is told too, after the last offline alert.
     await page.route('**/maps/api/geocode/**', (route) => route.abort('internetdisconnected'));
@@ -108,6 +141,28 @@ describe('going offline', () => {
     await expect.poll(() => dialogs.at(-1), alertComes).toBe('Verbindung zum Server fehlgeschlagen.');
     expect(new Set(dialogs.slice(0, -1))).toEqual(new Set([offlineMessage]));
     await maskGone(page);
+  });
+});
+
+describe('a reload after the connection was lost while the app was open', () => {
+  it('opens with the last result, one alert and the banner, in the dark look too', async () => {
+    const { page, dialogs } = await startWithPushHeld({ colorScheme: 'dark' });
+    const context = page.context();
+    await workerControls(page);
+    const shown = await shownStations(page);
+    await context.setOffline(true);
+    await expect.poll(() => dialogs, alertComes).toEqual([offlineMessage]);
+    await page.reload();
+    await appStarted(page);
+    await listShown(page);
+    await banner(page).waitFor();
+    await expect(banner(page).innerText()).resolves.toMatch(bannerText);
+    await expect(page.locator('#uliste .umkreis-stand').innerText()).resolves.toMatch(
+      /^Stand: vor \d+ Min\.$/,
+    );
+    expect((await shownStations(page)).map((row) => row.title)).toEqual(shown.map((row) => row.title));
+    await expect.poll(() => dialogs, alertComes).toEqual([offlineMessage, offlineMessage]);
+    await shoot(page, 'offline-banner-dark');
   });
 });
 

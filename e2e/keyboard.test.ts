@@ -65,6 +65,9 @@ describe.each(variants)('the keyboard alone on $phone', ({ variant, android, ope
       android ? { tag: 'h2', text: expect.stringMatching(/\S/) } : { role: 'heading', text: 'Tankstelle' },
     );
     await shoot(page, `keyboard-${variant}-detail`);
+    // "Hierhin navigieren" is a link that Tab reaches, like any other.
+    await pressUntil(page, 'Tab', 'a.detail-nav[href]');
+    await expect(focused(page)).resolves.toMatchObject({ tag: 'a', text: 'Hierhin navigieren' });
 
     await pressUntil(page, 'Shift+Tab', '.ui-back-button');
     await page.keyboard.press('Enter');

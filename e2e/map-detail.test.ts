@@ -237,7 +237,7 @@ const pages = [
     row: 'Impressum',
     shot: 'impressum',
     texts: [
-      'Angaben gemäß §5 TMG:',
+      'Angaben gemäß § 5 DDG:',
       'Kontakt:',
       'Umsatzsteuer-ID:',
       'Haftungsausschluss:',

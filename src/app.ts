@@ -17,6 +17,7 @@ import {
   type Tankstelle,
   Zuntlocal,
   Umkreislocal,
+  standText,
   type Setting,
   type Alarm,
   type Favlocal,
@@ -141,6 +142,7 @@ interface Early {
   stores: Stores;
   services: PlatformServices;
   position: PositionFix;
+  connectivity: Connectivity;
   /** Dropped when the app is taken down. */
   subscriptions: Unsubscribe[];
 }
@@ -156,23 +158,31 @@ export function startApp(platform: Platform, shell: Shell): App {
   const state = createSearchState({ userAgent: platform.device.userAgent });
   const stores = createStores(platform);
   // Read at once, so that it is at hand when the first search cannot reach the server.
-  void stores.umkreislocal.load();
+  const keptLoaded = stores.umkreislocal.load();
   const services = createPlatformServices(platform);
   const position = new PositionFix({ state, position: platform.position });
   const connectivity = new Connectivity({
     state,
     network: platform.network,
     dialogs: services.dialogs,
+    clock: platform.clock,
+    banner: shell.offlineBanner,
+    shownAge: () => {
+      const time = stores.umkreislocal.keptTime();
+      return time && standText(time, platform.clock.now());
+    },
     getPosition: () => position.getPosition(),
   });
   const subscriptions: Unsubscribe[] = [
     connectivity.listen(),
     platform.window.onUpdated(() => onUpdated(platform.window)),
   ];
+  // The banner of an offline start names the age of the kept result.
+  void keptLoaded.then(() => connectivity.checkAtStart());
   let started: StartedApp | undefined;
   const ready = new Promise<StartedApp>((resolve) => {
     platform.window.onReady(() => {
-      started = buildApp(platform, { shell, state, stores, services, position, subscriptions });
+      started = buildApp(platform, { shell, state, stores, services, position, connectivity, subscriptions });
       resolve(started);
     });
   });
@@ -291,6 +301,7 @@ function wireMaps(wiring: Wiring, { favourites }: Pick<Features, 'favourites'>):
     stores,
     config,
     operatingSystem: platform.device.operatingSystem,
+    browserBuild: platform.device.platform === 'web',
     clock: platform.clock,
     browser: platform.browser,
     activeTabId,
@@ -385,7 +396,7 @@ function wireRoute(
     dialogs,
     tab: shell.tabs.Route,
     activeView: () => shell.activeView(),
-    showNoRoute: (target) => shell.createDefault('noRoute', target),
+    showEmpty: (kind, target) => shell.createDefault(kind, target),
     checkRouteStar: favourites.checkRouteStar,
     saveFav: favourites.saveFav,
   });
@@ -417,11 +428,15 @@ function startFrame(wiring: Wiring, { favourites, pushMessages, maps, run, radiu
         tab: shell.tabs.Fav,
         createDefault: shell.createDefault,
         tabBar: () => (state.isAndroid ? undefined : shell.main.getTabBar()),
-        selectTab: (index) => shell.main.setActiveItem(index),
+        showTabRoot: (index) => {
+          shell.main.setActiveItem(index);
+          shell.activeView().reset();
+        },
         mapPanel: maps.mapPanel,
         sendAlarm: favourites.sendAlarm,
         forgetAlarm: favourites.forgetAlarm,
         onPushMessage: (listener) => pushMessages.on('message', listener),
+        offline: () => early.connectivity.isOffline(),
         saveFav: favourites.saveFav,
         getdata: run.getdata,
         getRoute: route.getData,
@@ -481,6 +496,7 @@ function startUp(wiring: Wiring, { alarms, pushMessages, run, radius }: Features
           state,
           geocoder: platform.geocoder,
           dialogs,
+          offline: () => early.connectivity.isOffline(),
           run,
           showSearch: radius.showSearch,
           showOnStart: (content) => shell.showOnStart(content),

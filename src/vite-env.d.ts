@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly ORVELLA_ANDROID_PROJECT_NR?: string;
   readonly ORVELLA_BESCHWERDEN_URL?: string;
   readonly ORVELLA_FEEDBACK_URL?: string;
+  readonly ORVELLA_DIRECTIONS_URL?: string;
   readonly ORVELLA_MAPS_BASE?: string;
   readonly ORVELLA_MAPS_KEY?: string;
   readonly ORVELLA_STATIC_MAP_BASE?: string;

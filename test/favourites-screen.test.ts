@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Favlocal } from '../src/core/favlocal';
+import { makeTankstelle } from '../src/core';
 import { flush } from '../src/platform/fakes';
 import { isMaskShown, maskMessage } from '../src/platform/ui/mask';
 import { stationOf } from '../src/detail';
@@ -210,6 +211,18 @@ describe('the price refresh', () => {
     });
   });
 
+  it('says nothing more of failed refreshes once the lost connection has been told', async () => {
+    const world = await favWorld([stationFav, { ...stationFav, id: 'second', stationId: 'st-8' }]);
+    world.fakes.network.goOffline();
+    await world.answerDialog();
+    await openFavouritesTab(world);
+    await world.fail('GetZuntStations', 'zuntdata0');
+    await world.fail('GetZuntStations', 'zuntdata1');
+    expect(world.openDialogs()).toEqual([]);
+    expect(world.stored().map((fav) => fav.preis)).toEqual(['1.699', '1.699']);
+    expect(document.querySelector('.shell-offline:not([hidden])')).not.toBeNull();
+  });
+
   it('keeps a price fetched since the alarm was set, and the alarm set since the request', async () => {
     const world = await favWorld([stationFav]);
     await openFavouritesTab(world);
@@ -365,6 +378,27 @@ describe('a tap on a favourite', () => {
     expect(ctx.routeMap).toMatchObject({ sorte: 'E5', routetype: 'fastest' });
     expect(ctx.stores.tankstellenRoute.items().map((station) => station.id)).toEqual(['r']);
     expect(isMaskShown()).toBe(false);
+  });
+
+  it('on a route favourite over a station detail of the route tab, puts the new route on top', async () => {
+    const world = await threeFavourites();
+    const { ctx } = world;
+    const { view, root } = ctx.shell.tabs.Route;
+    world.selectTab('Route');
+    ctx.mapPanel.setContext('route', ctx.stores.tankstellenRoute, view);
+    ctx.stores.tankstellenRoute.load([makeTankstelle(pricedStation('old', {}), new Date())]);
+    ctx.mapPanel.openDetail('old');
+    expect(view.getInnerItems()).toHaveLength(2);
+    world.selectTab('Fav');
+    await flush();
+    await world.tap(world.rows()[0].querySelector('.fav-text')!);
+    expect(view.getInnerItems()).toEqual([root]);
+    await world.answer('GetZuntRoute', { stations: [pricedStation('r', { preisE5: '1.779' })] }, 'zuntdata');
+    expect(view.getActiveItem()).toBe(root);
+    expect(document.getElementById('favButtonRoute')?.getAttribute('aria-pressed')).toBe('true');
+    // Back goes where it goes after a search: to the tab left last.
+    await world.pressBack();
+    expect(ctx.shell.main.getActiveItem()).toBe(ctx.shell.tabs.Fav.view);
   });
 
   it('leaves the tab as it found it: detail popped, content gone', async () => {

@@ -31,17 +31,20 @@ async function startedOnDialogsThatFail(): Promise<AppUnderTest> {
 }
 
 describe('dialogs the system cannot show', () => {
-  it('tell the lost connection in the toolkit box, again on closing while still offline', async () => {
+  it('tell the lost connection once in the toolkit box, then leave the banner', async () => {
     const harness = await startedOnDialogsThatFail();
     harness.fakes.network.goOffline();
     await flush();
     expect(Dialog.alert).toHaveBeenCalled();
     expect(shownBoxes(harness)).toEqual([offline]);
     await harness.tap('OK');
-    expect(shownBoxes(harness)).toEqual([offline]);
-    harness.fakes.network.goOnline();
-    await harness.tap('OK');
+    await flush();
     expect(shownBoxes(harness)).toEqual([]);
+    expect(harness.text(document.querySelector('.shell-offline:not([hidden])'))).toBe(
+      'Keine Internetverbindung · Stand: vor 1 Min.',
+    );
+    harness.fakes.network.goOnline();
+    expect(document.querySelector('.shell-offline:not([hidden])')).toBeNull();
   });
 
   it('tell a search that cannot reach the geocoder, and the mask is gone', async () => {

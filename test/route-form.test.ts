@@ -121,9 +121,11 @@ describe('the route form', () => {
       { address: 'Hauptstr. 5, Berlin' },
       { address: 'Markt, Leipzig' },
     ]);
-    expect(storedSettings(harness.fakes.storage)).toMatchObject({ sorteRoute: 'E5', typeRoute: 'fastest' });
+    // The choices are stored with the rest once the route has come.
+    expect(storedSettings(harness.fakes.storage)).toMatchObject({ sorteRoute: 'E10' });
     expect(routeRequests(harness)).toHaveLength(1);
     await answerRoute(harness, { stations: routeStations });
+    expect(storedSettings(harness.fakes.storage)).toMatchObject({ sorteRoute: 'E5', typeRoute: 'fastest' });
     expect(routeFields(harness)).toEqual({
       from: [berlin.lat, berlin.lng],
       to: [leipzig.lat, leipzig.lng],
@@ -156,12 +158,6 @@ describe('the route form', () => {
       'start the position, destination typed',
       { ortVon: 'Aktueller Standort', ortNach: 'Potsdam' },
       ['Potsdam'],
-      { from: berlin, to: potsdam },
-    ],
-    [
-      'both typed as the position',
-      { ortVon: 'Aktueller Standort', ortNach: 'Aktueller Standort' },
-      ['Aktueller Standort'],
       { from: berlin, to: potsdam },
     ],
   ])('takes the position fix for "Aktueller Standort": %s', async (_case, entries, geocoded, route) => {
@@ -228,4 +224,80 @@ describe('the route form', () => {
       expect(harness.ctx.shell.tabs.Route.view.getActiveItem().element.id).toBe('suchePanRoute');
     },
   );
+
+  const typed = { ortVon: 'Berlin', strVon: '', ortNach: 'Leipzig', strNach: '' };
+  const long = 'Xyzzyhausen'.repeat(900);
+  it.each<[string, Record<string, string>, string]>([
+    ['an empty start', { ...typed, ortVon: '' }, 'Bitte geben Sie Start und Ziel ein.'],
+    ['an empty destination', { ...typed, ortNach: '   ' }, 'Bitte geben Sie Start und Ziel ein.'],
+    [
+      'both empty',
+      { ortVon: '', strVon: 'Hauptstr. 1', ortNach: '', strNach: '' },
+      'Bitte geben Sie Start und Ziel ein.',
+    ],
+    [
+      'the same place at both ends',
+      { ...typed, ortNach: ' berlin ' },
+      'Start und Ziel sind derselbe Ort. Bitte geben Sie zwei verschiedene Orte ein.',
+    ],
+    [
+      'the position at both ends',
+      { ...typed, ortVon: 'Aktueller Standort', ortNach: 'Aktueller Standort' },
+      'Start und Ziel sind derselbe Ort. Bitte geben Sie zwei verschiedene Orte ein.',
+    ],
+  ])('tells %s, asks nothing and keeps the typed text', async (_case, entries, alert) => {
+    const harness = await routeApp();
+    await berlinLeipzig(harness);
+    const before = { route: routeFields(harness), settings: storedSettings(harness.fakes.storage) };
+    const asked = harness.fakes.geocoder.requests.length;
+    await searchRoute(harness, entries);
+    expect([harness.openDialogs(), isMaskShown(), routeRequests(harness)]).toEqual([
+      [alert],
+      false,
+      [expect.anything()],
+    ]);
+    expect(harness.fakes.geocoder.requests).toHaveLength(asked);
+    expect({ route: routeFields(harness), settings: storedSettings(harness.fakes.storage) }).toEqual(before);
+    expect(Object.keys(entries).map(value)).toEqual(Object.values(entries));
+  });
+
+  it('takes at most 100 characters per place and street, and quotes a long text shortened', async () => {
+    const harness = await routeApp();
+    harness.fakes.geocoder.respond(long.slice(0, 100), geocodeOk());
+    await searchRoute(harness, { ...typed, ortVon: long, strVon: '' });
+    expect(value('ortVon')).toBe(long.slice(0, 100));
+    expect(harness.fakes.geocoder.requests.at(-1)).toEqual({ address: long.slice(0, 100) });
+    const [alert] = harness.openDialogs();
+    expect(alert).toBe(`Keine Informtaionen zu Ihrer Suche (${long.slice(0, 59)}…) gefunden.`);
+    for (const id of ['ortVon', 'strVon', 'ortNach', 'strNach'])
+      expect(document.querySelector(`#${id} input`)?.getAttribute('maxlength')).toBe('100');
+  });
+
+  it('keeps what was typed after a failed search, also in the next form, and stores nothing', async () => {
+    const harness = await routeApp();
+    await berlinLeipzig(harness);
+    const settings = storedSettings(harness.fakes.storage);
+    harness.fakes.geocoder.respond('Xyzzyhausen', geocodeOk());
+    await openRouteForm(harness);
+    harness.type('ortVon', 'Potsdam');
+    harness.type('ortNach', 'Xyzzyhausen');
+    harness.type('marke', 'Aral');
+    await harness.tap('Super E10');
+    await harness.tap('Diesel');
+    await harness.tap('Fertig');
+    harness.fakes.geocoder.respond('Potsdam', geocodeOk(geocodeResult({ locality: 'Potsdam', ...potsdam })));
+    await harness.tap('Suchen');
+    await harness.advance(0);
+    expect(harness.openDialogs()).toEqual(['Keine Informtaionen zu Ihrer Suche (Xyzzyhausen) gefunden.']);
+    await harness.answerDialog();
+    const entries = () => ['ortVon', 'ortNach', 'marke'].map(value);
+    expect(entries()).toEqual(['Potsdam', 'Xyzzyhausen', 'Aral']);
+    expect(storedSettings(harness.fakes.storage)).toEqual(settings);
+    expect(harness.ctx.state.routeSorte).toBe('E10');
+    await harness.pressBack();
+    expect(form()).toBeNull();
+    await openRouteForm(harness);
+    expect(entries()).toEqual(['Potsdam', 'Xyzzyhausen', 'Aral']);
+    expect(harness.text(document.getElementById('sorteRoute'))).toContain('Diesel');
+  });
 });

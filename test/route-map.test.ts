@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isMaskShown } from '../src/platform/ui/mask';
+import { Label } from '../src/maps/label';
+import { flush } from '../src/platform/fakes';
 import { stationObject } from './station-fixture';
 import {
   answerDirections,
@@ -79,11 +81,17 @@ describe('a route from the route form', () => {
     ]);
     expect(shownLabels(harness)).toEqual(['1.729', '1.689', '1.709']);
     expect(routeIds(harness)).toEqual(['shell', 'frei', 'aral']);
-    // The form's closing shows the start at the zoom of the tab before the form.
-    expect([map.getCenter(), map.getZoom()]).toEqual([berlin, 11]);
+    // The form's closing fits the view to the ends and the stations, before any line has come.
+    const ends = [berlin, leipzig];
+    const stationPoints = [
+      { lat: 52.0, lng: 12.9 },
+      { lat: 51.8, lng: 12.2 },
+      { lat: 52.3, lng: 13.1 },
+    ];
+    expect(map.fitted).toEqual([[...ends, ...stationPoints]]);
     expect(fakes.directions.requests).toEqual([{ origin: berlin, destination: leipzig }]);
     await answerDirections(harness);
-    expect([map.route, map.fitted]).toEqual([berlinLeipzigLine, [berlinLeipzigLine]]);
+    expect([map.route, map.fitted.at(-1)]).toEqual([berlinLeipzigLine, berlinLeipzigLine]);
     // The tiles of the start's view arriving late do not take the view off the route.
     map.fireTilesLoaded();
     expect(map.getCenter()).toEqual({
@@ -192,28 +200,60 @@ describe('a route from the route form', () => {
     await searchRoute(harness, { ortVon: 'Berlin', ortNach: 'Leipzig' });
     await answerRoute(harness, {});
     expect([rkarteShows(), routeFields(harness).latVon, harness.openDialogs()]).toEqual([
-      'noRoute',
+      'noRouteStations',
       berlin.lat,
       [],
     ]);
   });
 
-  it('shows "noRoute" once the form closes when no station passes, with the line drawn', async () => {
+  it('says that no station stands along a route when none passes, with no line of an earlier route', async () => {
     const harness = await routeApp();
-    await berlinLeipzig(harness, [stationObject({ id: 'leer', preisE10: '' })]);
-    expect([rkarteShows(), routeIds(harness), harness.map.route]).toEqual(['noRoute', [], berlinLeipzigLine]);
+    await berlinLeipzig(harness);
+    await searchRoute(harness, { ortVon: 'Leipzig', ortNach: 'Berlin' });
+    await answerRoute(harness, { stations: [stationObject({ id: 'leer', preisE10: '' })] });
+    expect([rkarteShows(), routeIds(harness), harness.map.route]).toEqual(['noRouteStations', [], undefined]);
+    expect(harness.text(document.getElementById('rkarte'))).toBe(
+      'Keine Tankstellen entlang dieser Route gefunden. Wählen Sie eine andere Sorte, eine andere Marke oder eine andere Strecke. Route eingeben',
+    );
+    harness.selectTab('More');
+    harness.selectTab('Route');
+    expect(rkarteShows()).toBe('noRouteStations');
+    await harness.tap('Route eingeben');
+    expect(harness.ctx.shell.tabs.Route.view.getActiveItem().element.id).toBe('suchePanRoute');
   });
 
   it('draws no line and says nothing when the directions answer is not OK', async () => {
     const harness = await routeApp();
     await berlinLeipzig(harness);
     await searchRoute(harness, { ortVon: 'Leipzig', ortNach: 'Berlin' });
-    await answerRoute(harness, { stations: [stationObject({ id: 'jet', marke: 'JET', preisE10: '1.659' })] });
+    await answerRoute(harness, {
+      stations: [stationObject({ id: 'jet', marke: 'JET', lat: '51.9', lng: '12.6', preisE10: '1.659' })],
+    });
     await answerDirections(harness, { status: 'ZERO_RESULTS', path: [] });
     expect([shownLabels(harness), harness.map.route, harness.openDialogs()]).toEqual([
       ['1.659'],
       undefined,
       [],
+    ]);
+    // The new station stands in the view all the same.
+    expect(harness.map.fitted.at(-1)).toEqual([leipzig, berlin, { lat: 51.9, lng: 12.6 }]);
+  });
+
+  it('colours the dots by the ranks among the route stations, not by the radius result', async () => {
+    const harness = await routeApp();
+    // The radius result ranks the route's dearest price first.
+    harness.ctx.state.sortData = new Map([
+      ['1.729', 1],
+      ['1.689', 2],
+    ]);
+    await berlinLeipzig(harness);
+    const colours = harness.ctx.routeMap.markers
+      .filter((item): item is Label => item instanceof Label)
+      .map((label) => [label.price, label.color]);
+    expect(colours).toEqual([
+      ['1.729', 'red'],
+      ['1.689', 'green'],
+      ['1.709', 'orange'],
     ]);
   });
 
@@ -292,7 +332,7 @@ describe('the route line and the route tab', () => {
 });
 
 describe('a route requested as a route favourite opens it', () => {
-  it('draws the route on the route tab, closes no screen and checks the route star', async () => {
+  it('draws the route on the route tab, closes no screen and checks the star of what is on top', async () => {
     const harness = await routeApp();
     await berlinLeipzig(harness);
     await harness.tap('favButtonRoute');
@@ -325,7 +365,12 @@ describe('a route requested as a route favourite opens it', () => {
     ]);
     // The route's place names stay those of the form.
     expect([harness.ctx.state.routeOrt, harness.ctx.state.routeOrtNach]).toEqual(['Leipzig', 'Berlin']);
-    expect(document.getElementById('favButtonRoute')?.getAttribute('aria-pressed')).toBe('true');
+    // The detail on top shows a station that is no favourite, though its route is one.
+    const star = () => document.getElementById('favButtonRoute')?.getAttribute('aria-pressed');
+    expect(star()).toBe('false');
+    await harness.pressBack();
+    await flush();
+    expect(star()).toBe('true');
   });
 });
 

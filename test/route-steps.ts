@@ -134,9 +134,13 @@ export async function tapLabel(harness: RouteApp, id: string): Promise<void> {
   await harness.tap(bubble);
 }
 
-/** What "rkarte", the route tab's root, shows: the map, the empty state "noRoute", or nothing. */
-export function rkarteShows(): 'map' | 'noRoute' | 'nothing' {
+/**
+ * What "rkarte", the route tab's root, shows: the map, the empty state "noRoute", the one of a
+ * route without stations, or nothing.
+ */
+export function rkarteShows(): 'map' | 'noRoute' | 'noRouteStations' | 'nothing' {
   if (document.querySelector('#rkarte > #karte')) return 'map';
   if (document.querySelector('#rkarte > .route-default')) return 'noRoute';
+  if (document.querySelector('#rkarte > .route-stations-default')) return 'noRouteStations';
   return 'nothing';
 }

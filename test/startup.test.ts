@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, MemoryStorage } from '../src/platform/fakes';
-import { isMaskShown, maskMessage, getCmp, type Pane } from '../src/platform/ui';
+import { isMaskShown, lastAnnouncement, maskMessage, getCmp, type Pane } from '../src/platform/ui';
 import { berlin, storedSettings } from './berlin-start';
 import {
   berlinStations,
@@ -40,7 +40,7 @@ describe('a first start with an empty store', () => {
     expect(maskMessage()).toBe('Suche aktuelle Position...');
     expect(ctx.shell.tabs.Umkreis.root.child('start-screen')).toBeDefined();
     const dialog = document.querySelector('.startup-first-run');
-    expect(text(dialog)).toContain('damit der Orvella weiß, wo er suchen soll.');
+    expect(text(dialog)).toContain('damit Orvella weiß, wo gesucht werden soll.');
     expect(dialog?.querySelector('img')?.getAttribute('src')).toBe('/img/logo.svg');
     expect(text(document.getElementById('overlay_distance'))).toContain('Umkreis: 5 km');
     expect(text(document.getElementById('overlay_sorte'))).toContain('Super E5');
@@ -164,7 +164,7 @@ describe('the position fix', () => {
     expect(isMaskShown()).toBe(false);
     const start = getCmp<Pane>('start-screen')?.element;
     expect(harness.text(start)).toBe(
-      'Bitte prüfen Sie Ihre GPS-Verbindung oder Standort manuell eintragen. Standort eintragen',
+      'Bitte prüfen Sie Ihre GPS-Verbindung Orvella kennt Ihren Standort nicht: Die Standortabfrage wurde abgelehnt oder blieb ohne Antwort. Erlauben Sie Orvella den Standortzugriff in den Einstellungen Ihres Telefons oder Standort manuell eintragen. Standort eintragen',
     );
     expect(start?.querySelector('.icon-gps, [data-glyph="icon-gps"], svg')).not.toBeNull();
     expect(harness.text(start?.querySelector('em'))).toBe('oder');
@@ -176,8 +176,21 @@ describe('the position fix', () => {
   });
 });
 
+describe('the busy mask of the start', () => {
+  it('asks for the position, then waits for the prices, and leaves the status line with the outcome', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    expect(maskMessage()).toBe('Suche aktuelle Position...');
+    await startAtFix(harness);
+    expect(maskMessage()).toBe('Lade Tankstellen...');
+    await harness.answerRadius(berlinStations);
+    expect(isMaskShown()).toBe(false);
+    expect(lastAnnouncement()).not.toContain('Lade');
+  });
+});
+
 describe('the GPS hint after a refused position', () => {
-  const hint = 'Bitte prüfen Sie Ihre GPS-Verbindung oder Standort manuell eintragen. Standort eintragen';
+  const hint =
+    'Bitte prüfen Sie Ihre GPS-Verbindung Orvella kennt Ihren Standort nicht: Die Standortabfrage wurde abgelehnt oder blieb ohne Antwort. Erlauben Sie Orvella den Standortzugriff in den Einstellungen Ihres Telefons oder Standort manuell eintragen. Standort eintragen';
   const startText = (harness: AppUnderTest) => harness.text(document.getElementById('start-screen'));
 
   it('stays through "Speichern" of the first-run dialog and a return to the tab, until a search succeeds', async () => {
@@ -192,6 +205,10 @@ describe('the GPS hint after a refused position', () => {
     harness.selectTab('More');
     harness.selectTab('Umkreis');
     expect(startText(harness)).toBe(hint);
+    // The map says the same, not that a search found nothing.
+    harness.selectTab('Karte');
+    expect(harness.text(ctx.shell.tabs.Karte.root.element)).toBe(hint);
+    harness.selectTab('Umkreis');
 
     await harness.tap('Standort eintragen');
     harness.type('ort', 'Potsdam');
@@ -236,20 +253,40 @@ describe('naming the fix by reverse geocoding', () => {
 });
 
 describe('connectivity', () => {
-  it('alerts each time the device goes offline and again on closing while still offline', async () => {
+  const offline = 'Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  const banner = () => document.querySelector('.shell-offline:not([hidden])');
+
+  it('alerts once per loss, keeps the banner while offline and the screens usable', async () => {
     const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
     const { fakes } = harness;
-    const offline = 'Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+    await startAtFix(harness);
+    await harness.answerRadius(berlinStations);
     fakes.network.goOffline();
     fakes.network.goOffline();
-    expect(harness.openDialogs()).toEqual([offline, offline]);
-    await harness.answerDialog();
-    expect(harness.openDialogs()).toEqual([offline, offline]);
-    fakes.network.goOnline();
-    await harness.answerDialog();
+    expect(harness.openDialogs()).toEqual([offline]);
     await harness.answerDialog();
     expect(harness.openDialogs()).toEqual([]);
+    expect(harness.text(banner())).toBe('Keine Internetverbindung · Stand: vor 1 Min.');
+    // The list and a detail still work.
+    await harness.tap(document.querySelector<HTMLElement>('#uliste .umkreis-item')!);
+    expect(harness.ctx.shell.tabs.Umkreis.view.getInnerItems()).toHaveLength(2);
+    fakes.network.goOnline();
+    expect(banner()).toBeNull();
+    fakes.network.goOffline();
+    expect(harness.openDialogs()).toEqual([offline]);
     expect(fakes.position.requests).toHaveLength(1);
+  });
+
+  it('at a start without a connection alerts once, names no failed place and shows the banner', async () => {
+    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
+    const { fakes } = harness;
+    fakes.network.goOffline();
+    await harness.answerDialog();
+    fakes.geocoder.respond(berlin, geocodeError);
+    await harness.fix(berlin.lat, berlin.lng);
+    expect(harness.openDialogs()).toEqual([]);
+    expect(fakes.dialogs.messages()).toEqual([offline]);
+    expect(banner()).not.toBeNull();
   });
 });
 

@@ -127,3 +127,16 @@ describe('oversized requests', () => {
     expect(await response.text()).toBe('Kopfzeilen zu groß');
   });
 });
+
+describe('the directions page', () => {
+  it.each([
+    ['52.52,13.405', 200, 'Ziel: 52.52, 13.405'],
+    ['52.52', 400, 'Das Ziel ist keine Position.'],
+    ['<b>1</b>,2', 400, 'Das Ziel ist keine Position.'],
+    ['91,13', 400, 'Das Ziel ist keine Position.'],
+  ])('for the destination %s answers %i with %s', async (destination, status, text) => {
+    const response = await server.get(`/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toContain(text);
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
 import { exceededBound } from '../http/bounded-json';
+import { directionsPage } from '../pages/directions-page';
 import { feedbackPage, feedbackRatings, feedbackThanksPage } from '../pages/feedback-page';
 import { pagesCss } from '../pages/pages-css';
 import { errorPage, problemPage, problemReasons, problemThanksPage } from '../pages/problem-page';
@@ -107,6 +108,18 @@ export function registerPageRoutes(app: FastifyInstance, world: World): void {
   app.get(
     '/pages/feedback',
     guarded(() => feedbackPage()),
+  );
+
+  // The map provider's directions page, as a browser opens it for "Hierhin navigieren".
+  app.get(
+    '/maps/dir/',
+    guarded((query) => {
+      const [lat, lng] = (textParam(query, 'destination', false) ?? '').split(',').map(Number);
+      const valid = (value: number | undefined, limit: number): value is number =>
+        value !== undefined && Number.isFinite(value) && Math.abs(value) <= limit;
+      if (!valid(lat, 90) || !valid(lng, 180)) throw new BadRequest('Das Ziel ist keine Position.');
+      return directionsPage(lat, lng);
+    }),
   );
 
   app.post(

@@ -29,7 +29,11 @@ export function rankColor(
   id: string,
 ): PriceColor {
   const station = store.findById(id);
-  const rank = station && sortData.get(priceOf(station, sorte));
+  return colorOfRank(station && sortData.get(priceOf(station, sorte)));
+}
+
+/** Rank 1 green, rank 2 orange, any other rank or none red. */
+export function colorOfRank(rank: number | undefined): PriceColor {
   return rank === 1 ? 'green' : rank === 2 ? 'orange' : 'red';
 }
 

@@ -21,9 +21,20 @@ export const connectionFailedMessage = 'Verbindung zum Server fehlgeschlagen.';
 /** A search around the device's position while no fix is known. */
 export const noPositionMessage = 'Bitte prüfen Sie Ihre GPS-Verbindung';
 
+/** The most characters of a typed place or street. */
+export const placeMaxLength = 100;
+
+/** The most characters of a typed text quoted in an alert; longer ones end in "…". */
+const quoteMaxLength = 60;
+
+/** A typed text as an alert quotes it: cut to `quoteMaxLength` characters. */
+export function quoted(text: string): string {
+  return text.length > quoteMaxLength ? `${text.slice(0, quoteMaxLength - 1)}…` : text;
+}
+
 /** The alert for a place the geocoder does not know (its wording is the app's own). */
 export function nothingFoundMessage(text: string): string {
-  return `Keine Informtaionen zu Ihrer Suche (${text}) gefunden.`;
+  return `Keine Informtaionen zu Ihrer Suche (${quoted(text)}) gefunden.`;
 }
 
 /** The busy mask the run shows while it looks up the address and waits for the answer. */

@@ -55,6 +55,12 @@ export function byDistance(a: { distanceInMeter: number }, b: { distanceInMeter:
 /** Rank of each distinct price text of a radius result, from 1 for the cheapest. */
 export type SortData = ReadonlyMap<string, number>;
 
+/** Rank of each distinct price text of `stations` for the fuel type, from 1 for the cheapest. */
+export function priceRanks(stations: readonly Tankstelle[], sorte: FuelType): SortData {
+  const prices = [...new Set(stations.map((station) => priceOf(station, sorte)))].sort(comparePriceText);
+  return new Map(prices.map((price, index) => [price, index + 1]));
+}
+
 /** Order of the radius result: by price, by distance, or by the cost of a fill with the drive. */
 export type SortOrder = 'preis' | 'distance' | 'kosten';
 

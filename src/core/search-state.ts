@@ -129,6 +129,13 @@ export interface RouteMapData {
   dataRoute?: RouteAnswer;
   /** The line of the driving route drawn last; empty while none is. */
   path?: readonly LatLng[];
+  /** Rank of each distinct price text among the route's stations, for their labels. */
+  sortData?: SortData;
+  /**
+   * The ends and stations of a new route, to fit the view to when the route tab next shows its
+   * map; none once fitted.
+   */
+  fitTo?: LatLng[];
 }
 
 export function createKarteMapData(): KarteMapData {

@@ -69,6 +69,12 @@ export class Umkreislocal {
     });
   }
 
+  /** When the kept result was answered; none before the load or when nothing readable is kept. */
+  keptTime(): Date | undefined {
+    const time: unknown = this.store.find(recordId)?.time;
+    return typeof time === 'number' && Number.isFinite(time) ? new Date(time) : undefined;
+  }
+
   /** The kept result, its stations made for the clock now; none when nothing readable is kept. */
   async read(): Promise<KeptResult | undefined> {
     await this.load();

@@ -9,9 +9,14 @@ export interface DetailDeps {
   >;
   /** The result stores the price colour is read from. */
   readonly stores: Pick<ColorSources, 'tankstellen' | 'tankstellenRoute' | 'favoriten'>;
-  readonly config: Pick<AppConfig, 'serverip' | 'staticMapBase' | 'mapsKey' | 'beschwerdenURL'>;
+  readonly config: Pick<
+    AppConfig,
+    'serverip' | 'staticMapBase' | 'mapsKey' | 'beschwerdenURL' | 'directionsURL'
+  >;
   /** The operating system, as `DeviceFacts` names it; it decides the map app's link. */
   readonly operatingSystem: string;
+  /** The app runs in a browser, where no map app of the system takes a link. */
+  readonly browserBuild: boolean;
   readonly clock: Clock;
   readonly browser: ExternalBrowser;
   /** Element id of the main screen's active tab, e.g. "favListe". */

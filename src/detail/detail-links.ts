@@ -25,6 +25,18 @@ export function handOffLink(
   }
 }
 
+/**
+ * The map provider's directions address for a station, for a build without a map app of the
+ * system (the browser): `directionsURL` with the station's position as `destination`.
+ *
+ * @example directionsLink('https://www.google.com/maps/dir/?api=1', station) // "...&destination=52.52%2C13.405"
+ */
+export function directionsLink(directionsURL: string, { lat, lng }: Pick<Tankstelle, 'lat' | 'lng'>): string {
+  const url = new URL(directionsURL);
+  url.searchParams.set('destination', `${lat},${lng}`);
+  return url.href;
+}
+
 /** The station fields the problem report carries, in this order. */
 export const reportFields = [
   'id',

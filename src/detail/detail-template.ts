@@ -20,7 +20,7 @@ import {
   standText,
 } from '../core';
 import { staticMapUrl } from '../platform';
-import { handOffLink } from './detail-links';
+import { directionsLink, handOffLink } from './detail-links';
 import type { DetailDeps } from './detail-deps';
 import { timeCheck, dateFormatParse } from './time-stamps';
 import { html, nothing, type TemplateResult } from 'lit';
@@ -76,7 +76,9 @@ export function readDetailFacts(
       ['sensor', 'false'],
     ]),
     logoUrl: logoUrl(config.serverip, record.markeConvert),
-    handOff: handOffLink(deps.operatingSystem, record),
+    handOff: deps.browserBuild
+      ? directionsLink(config.directionsURL, record)
+      : handOffLink(deps.operatingSystem, record),
     age: timeCheck(record.lastValidation, deps.clock.now()),
     openState: openStateLine(record, deps.clock.now()),
     // A route or a favourite's station comes from an answer of its own.
@@ -210,7 +212,12 @@ export function detailTemplate(
           </ul>
         </div>
       </div>
-      <a class="detail-row detail-nav" href=${facts.handOff ?? nothing}>
+      <a
+        class="detail-row detail-nav"
+        href=${facts.handOff ?? nothing}
+        target=${facts.handOff?.startsWith('http') ? '_blank' : nothing}
+        rel=${facts.handOff?.startsWith('http') ? 'noopener' : nothing}
+      >
         ${rowContent('icon-karte', 'Hierhin navigieren')}
       </a>
       ${

@@ -46,6 +46,7 @@ function detailDeps(ctx: TestWorld): DetailDeps {
     stores: ctx.stores,
     config: platform.config,
     operatingSystem: platform.device.operatingSystem,
+    browserBuild: platform.device.platform === 'web',
     clock: platform.clock,
     browser: platform.browser,
     activeTabId: () => ctx.shell.activeView().element.id,
@@ -254,6 +255,20 @@ describe('createDetail', () => {
     tap(row.querySelector('.detail-row-text'));
     expect([fakes.browser.mapLinks, fakes.browser.openedUrls]).toEqual([links, []]);
   });
+
+  it.each(['ios', 'android', 'windows'])(
+    'in the browser build on %s "Hierhin navigieren" is a link to the directions page in a new tab',
+    (operatingSystem) => {
+      const { find, fakes } = openDetail('Umkreis', 'listDetail', {
+        options: { device: { operatingSystem, platform: 'web' } },
+      });
+      const row = find('.detail-nav') as HTMLAnchorElement;
+      const address = 'http://maps.orvella.test/maps/dir/?api=1&destination=52.52%2C13.405';
+      expect([row.getAttribute('href'), row.target, row.rel]).toEqual([address, '_blank', 'noopener']);
+      tap(row.querySelector('.detail-row-text'));
+      expect(fakes.browser.mapLinks).toEqual([address]);
+    },
+  );
 
   it.each([
     [1, ['Hierhin navigieren', 'Preisalarm setzen', 'Problem melden']],

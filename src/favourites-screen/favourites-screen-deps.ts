@@ -40,8 +40,11 @@ export interface FavouritesScreenDeps {
   createDefault: Shell['createDefault'];
   /** The main screen's tab bar, beside which the edit overlay opens; undefined while it is hidden. */
   tabBar(): HTMLElement | undefined;
-  /** Selects the main screen's tab of this index (0 "Liste" … 4 "Mehr"). */
-  selectTab(index: number): void;
+  /**
+   * Selects the main screen's tab of this index (0 "Liste" … 4 "Mehr") and returns its stack to
+   * the root, so that what is opened there next stands on top and back leaves it as after a search.
+   */
+  showTabRoot(index: number): void;
   mapPanel: Pick<MapPanel, 'setContext' | 'openDetail'>;
   /** Uploads a favourite with its alarm; resolves with the record as stored after the answer. */
   sendAlarm(fav: Favlocal): Promise<Favlocal | undefined>;
@@ -49,6 +52,8 @@ export interface FavouritesScreenDeps {
   forgetAlarm(fav: Favlocal): void;
   /** Each push message that reaches the running app. */
   onPushMessage(listener: () => void): Unsubscribe;
+  /** The connection is known lost and the driver told so: a refresh failing for want of it says no more. */
+  offline(): boolean;
   /** The star buttons' tap handler. */
   saveFav(): void;
   /** Runs the radius search around `lat`, `lng` with the radius fields of the state. */

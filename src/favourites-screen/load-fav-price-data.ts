@@ -18,7 +18,7 @@ import type { FavouritesScreenDeps } from './favourites-screen-deps';
 export const errorMessage = 'Es ist ein Fehler aufgetreten.';
 
 type RequestDeps = Pick<FavouritesScreenDeps, 'server' | 'http' | 'clock'>;
-type RefreshDeps = RequestDeps & Pick<FavouritesScreenDeps, 'favStore' | 'dialogs'>;
+type RefreshDeps = RequestDeps & Pick<FavouritesScreenDeps, 'favStore' | 'dialogs' | 'offline'>;
 
 let sent = 0;
 
@@ -108,7 +108,7 @@ function writePrice(deps: RefreshDeps, id: string, price: string, written: (fav:
  * The price refresh: one request per favourite, all sent at once, each answer written to its own
  * favourite when it arrives. A station favourite asks for its station with the callback name
  * "zuntdata" and its position in `favs`; its failure keeps the old price and shows the error alert,
- * once per favourite. A radius or route favourite takes the best price of its search; its failure
+ * once per favourite, unless the lost connection has been told already. A radius or route favourite takes the best price of its search; its failure
  * keeps the old price silently. Each answer removes a busy mask that is up.
  */
 export function loadFavPriceData(
@@ -121,7 +121,7 @@ export function loadFavPriceData(
       void requestStation(deps, fav.stationId, `zuntdata${position}`).then((record) => {
         if (!record) {
           hideMask();
-          deps.dialogs.alert(errorMessage);
+          if (!deps.offline()) deps.dialogs.alert(errorMessage);
           return;
         }
         writePrice(deps, fav.id, priceOf(record, fav.sorte), written);

@@ -25,7 +25,7 @@ const routeTab = 2;
  */
 function openRadius(deps: OpenDeps, fav: Favlocal): void {
   const { state, karteMap } = deps;
-  deps.selectTab(radiusTab);
+  deps.showTabRoot(radiusTab);
   state.lat = fav.lat;
   state.lng = fav.lng;
   if (isFuelType(fav.sorte)) state.umkreisSorte = fav.sorte;
@@ -47,7 +47,7 @@ function openRoute(deps: OpenDeps, fav: Favlocal): void {
   const { lat, lng, latNach, lngNach } = fav;
   if (!isKnownCoordinate(lat) || !isKnownCoordinate(lng)) return;
   if (!isKnownCoordinate(latNach) || !isKnownCoordinate(lngNach)) return;
-  deps.selectTab(routeTab);
+  deps.showTabRoot(routeTab);
   showMask(loadingMessage);
   deps.getRoute({
     from: { lat, lng },
@@ -62,11 +62,7 @@ function openRoute(deps: OpenDeps, fav: Favlocal): void {
 function favouritesStar(deps: OpenDeps): ScreenHandles['favBtnFav'] & object {
   const { handles } = deps;
   if (!handles.favBtnFav) {
-    const star = new StarButton({
-      id: 'favButtonFav',
-      ariaLabel: 'Favorit löschen',
-      handler: () => deps.saveFav(),
-    });
+    const star = new StarButton({ id: 'favButtonFav', handler: () => deps.saveFav() });
     star.hide();
     deps.tab.view.addTitleButton(star, 'right');
     handles.favBtnFav = star;

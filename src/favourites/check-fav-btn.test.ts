@@ -240,3 +240,32 @@ describe('checkFavBtn', () => {
     });
   });
 });
+
+describe('the station check in each tab', () => {
+  it.each([
+    ['umkreisListe', 'favBtn'],
+    ['karteContainer', 'favBtn'],
+    ['karteRouteContainer', 'favBtnRoute'],
+    ['favListe', 'favBtnFav'],
+  ] as const)('in %s sets %s, and only it, to what the station is', async (tab, star) => {
+    for (const [id, favourite] of [
+      ['A', true],
+      ['B', false],
+    ] as const) {
+      const world = favouritesWorld([routeFav, stationFav]);
+      Object.assign(world.state, radiusSearch);
+      const stars = {
+        favBtn: new StarDouble(!favourite),
+        favBtnRoute: new StarDouble(!favourite),
+        favBtnFav: new StarDouble(!favourite),
+      };
+      Object.assign(world.handles, stars);
+      world.screens.tab = tab;
+      checkFavBtn(world.deps, 'stationId', id);
+      world.screens.tab = 'moreListe';
+      await flush();
+      for (const [name, button] of Object.entries(stars))
+        expect([name, button.isSelected()]).toEqual([name, name === star ? favourite : !favourite]);
+    }
+  });
+});

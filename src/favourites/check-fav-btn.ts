@@ -1,10 +1,20 @@
 import { numberText, readDecimal } from '../core';
 import { addFav, hasRadiusCentre, newFavlocal } from './favlocal-store';
 import { type FavCheck, matchesField, matchesPosition, matchesRoute } from './fav-matches';
+import type { StarButton } from '../shell';
 import type { FavouritesDeps } from './favourites-deps';
 
 function coordinates(value: string): (number | undefined)[] {
   return value.split(',').map(readDecimal);
+}
+
+type CheckDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'alarms' | 'screens'>;
+
+/** The star in the title bar of the tab with this element id. */
+function starOfTab(handles: CheckDeps['handles'], tabId: string): StarButton | undefined {
+  if (tabId === 'karteRouteContainer') return handles.favBtnRoute;
+  if (tabId === 'favListe') return handles.favBtnFav;
+  return handles.favBtn;
 }
 
 /**
@@ -14,14 +24,13 @@ function coordinates(value: string): (number | undefined)[] {
  * that does not exist yet is left alone. Shows no message.
  *
  * Modes: "latLng" with the radius centre "lat,lng"; "route" with "latVon,lngVon,latNach,lngNach";
- * "stationId" with a station's id, matched against the favourites' field of that name. Build
- * coordinate values with `coordinatesValue`.
+ * "stationId" with a station's id, matched against the favourites' field of that name, which sets
+ * the star of the tab active at the call, the one that shows that station. Build coordinate
+ * values with `coordinatesValue`.
  */
-export function checkFavBtn(
-  deps: Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'alarms'>,
-  ...[mode, value]: FavCheck
-): void {
+export function checkFavBtn(deps: CheckDeps, ...[mode, value]: FavCheck): void {
   const store = deps.favStore;
+  const fieldStar = starOfTab(deps.handles, deps.screens.activeTabId());
   store.load((favs) => {
     const { state, handles } = deps;
     const [lat, lng, latNach, lngNach] = coordinates(value);
@@ -42,7 +51,7 @@ export function checkFavBtn(
         handles.favBtnRoute?.setSelected(true);
         matches++;
       } else if (matchesField(fav, mode, value)) {
-        handles.favBtn?.setSelected(true);
+        fieldStar?.setSelected(true);
         matches++;
       }
     }
@@ -56,6 +65,7 @@ export function checkFavBtn(
       handles.favBtn?.setSelected(true);
       return;
     }
-    (mode === 'route' ? handles.favBtnRoute : handles.favBtn)?.setSelected(false);
+    const star = mode === 'route' ? handles.favBtnRoute : mode === 'latLng' ? handles.favBtn : fieldStar;
+    star?.setSelected(false);
   });
 }

@@ -61,19 +61,21 @@ export function newFavlocal(store: RecordStore<Favlocal>, fields: FavFields): Fa
 
 /**
  * Reloads the favourites and, when the load is done, removes every one that matches, after
- * handing its alarm to be switched off on the price server.
+ * handing its alarm to be switched off on the price server; `done` learns how many were removed.
  */
 export function removeFavs(
   deps: { favStore: RecordStore<Favlocal>; alarms: Pick<AlarmSync, 'forget'> },
   match: (fav: Favlocal) => boolean,
+  done?: (removed: number) => void,
 ): void {
   const store = deps.favStore;
   store.load((favs) => {
-    for (const fav of favs) {
-      if (!match(fav)) continue;
+    const matching = favs.filter(match);
+    for (const fav of matching) {
       deps.alarms.forget(fav);
       store.remove(fav.id);
     }
+    done?.(matching.length);
   });
 }
 

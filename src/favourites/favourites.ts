@@ -11,7 +11,10 @@ export interface Favourites {
   checkFavBtn(...check: FavCheck): void;
   /** The star check for the radius search centre `lat`, `lng`. */
   checkRadiusStar(): void;
-  /** The star check for the route from `latVon`, `lngVon` to `latNach`, `lngNach`. */
+  /**
+   * The star check of the route tab: for the station of a detail on top of it, else for the
+   * route from `latVon`, `lngVon` to `latNach`, `lngNach`.
+   */
   checkRouteStar(): void;
   /** The tap handler of the star buttons. */
   saveFav(): void;
@@ -33,6 +36,9 @@ export function createFavourites(deps: FavouritesDeps): Favourites {
     checkFavBtn: (...check) => checkFavBtn(deps, ...check),
     checkRadiusStar: () => checkFavBtn(deps, 'latLng', coordinatesValue(deps.state.lat, deps.state.lng)),
     checkRouteStar: () => {
+      // Over a station detail the route star tells about that station.
+      const station = deps.screens.activeTabId() === 'karteRouteContainer' && deps.screens.shownStation();
+      if (station) return checkFavBtn(deps, 'stationId', station.id);
       const { latVon, lngVon, latNach, lngNach } = deps.state;
       checkFavBtn(deps, 'route', coordinatesValue(latVon, lngVon, latNach, lngNach));
     },

@@ -170,11 +170,30 @@ describe('saveFav', () => {
     ])('in $tab (detail: $detail) removes the matching favourites and says so', async (row) => {
       const world = tap({ ...row, selected: true }, starOf(row.tab));
       expect(world.stars[starOf(row.tab)].isSelected()).toBe(false);
-      // The message does not wait for the removal.
-      expect(world.fakes.dialogs.messages()).toEqual([M2]);
       expect(world.stored()).toEqual(favs);
       await flush();
       expect(ids(world.stored())).toEqual(row.left);
+      expect(world.fakes.dialogs.messages()).toEqual([M2]);
+    });
+
+    it.each([
+      { tab: 'umkreisListe', detail: true, state: {} },
+      { tab: 'karteRouteContainer', detail: true, state: {} },
+      { tab: 'karteRouteContainer', detail: false, state: { latNach: 50.0 } },
+      { tab: 'umkreisListe', detail: false, state: { lat: 50.0 } },
+    ])('in $tab (detail: $detail) with nothing to delete says nothing', async (row) => {
+      const world = favouritesWorld(favs.filter((fav) => fav.type === 'umkreis' && fav.id !== 'radius'));
+      Object.assign(world.state, searches, row.state);
+      const star = starOf(row.tab);
+      const stars = { favBtn: new StarDouble(), favBtnRoute: new StarDouble(), favBtnFav: new StarDouble() };
+      stars[star].setSelected(true);
+      Object.assign(world.handles, stars);
+      world.screens.tab = row.tab;
+      world.screens.station = row.detail ? shownStation : undefined;
+      saveFav(world.deps);
+      await flush();
+      expect(stars[star].isSelected()).toBe(false);
+      expect(world.fakes.dialogs.messages()).toEqual([]);
     });
 
     it('switches the alarm of each removed favourite off on the price server first', async () => {
@@ -205,18 +224,23 @@ describe('saveFav', () => {
   });
 
   describe('in the favourites tab', () => {
-    it.each([true, false])(
-      'with the star selected: %s, removes the shown station and says so',
-      async (selected) => {
-        const world = tap({ tab: 'favListe', detail: true, selected }, 'favBtnFav');
-        expect(world.stars.favBtnFav.isSelected()).toBe(false);
-        expect(world.fakes.dialogs.messages()).toEqual([M3]);
-        await flush();
-        expect(world.stored().map((fav) => fav.id)).not.toContain('stationA1');
-        expect(world.stored().map((fav) => fav.id)).not.toContain('stationA2');
-        expect(world.stored()).toHaveLength(favs.length - 2);
-      },
-    );
+    it('with the star selected, removes the shown station and says so', async () => {
+      const world = tap({ tab: 'favListe', detail: true, selected: true }, 'favBtnFav');
+      expect(world.stars.favBtnFav.isSelected()).toBe(false);
+      await flush();
+      expect(world.fakes.dialogs.messages()).toEqual([M3]);
+      expect(world.stored().map((fav) => fav.id)).not.toContain('stationA1');
+      expect(world.stored().map((fav) => fav.id)).not.toContain('stationA2');
+      expect(world.stored()).toHaveLength(favs.length - 2);
+    });
+
+    it('with the star unselected (the station deleted meanwhile), keeps the station again', async () => {
+      const world = tap({ tab: 'favListe', detail: true, selected: false }, 'favBtnFav');
+      expect(world.stars.favBtnFav.isSelected()).toBe(true);
+      await flush();
+      expect(world.fakes.dialogs.messages()).toEqual([M1]);
+      expect(world.stored().at(-1)).toMatchObject({ type: 'tankstelle', stationId: 'A', sorte: 'E10' });
+    });
 
     it('on the list, where no station is shown, changes nothing', async () => {
       const world = tap({ tab: 'favListe', detail: false, selected: true }, 'favBtnFav');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getCmp, type FormPanel, Pane } from '../platform/ui';
-import { NoData } from '../shell/empty-states';
+import { NoData, NoPosition } from '../shell/empty-states';
 import {
   attachedLabels,
   berlinStations,
@@ -100,13 +100,13 @@ describe('createKarteMap', () => {
     expect(attachedLabels(map)).toHaveLength(2);
   });
 
-  it('shows "noData" in "ukarte" while no search centre is known', () => {
+  it('shows what is known of the position, not "noData", in "ukarte" while no search centre is known', () => {
     const test = mapsContext();
     const { ctx } = test;
     ctx.stores.tankstellen.load(berlinStations());
     rebuiltOffTab(test);
     const items = ctx.shell.tabs.Karte.root.items();
-    expect([items.length, items[0] instanceof NoData, ctx.mapPanel.type]).toEqual([1, true, undefined]);
+    expect([items.length, items[0] instanceof NoPosition, ctx.mapPanel.type]).toEqual([1, true, undefined]);
   });
 
   it('replaces the last map by "noData" when a run leaves no station', () => {
@@ -155,10 +155,10 @@ function karteApp({ run = true } = {}) {
 }
 
 describe('radius map tab', () => {
-  it('builds on its first showing and shows "noData" while no search centre is known', () => {
+  it('builds on its first showing and shows no "noData" while no search centre is known', () => {
     const { select, karte, root, starChecks } = karteApp({ run: false });
     select(KARTE);
-    expect([karte.mapState, root.getAt(0) instanceof NoData, starChecks()]).toEqual([
+    expect([karte.mapState, root.getAt(0) instanceof NoPosition, starChecks()]).toEqual([
       'karte',
       true,
       ['latLng ,'],

@@ -50,11 +50,19 @@ function recentre(deps: KarteMapDeps): () => void {
   };
 }
 
-/** Empties "ukarte" (the map taken out first) and shows the empty-state screen "noData" there. */
+/**
+ * Empties "ukarte" (the map taken out first) and shows an empty-state screen there: "noData"
+ * after a search, or while no search centre is known what the `Start` screen says about the
+ * position.
+ */
 export function showKarteNoData(deps: KarteMapDeps): void {
   const ukarte = deps.frame.tabs.Karte.root;
+  const { lat, lng } = deps.state;
   deps.mapPanel.emptyContainer(ukarte);
-  deps.frame.createDefault('noData', ukarte);
+  deps.frame.createDefault(
+    isKnownCoordinate(lat) && isKnownCoordinate(lng) ? 'noData' : 'noPosition',
+    ukarte,
+  );
 }
 
 /**

@@ -242,6 +242,11 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
     return this.props.price ?? '';
   }
 
+  /** The colour of the price's rank, which its dot shows. */
+  get color(): PriceColor {
+    return this.props.color ?? 'red';
+  }
+
   get ranked(): boolean {
     return this.bubble.dataset.rank !== undefined;
   }
@@ -319,7 +324,7 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
   private showDot(): void {
     if (this.dot) return;
     this.dot = document.createElement('div');
-    this.dot.className = `mapInfoDot ${priceStyleName(this.props.color ?? 'red')}`;
+    this.dot.className = `mapInfoDot ${priceStyleName(this.color)}`;
     const name = document.createElement('span');
     name.className = 'ui-visually-hidden';
     name.textContent = this.props.name ?? '';

@@ -11,7 +11,7 @@ export function impressumPage(ctx: PageContext): TemplateResult {
   return html`<div class="info-page">
     <p>Die App Orvella und ihre Website ${outsideLink(ctx, appURL)} werden betrieben von:</p>
     ${company(ctx, operator)} ${partner ? company(ctx, partner) : nothing}
-    <h2>Angaben gemäß §5 TMG:</h2>
+    <h2>Angaben gemäß § 5 DDG:</h2>
     <p>${responsible.name}<br />${responsible.street}<br />${responsible.city}</p>
     <h2>Kontakt:</h2>
     <p>Telefon: ${phone}<br />Telefax: ${fax}<br />E-Mail: ${email}</p>

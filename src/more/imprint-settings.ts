@@ -15,7 +15,7 @@ export interface ImprintSettings {
   partner: ImprintCompany | null;
   /** The app's own web site, named in the opening sentence. */
   appURL: string;
-  /** The person responsible under §5 TMG, with the address. */
+  /** The person responsible under § 5 DDG, with the address. */
   responsible: Omit<ImprintCompany, 'url'>;
   phone: string;
   fax: string;

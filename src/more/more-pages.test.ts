@@ -72,7 +72,7 @@ describe('morePages', () => {
     [
       'impressum',
       [
-        'Angaben gemäß §5 TMG:',
+        'Angaben gemäß § 5 DDG:',
         'Kontakt:',
         'Umsatzsteuer-ID:',
         'Haftungsausschluss:',

@@ -14,6 +14,11 @@ export interface AppConfig {
   mapsBase: string;
   /** The map provider's key for its web services and map pictures; none for the stand-in world. */
   mapsKey?: string;
+  /**
+   * The map provider's directions page for a browser, with its fixed query (e.g.
+   * "https://www.google.com/maps/dir/?api=1"); the station is added as `destination`.
+   */
+  directionsURL: string;
   /** Base address of the static-map service. */
   staticMapBase: string;
   /** Tile address template for the interactive map, with {z}, {x}, {y}. */

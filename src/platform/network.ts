@@ -4,9 +4,9 @@ import type { Unsubscribe } from './types';
 export type ConnectionType = string;
 
 export interface NetworkStatus {
-  /** Each loss of the connection. */
+  /** Each loss of the connection, once. */
   onOffline(listener: () => void): Unsubscribe;
-  /** Each return of the connection. */
+  /** Each return of the connection after a loss, once. */
   onOnline(listener: () => void): Unsubscribe;
   connectionType(): Promise<ConnectionType>;
 }

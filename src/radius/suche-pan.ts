@@ -8,6 +8,7 @@ import {
   type Radius,
   type SortOrder,
   isKnownCoordinate,
+  placeMaxLength,
 } from '../core';
 import {
   Button,
@@ -51,8 +52,9 @@ const sortChoices: PickerOption<SortOrder>[] = [
  */
 export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'dialogs'>): FormPanel {
   const { state } = deps;
-  const ort = new TextField({ id: 'ort', name: 'ort', label: 'Ort', value: state.umkreisOrt });
-  const str = new TextField({ id: 'str', name: 'str', label: 'Straße', value: state.umkreisStr });
+  const limit = { maxLength: placeMaxLength };
+  const ort = new TextField({ id: 'ort', name: 'ort', label: 'Ort', value: state.umkreisOrt, ...limit });
+  const str = new TextField({ id: 'str', name: 'str', label: 'Straße', value: state.umkreisStr, ...limit });
   const distance = new PickerField<Radius>({
     id: 'distance',
     name: 'distance',

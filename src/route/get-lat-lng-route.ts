@@ -19,6 +19,9 @@ import type { RoutePlaces, RouteSearch } from './route-search';
 
 /** The alert when "Aktueller Standort" is asked for while no position fix is known. */
 const noPositionMessage = 'Bitte prüfen Sie Ihre GPS-Verbindung';
+export const noEndsMessage = 'Bitte geben Sie Start und Ziel ein.';
+export const samePlaceMessage =
+  'Start und Ziel sind derselbe Ort. Bitte geben Sie zwei verschiedene Orte ein.';
 
 /** What the route form hands over on "Suchen". */
 export interface RouteEntries extends RoutePlaces {
@@ -41,6 +44,20 @@ function addressText(ort: string, str: string): string {
   return str ? `${str}, ${ort}` : ort;
 }
 
+/** An address as compared for "the same place": letter case and runs of blanks aside. */
+function sameText(a: string, b: string): boolean {
+  const plain = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+  return plain(a) === plain(b);
+}
+
+/** Why the entries cannot be searched, before anything is asked; none when they can. */
+function refusal(entries: RouteEntries): string | undefined {
+  if (entries.ort.trim() === '' || entries.ortNach.trim() === '') return noEndsMessage;
+  const from = addressText(entries.ort, entries.str);
+  const to = addressText(entries.ortNach, entries.strNach);
+  return sameText(from, to) ? samePlaceMessage : undefined;
+}
+
 function fail(deps: GeocodeRouteDeps, message: string): void {
   hideMask();
   deps.dialogs.alert(message);
@@ -61,11 +78,12 @@ function locate(deps: GeocodeRouteDeps, text: string, then: (found: Found) => vo
 }
 
 /**
- * Stores the fuel type and route type, turns the start and then the destination into positions
- * and requests the route. A place "Aktueller Standort" is the position fix and is not geocoded,
- * except for the destination when the start already is the fix. The geocoder's place and street
- * names replace the typed ones where it gives them. Every failure removes the mask and alerts
- * once; no route is requested then.
+ * Turns the start and then the destination into positions and requests the route; the fuel
+ * type and route type are stored once the route has come. A place "Aktueller Standort" is the
+ * position fix and is not geocoded. The geocoder's place and street names replace the typed ones
+ * where it gives them. An empty start or destination, or the same place at both ends, is told
+ * before anything is asked; every failure removes the mask and alerts once, and no route is
+ * requested then.
  */
 export function getLatLngRoute(
   deps: GeocodeRouteDeps,
@@ -73,11 +91,11 @@ export function getLatLngRoute(
   request: (search: RouteSearch) => void,
 ): void {
   const { state, settings } = deps;
+  const refused = refusal(entries);
+  if (refused) return deps.dialogs.alert(refused);
   showMask(loadingMessage);
   const fromText = addressText(entries.ort, entries.str);
   const toText = addressText(entries.ortNach, entries.strNach);
-  settings.save('sorteRoute', entries.sorte);
-  settings.save('typeRoute', entries.routeType);
   const { sorte, routeType, marke } = entries;
   const places: RoutePlaces = {
     ort: entries.ort,
@@ -90,7 +108,12 @@ export function getLatLngRoute(
     if (isKnownCoordinate(slat) && isKnownCoordinate(slng)) then({ lat: slat, lng: slng });
     else fail(deps, noPositionMessage);
   };
-  const finish = (from: LatLng, to: LatLng): void => request({ from, to, sorte, routeType, marke, places });
+  const remember = (): void => {
+    settings.save('sorteRoute', sorte);
+    settings.save('typeRoute', routeType);
+  };
+  const finish = (from: LatLng, to: LatLng): void =>
+    request({ from, to, sorte, routeType, marke, places, onAnswered: remember });
   const destination = (from: LatLng, fromFix: boolean): void => {
     if (!fromFix && places.ortNach === state.aktBez) return fix((to) => finish(from, to));
     locate(deps, toText, (found) => {

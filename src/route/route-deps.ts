@@ -29,8 +29,11 @@ export interface RouteDeps {
   readonly tab: RouteTab;
   /** The stack of the selected tab. */
   activeView(): NavigationView;
-  /** Puts the empty-state screen "noRoute" into `target`. */
-  showNoRoute(target: Container): void;
+  /**
+   * Places an empty-state screen in a container: "noRoute" while no route is defined,
+   * "noRouteStations" for a route without stations.
+   */
+  showEmpty(kind: 'noRoute' | 'noRouteStations', target: Container): void;
   /** The star check for the route from `latVon`, `lngVon` to `latNach`, `lngNach`. */
   checkRouteStar(): void;
   /** The tap handler of the star buttons. */

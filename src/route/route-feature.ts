@@ -1,5 +1,5 @@
 import type { TabHooks } from '../shell';
-import { getLatLngRoute } from './get-lat-lng-route';
+import { getLatLngRoute, type RouteEntries } from './get-lat-lng-route';
 import type { RouteDeps } from './route-deps';
 import { RouteMap } from './route-map';
 import type { RouteSearch } from './route-search';
@@ -23,9 +23,22 @@ export interface RouteFeature {
 export function createRouteFeature(deps: RouteDeps): RouteFeature {
   const routeMap = new RouteMap(deps);
   const getData = (search: RouteSearch): void => routeMap.getData(search);
+  // What was typed for a search that has found no route yet: the next form shows it again.
+  let draft: RouteEntries | undefined;
+  const request = (search: RouteSearch): void =>
+    getData({
+      ...search,
+      onAnswered: () => {
+        draft = undefined;
+        search.onAnswered?.();
+      },
+    });
   const showSearchRoute = (): void => {
     const view = deps.activeView();
-    const form = createSuchePanRoute(deps.state, (entries) => getLatLngRoute(deps, entries, getData));
+    const form = createSuchePanRoute(deps.state, draft, (entries) => {
+      draft = entries;
+      getLatLngRoute(deps, entries, request);
+    });
     deps.handles.suchePanRoute = form;
     view.push(form);
   };

@@ -2,6 +2,7 @@ import {
   byPrice,
   isKnownCoordinate,
   priceOf,
+  priceRanks,
   readDecimal,
   stationsFound,
   type FuelType,
@@ -73,12 +74,14 @@ export class RouteMap {
         return;
       }
       commitRouteSearch(deps.state, deps.routeMap, search);
+      search.onAnswered?.();
       deps.routeMap.dataRoute = answer;
       this.loop(answer);
-      if (answer) {
+      if (deps.tankstellenRoute.count() > 0) {
         this.createMapRoute();
       } else {
-        // No route: nothing of the last one may stand for it, the line included.
+        // No route, or none of its stations to show: nothing of the last one may stand for it,
+        // the line included, and the empty state says which.
         this.directionsAsked++;
         deps.routeMap.path = [];
         deps.mapPanel.map.showRoute([]);
@@ -121,6 +124,7 @@ export class RouteMap {
       (station) => passesRouteBrand(station, marke) && hasRoutePrice(station, sorte),
     );
     store.load(kept);
+    routeMap.sortData = sorte && priceRanks(kept, sorte);
     if (sorte) for (const record of kept) panel.showMapInfo(record, sorte);
     if (state.routeSorte) store.sort(byPrice(state.routeSorte));
     this.markBest();
@@ -158,24 +162,47 @@ export class RouteMap {
     const center = pointOf(state.latVon, state.lngVon);
     const destination = pointOf(state.latNach, state.lngNach);
     routeMap.center = center;
+    // The stations stand in view whatever the directions answer; a line that comes fits it anew.
+    const stations = store.items().map((record) => pointOf(readDecimal(record.lat), readDecimal(record.lng)));
+    routeMap.fitTo = [center, destination, ...stations].filter((point) => point !== undefined);
     panel.reset();
     panel.setContext('route', store, tab.view);
     panel.map.setOptions(karteMapOptions);
     if (center && destination) this.showDirections(center, destination);
     panel.setOverlays(routeMap.markers);
     panel.placeMap(tab.root);
+    if (this.mapShown()) this.fitRoute();
   }
 
-  /** Empties "rkarte", the map taken out first, and places the empty-state screen "noRoute". */
+  /** Fits the view to the new route (its line, else its ends and stations), once. */
+  fitRoute(): void {
+    const { routeMap, mapPanel: panel } = this.deps;
+    const points = routeMap.fitTo;
+    routeMap.fitTo = undefined;
+    if (points && points.length > 0) panel.fitView(points);
+  }
+
+  /** The route tab shows its map now; under the form or another tab it has no size to fit. */
+  private mapShown(): boolean {
+    const { tab, mapPanel: panel } = this.deps;
+    return (
+      panel.type === 'route' && tab.view.getActiveItem() === tab.root && this.deps.activeView() === tab.view
+    );
+  }
+
+  /**
+   * Empties "rkarte", the map taken out first, and places an empty-state screen: "noRoute", or,
+   * when the last route answer came without a station to show, words of its own for that.
+   */
   showNoRoute(): void {
-    const { mapPanel, tab } = this.deps;
+    const { mapPanel, tab, routeMap } = this.deps;
     mapPanel.emptyContainer(tab.root);
-    this.deps.showNoRoute(tab.root);
+    this.deps.showEmpty(routeMap.dataRoute ? 'noRouteStations' : 'noRoute', tab.root);
   }
 
   /**
    * The directions display shows the driving route when its answer is OK and fits the view to it
-   * while the route tab has the map. Any other answer takes an earlier route's line away, so no
+   * while the route tab shows the map, else when it next does. Any other answer takes an earlier route's line away, so no
    * line stands for the wrong route; neither says anything.
    */
   private showDirections(origin: LatLng, destination: LatLng): void {
@@ -187,7 +214,10 @@ export class RouteMap {
       this.deps.routeMap.path = path;
       this.markBest();
       panel.map.showRoute(path);
-      if (path.length > 0 && panel.type === 'route') panel.fitView(path);
+      if (path.length === 0) return;
+      // The line replaces the stations as what the view is fitted to, now or when next shown.
+      this.deps.routeMap.fitTo = path;
+      if (this.mapShown()) this.fitRoute();
     });
   }
 

@@ -1,12 +1,14 @@
 import {
   byCost,
   byPrice,
+  colorOfRank,
   type FillSettings,
   type FuelType,
   type PriceColor,
+  priceOf,
+  priceRanks,
   routeCost,
   type Tankstelle,
-  walkColor,
 } from '../core';
 import type { LatLng } from '../platform';
 
@@ -30,7 +32,7 @@ export interface RouteRowChoices {
 
 /**
  * The route's stations as rows: each with its rank colour among all the route's stations (as the
- * map and the detail colour them), the detour off `line` and back and the cost of a fill with it;
+ * map colours them), the detour off `line` and back and the cost of a fill with it;
  * the closed ones left out with `onlyOpen`; ordered by that cost, then price, or by price, then
  * cost.
  */
@@ -40,12 +42,13 @@ export function routeRows(
   choices: RouteRowChoices,
 ): RouteRow[] {
   const { sorte, fill } = choices;
+  const ranks = sorte ? priceRanks(stations, sorte) : new Map<string, number>();
   const rows = stations
     .filter((station) => !choices.onlyOpen || station.zustand !== 'zu')
     .map((station): RouteRow => ({
       id: station.id,
       station,
-      color: walkColor(stations, sorte, station.id),
+      color: colorOfRank(ranks.get(priceOf(station, sorte))),
       ...routeCost(station, sorte, fill, line),
     }));
   const cost = byCost<RouteRow>((row) => row.cost);

@@ -22,6 +22,8 @@ export interface RouteSearch {
   marke: string;
   /** From the route form; a route favourite keeps the place names in the state. */
   places?: RoutePlaces;
+  /** Called when the price server has answered and the search is the current route. */
+  onAnswered?: () => void;
 }
 
 /** Makes `search` the current route: the search state's route fields and `RouteMap`'s copies. */

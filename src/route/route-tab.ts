@@ -116,9 +116,10 @@ export class Route {
       this.routeMap.showNoRoute();
       return;
     }
-    if (routeMap.center) panel.setView(routeMap.center, routeMap.zoom);
+    if (routeMap.center && !routeMap.fitTo) panel.setView(routeMap.center, routeMap.zoom);
     panel.setOverlays(routeMap.markers);
     panel.placeMap(tab.root);
+    this.routeMap.fitRoute();
   }
 
   /** The star and search buttons of the title bar, made on the first activation and kept. */

@@ -1,6 +1,7 @@
 import {
   fuelOptions,
   isKnownCoordinate,
+  placeMaxLength,
   routeTypeOptions,
   type FuelType,
   type RouteType,
@@ -51,31 +52,36 @@ function placeRow(state: SearchState, ort: TextField, other: () => TextField): C
 }
 
 /**
- * The route form "suchePanRoute", its fields filled from the search state. "Suchen", or Enter
- * in one of its text fields, hands the entries to `search`.
+ * The route form "suchePanRoute", its fields filled from the entries of a search that found no
+ * route (`draft`), else from the search state. "Suchen", or Enter in one of its text fields,
+ * hands the entries to `search`.
  */
-export function createSuchePanRoute(state: SearchState, search: (entries: RouteEntries) => void): FormPanel {
-  const text = (id: string, label: string, value: string | undefined) =>
-    new TextField({ id, name: id, label, value });
-  const ortVon = text('ortVon', 'Ort', state.routeOrt);
-  const strVon = text('strVon', 'Straße', state.routeStr);
-  const ortNach = text('ortNach', 'Ort', state.routeOrtNach);
-  const strNach = text('strNach', 'Straße', state.routeStrNach);
+export function createSuchePanRoute(
+  state: SearchState,
+  draft: RouteEntries | undefined,
+  search: (entries: RouteEntries) => void,
+): FormPanel {
+  const text = (id: string, label: string, value: string | undefined, maxLength?: number) =>
+    new TextField({ id, name: id, label, value, maxLength });
+  const ortVon = text('ortVon', 'Ort', draft?.ort ?? state.routeOrt, placeMaxLength);
+  const strVon = text('strVon', 'Straße', draft?.str ?? state.routeStr, placeMaxLength);
+  const ortNach = text('ortNach', 'Ort', draft?.ortNach ?? state.routeOrtNach, placeMaxLength);
+  const strNach = text('strNach', 'Straße', draft?.strNach ?? state.routeStrNach, placeMaxLength);
   const sorte = new PickerField<FuelType>({
     id: 'sorteRoute',
     name: 'sorteRoute',
     label: 'Sorte',
     options: sorteChoices,
-    value: state.routeSorte,
+    value: draft?.sorte ?? state.routeSorte,
   });
   const typ = new PickerField<RouteType>({
     id: 'typeRoute',
     name: 'typeRoute',
     label: 'Typ',
     options: typeChoices,
-    value: state.routeType,
+    value: draft?.routeType ?? state.routeType,
   });
-  const marke = text('marke', 'Marke', state.routeMarke);
+  const marke = text('marke', 'Marke', draft?.marke ?? state.routeMarke);
 
   const submit = (): void => {
     const [fuel, routeType] = [sorte.getValue(), typ.getValue()];

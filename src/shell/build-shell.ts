@@ -13,6 +13,7 @@ import {
 import { createDefault, type DefaultHooks } from './empty-states';
 import { Main, createSideMenu, markCurrentTab } from './main-screen';
 import { MainController } from './main-controller';
+import { OfflineBanner } from './offline-banner';
 import type { FrameHooks, ShellDeps, TabName } from './shell-deps';
 import { TabController } from './tab-controller';
 import { tabStacks } from './tab-stacks';
@@ -37,6 +38,8 @@ export interface Shell {
    * it stays while the list has no search centre to show results or "noData" for.
    */
   showOnStart(content: TemplateResult): void;
+  /** The strip that says the connection is lost. */
+  offlineBanner: OfflineBanner;
   /** The selected tab's stack. */
   activeView(): NavigationView;
   /** The top screen of the selected tab's stack. */
@@ -76,6 +79,7 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
   }
   viewport.setItem(main);
   menu?.attach();
+  const offlineBanner = new OfflineBanner(viewport.host());
   const tabs = Object.fromEntries(controllers.map((tab) => [tab.name, tab])) as Record<
     TabName,
     TabController
@@ -87,6 +91,7 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
     menu,
     controller,
     tabs,
+    offlineBanner,
     start(hooks) {
       defaultHooks.showSearchRoute = hooks.showSearchRoute;
       defaultHooks.noResultAction = hooks.noResultAction;
@@ -104,6 +109,7 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
       controller.release();
       menu?.destroy();
       for (const tab of controllers) tab.specialBtn?.destroy();
+      offlineBanner.destroy();
       main.destroy();
     },
   };

@@ -108,7 +108,37 @@ export class Start extends EmptyState {
   }
 }
 
-export type DefaultKind = 'start' | 'noData' | 'noFav' | 'noRoute';
+/**
+ * A map's screen while no search centre is known: what the `Start` screen says (the hint after a
+ * refused position), without its element id, which belongs to the list's `Start` screen.
+ */
+export class NoPosition extends EmptyState {
+  static readonly typeName = 'position-default';
+
+  constructor(content?: TemplateResult) {
+    super(NoPosition.typeName, { content });
+  }
+}
+
+/** Shown when a route was found but no station along it passed the filter and the price test. */
+export class NoRouteStations extends EmptyState {
+  static readonly typeName = 'route-stations-default';
+
+  constructor(showSearchRoute: () => void) {
+    super(NoRouteStations.typeName, {
+      content: emptyStateContent(
+        'icon-strecke',
+        'Keine Tankstellen entlang dieser Route gefunden.',
+        html`${hint('Wählen Sie eine andere Sorte, eine andere Marke oder eine andere Strecke.')}
+          <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${showSearchRoute}>
+            Route eingeben
+          </button>`,
+      ),
+    });
+  }
+}
+
+export type DefaultKind = 'start' | 'noData' | 'noFav' | 'noRoute' | 'noPosition' | 'noRouteStations';
 
 export interface DefaultHooks {
   /** Called when "Route eingeben" of the empty route screen is tapped. */
@@ -124,6 +154,8 @@ const makers: Record<DefaultKind, (hooks: DefaultHooks) => Component> = {
   noData: (hooks) => new NoData(hooks.noResultAction?.()),
   noFav: () => new NoFav(),
   noRoute: (hooks) => new NoRoute(() => hooks.showSearchRoute?.()),
+  noPosition: (hooks) => new NoPosition(hooks.startContent),
+  noRouteStations: (hooks) => new NoRouteStations(() => hooks.showSearchRoute?.()),
 };
 
 function isDefaultKind(kind: string): kind is DefaultKind {

@@ -3,6 +3,7 @@ export type { DefaultKind } from './empty-states';
 export { actionButton, appLoadFailure, emptyStateContent, EmptyState } from './empty-states';
 export type { Main } from './main-screen';
 export type { MainController } from './main-controller';
+export type { OfflineBanner } from './offline-banner';
 export type { ScreenHandles, StarButton } from './screen-handles';
 export type { FrameHooks, ShellDeps, TabHooks, TabName } from './shell-deps';
 export type { TabController } from './tab-controller';

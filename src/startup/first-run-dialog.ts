@@ -12,11 +12,12 @@ import {
   type Zuntlocal,
 } from '../core';
 import { type Component, FieldGroup, FormButton, PickerField, showMask, Overlay, Pane } from '../platform/ui';
+import { pricesMessage } from './position-fix';
 import './startup.css';
 
 export const firstRunText =
-  'Bitte legen Sie einmalig Ihren Kraftstoff sowie Umkreis fest, damit der Orvella weiß, wo er suchen soll. Die Auswahl können Sie nachher auch unter Einstellungen ändern.';
-export const firstRunSavingMessage = 'Lade Tankstellen...';
+  'Bitte legen Sie einmalig Ihren Kraftstoff sowie Umkreis fest, damit Orvella weiß, wo gesucht werden soll. Die Auswahl können Sie nachher auch unter Einstellungen ändern.';
+export const firstRunSavingMessage = pricesMessage;
 
 /** The fuel types in the dialog's order. */
 const fuelChoices: readonly FuelType[] = ['Diesel', 'E5', 'E10'];

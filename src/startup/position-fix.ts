@@ -15,6 +15,7 @@ import { emptyStateContent } from '../shell';
 import './startup.css';
 
 export const positionMessage = 'Suche aktuelle Position...';
+export const pricesMessage = 'Lade Tankstellen...';
 
 /** A fix up to a minute old is taken; a new one may take 12 s. */
 export const positionOptions: PositionOptions = {
@@ -46,6 +47,8 @@ export function positionAnswers(deps: PositionAnswerDeps): PositionAnswers {
   const { state, run } = deps;
   return {
     onGeoSuccess(fix) {
+      // The position is there; what is awaited now are the prices.
+      showMask(pricesMessage);
       setAktOrt(deps, fix.lat, fix.lng);
       const ort = state.umkreisOrt;
       if (ort && ort !== aktBez) {
@@ -109,6 +112,8 @@ export interface SetAktOrtDeps {
   state: SearchState;
   geocoder: Geocoder;
   dialogs: Dialogs;
+  /** The connection is known lost and the driver told so: a failure for want of it says no more. */
+  offline(): boolean;
 }
 
 /**
@@ -124,7 +129,10 @@ export function setAktOrt(deps: SetAktOrtDeps, lat: number, lng: number): void {
     .geocode({ location: { lat, lng } })
     .catch(() => unreachableGeocoder)
     .then((response) => {
-      if (!geocoderAnswered(response)) return fail(deps.dialogs, reverseGeocodingFailedMessage);
+      if (!geocoderAnswered(response)) {
+        if (deps.offline()) return hideMask();
+        return fail(deps.dialogs, reverseGeocodingFailedMessage);
+      }
       // The first result is the exact address; the second names the place around it.
       const second: unknown = response.results[1];
       if (second === undefined) return fail(deps.dialogs, noPlaceMessage);
@@ -139,6 +147,8 @@ function fail(dialogs: Dialogs, message: string): void {
 }
 
 export const gpsHintText = noPositionMessage;
+export const noFixText =
+  'Orvella kennt Ihren Standort nicht: Die Standortabfrage wurde abgelehnt oder blieb ohne Antwort. Erlauben Sie Orvella den Standortzugriff in den Einstellungen Ihres Telefons';
 export const manualEntryText = 'Standort manuell eintragen.';
 export const manualEntryLink = 'Standort eintragen';
 
@@ -147,7 +157,8 @@ export function gpsHint(showSearch: () => void): TemplateResult {
   return emptyStateContent(
     'icon-gps',
     gpsHintText,
-    html`<p class="shell-empty-text startup-gps-or"><em>oder</em></p>
+    html`<p class="shell-empty-hint">${noFixText}</p>
+      <p class="shell-empty-text startup-gps-or"><em>oder</em></p>
       <p class="shell-empty-text">${manualEntryText}</p>
       <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${showSearch}>
         ${manualEntryLink}

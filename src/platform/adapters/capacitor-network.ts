@@ -2,30 +2,37 @@ import { Network } from '@capacitor/network';
 import type { NetworkStatus } from '../network';
 import { unsubscribeOf } from './plugin-listener';
 
+/**
+ * Calls `listener` with each change of the connection: each loss and each return counts once,
+ * however many status changes report it. The state to change from is the one at the call (a
+ * start without the connection has its return reported); before it is known, a loss.
+ */
+function onChange(listener: (connected: boolean) => void) {
+  let connected: boolean | undefined;
+  const handle = Network.addListener('networkStatusChange', (status) => {
+    const was = connected ?? true;
+    connected = status.connected;
+    if (connected !== was) listener(connected);
+  });
+  void Network.getStatus().then(
+    (status) => (connected ??= status.connected),
+    () => undefined,
+  );
+  return unsubscribeOf(handle);
+}
+
 /** Connectivity from Capacitor Network (the browser's online/offline events on the web). */
 export function createCapacitorNetwork(): NetworkStatus {
   return {
     onOffline(listener) {
-      let connected: boolean | undefined;
-      // Each loss of the connection counts once, however many status changes report it.
-      const handle = Network.addListener('networkStatusChange', (status) => {
-        if (!status.connected && connected !== false) listener();
-        connected = status.connected;
+      return onChange((connected) => {
+        if (!connected) listener();
       });
-      return unsubscribeOf(handle);
     },
     onOnline(listener) {
-      let connected: boolean | undefined;
-      // Each return counts once; a start with the connection already there is no return.
-      const handle = Network.addListener('networkStatusChange', (status) => {
-        if (status.connected && connected === false) listener();
-        connected = status.connected;
+      return onChange((connected) => {
+        if (connected) listener();
       });
-      void Network.getStatus().then(
-        (status) => (connected ??= status.connected),
-        () => undefined,
-      );
-      return unsubscribeOf(handle);
     },
     async connectionType() {
       try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMap } from '../fakes';
+import { FakeMap, flush } from '../fakes';
 import type { InteractiveMap, MapOptions } from '../interactive-map';
 import { createDeferredMap } from './deferred-map';
 
@@ -118,3 +118,46 @@ function circleAt(lat: number, lng: number) {
     fillOpacity: 0.2,
   };
 }
+
+describe('a deferred map whose code cannot be fetched', () => {
+  function failingOnce() {
+    let loads = 0;
+    const element = document.createElement('div');
+    const map = createDeferredMap(
+      element,
+      {},
+      {
+        load: () => {
+          loads++;
+          if (loads === 1) return Promise.reject(new Error('Failed to fetch dynamically imported module'));
+          return Promise.resolve((el: HTMLElement, options: MapOptions) => new FakeMap(el, options));
+        },
+        initial: { center: { lat: 51, lng: 10 }, zoom: 6 },
+        schedule: () => undefined,
+      },
+    );
+    return { map, element, loads: () => loads };
+  }
+  const message = (element: HTMLElement) => element.querySelector('.map-load-failure')?.textContent;
+
+  it.each<[string, (map: InteractiveMap & { load(): Promise<void> }) => void]>([
+    ['the connection comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the map is shown again', (map) => map.invalidateSize()],
+  ])('says so in words and fetches again when %s', async (_case, again) => {
+    const { map, element, loads } = failingOnce();
+    const item = map.circle(circleAt(52, 13));
+    item.attach();
+    await flush();
+    expect([loads(), message(element), item.isAttached()]).toEqual([
+      1,
+      'Die Karte konnte nicht geladen werden. Sie wird erneut geladen, sobald eine Verbindung besteht.',
+      true,
+    ]);
+    again(map);
+    await flush();
+    expect([loads(), message(element), item.isAttached()]).toEqual([2, undefined, true]);
+    window.dispatchEvent(new Event('online'));
+    await flush();
+    expect(loads()).toBe(2);
+  });
+});

@@ -57,6 +57,10 @@ class DeferredItem implements MapItem {
   }
 }
 
+/** What the map's place says while its code could not be fetched. */
+export const mapLoadFailedText =
+  'Die Karte konnte nicht geladen werden. Sie wird erneut geladen, sobald eine Verbindung besteht.';
+
 /** How long after the first frame an unused map still waits before it warms up. */
 const settleMs = 1500;
 
@@ -77,7 +81,8 @@ const whenSettled = (start: () => void): void => {
  * The interactive map, usable at once while its library loads: options, view, items and the
  * route line are kept and handed to the real map when it has been made, items in the order they
  * were attached. Loading starts once the start has settled, or earlier when the map is shown or
- * something is put on it.
+ * something is put on it. A failed fetch says so in the map's place and is tried again when the
+ * connection is back, the map is shown again or something is put on it.
  */
 class DeferredMap implements InteractiveMap {
   readonly pending = new Set<DeferredItem>();
@@ -91,6 +96,9 @@ class DeferredMap implements InteractiveMap {
   private fit: LatLng[] | undefined;
   private readonly tileWaiters = new Set<{ done: () => void; off?: Unsubscribe }>();
   private resized = false;
+  /** The message shown while the last fetch failed. */
+  private failure: HTMLElement | undefined;
+  private readonly retry = (): void => void this.load();
 
   constructor(
     readonly element: HTMLElement,
@@ -102,10 +110,37 @@ class DeferredMap implements InteractiveMap {
     (deferred.schedule ?? whenSettled)(() => void this.load());
   }
 
-  /** Starts loading the real map, once; resolves when it stands with everything kept so far. */
+  /**
+   * Starts loading the real map, once unless it fails; resolves when it stands with everything
+   * kept so far, or when the fetch has failed and the failure is shown.
+   */
   load(): Promise<void> {
-    this.loading ??= this.deferred.load().then((factory) => this.become(factory));
+    this.loading ??= this.deferred.load().then(
+      (factory) => {
+        this.clearFailure();
+        this.become(factory);
+      },
+      () => this.failed(),
+    );
     return this.loading;
+  }
+
+  private failed(): void {
+    this.loading = undefined;
+    if (this.failure) return;
+    const failure = this.element.ownerDocument.createElement('p');
+    failure.className = 'map-load-failure';
+    failure.setAttribute('role', 'status');
+    failure.textContent = mapLoadFailedText;
+    this.element.append(failure);
+    this.failure = failure;
+    window.addEventListener('online', this.retry);
+  }
+
+  private clearFailure(): void {
+    this.failure?.remove();
+    this.failure = undefined;
+    window.removeEventListener('online', this.retry);
   }
 
   setOptions(options: MapOptions): void {

@@ -13,6 +13,7 @@ describe('readConfig', () => {
       feedbackURL: 'http://127.0.0.1:8080/pages/feedback',
       mapsBase: 'http://127.0.0.1:8080',
       mapsKey: '',
+      directionsURL: 'http://127.0.0.1:8080/maps/dir/?api=1',
       staticMapBase: 'http://127.0.0.1:8080',
       tileUrl: 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png',
       tileAttribution: 'Kartendaten: GeoNames (CC BY 4.0), Orvella-Testwelt',

@@ -37,6 +37,7 @@ export function readConfig(env: ConfigEnv, page: Pick<Location, 'origin' | 'prot
     feedbackURL: setting(env, 'FEEDBACK_URL') ?? `${origin}/pages/feedback`,
     mapsBase: base('MAPS_BASE'),
     mapsKey: setting(env, 'MAPS_KEY') ?? '',
+    directionsURL: setting(env, 'DIRECTIONS_URL') ?? `${origin}/maps/dir/?api=1`,
     staticMapBase: pictureAddress(base('STATIC_MAP_BASE'), page.protocol),
     tileUrl: pictureAddress(setting(env, 'TILE_URL') ?? `${origin}/tiles/{z}/{x}/{y}.png`, page.protocol),
     tileAttribution:

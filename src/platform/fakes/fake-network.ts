@@ -23,12 +23,12 @@ export class FakeNetwork implements NetworkStatus {
     this.listeners.fire('online');
   }
 
-  onOnline(listener: () => void): Unsubscribe {
-    return this.listeners.on('online', listener);
-  }
-
   onOffline(listener: () => void): Unsubscribe {
     return this.listeners.on('offline', listener);
+  }
+
+  onOnline(listener: () => void): Unsubscribe {
+    return this.listeners.on('online', listener);
   }
 
   connectionType(): Promise<ConnectionType> {

@@ -26,6 +26,7 @@ export const testConfig: AppConfig = {
   feedbackURL: 'http://operator.orvella.test/feedback',
   mapsBase: 'http://maps.orvella.test',
   mapsKey: '',
+  directionsURL: 'http://maps.orvella.test/maps/dir/?api=1',
   staticMapBase: 'http://maps.orvella.test',
   tileUrl: 'http://maps.orvella.test/tiles/{z}/{x}/{y}.png',
   tileAttribution: 'Testkarte',

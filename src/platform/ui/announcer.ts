@@ -31,6 +31,11 @@ export function announce(message: string): void {
   region.replaceChildren(line);
 }
 
+/** Empties the live region while it still reads `message`, so no stale busy text stays in it. */
+export function withdraw(message: string): void {
+  if (region?.textContent === message) region.replaceChildren();
+}
+
 /** What was read out last; empty before the first message. */
 export function lastAnnouncement(): string {
   return region?.textContent ?? '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountTestApp } from '../../../test/dom';
-import { lastAnnouncement } from './announcer';
+import { announce, lastAnnouncement } from './announcer';
 import { Button } from './button';
 import { Container } from './container';
 import { hideMask, isMaskShown, maskMessage, showMask } from './mask';
@@ -26,6 +26,19 @@ describe('busy mask', () => {
     expect(region?.textContent).toBe('Suche aktuelle Position...');
     expect(screens.element.getAttribute('aria-busy')).toBe('true');
     expect(screens.element.hasAttribute('inert')).toBe(true);
+  });
+
+  it('leaves no busy text in the status line once it is gone, and keeps an outcome read out after it', () => {
+    const app = mountTestApp();
+    app.setItem(new Container());
+    const region = () => app.element.querySelector('.ui-announcer')?.textContent;
+    showMask('Lade ...');
+    hideMask();
+    expect(region()).toBe('');
+    showMask('Lade ...');
+    announce('3 Tankstellen gefunden');
+    hideMask();
+    expect(region()).toBe('3 Tankstellen gefunden');
   });
 
   it('gives focus back to what had it when the mask came, once the screens are usable again', () => {

@@ -1,5 +1,5 @@
 import { html, render } from 'lit';
-import { announce } from './announcer';
+import { announce, withdraw } from './announcer';
 import { canTakeFocus, focusElement } from './focus';
 import { floatingHost } from './viewport';
 import './styles/mask.css';
@@ -42,6 +42,7 @@ class BusyMask {
 
   hide(): void {
     if (this.message === undefined) return;
+    withdraw(this.message);
     this.message = undefined;
     this.element.hidden = true;
     const covered = this.covered;

@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { createElement, X } from 'lucide';
 import { Field, type FieldOptions } from './field';
 
@@ -7,6 +8,8 @@ export interface TextFieldOptions extends FieldOptions {
   placeholder?: string;
   /** Accessible name of the clear button. */
   clearLabel?: string;
+  /** The most characters the field takes; longer text is cut to it. */
+  maxLength?: number;
 }
 
 /** A one-line text entry with a clear button; `change` fires when an edit is committed or cleared. */
@@ -14,10 +17,12 @@ export class TextField extends Field<string> {
   private readonly input: HTMLInputElement;
   private readonly clearButton: HTMLButtonElement;
   private committed: string;
+  private readonly maxLength: number | undefined;
 
   constructor(options: TextFieldOptions = {}) {
     super(options, 'ui-text-field');
-    this.committed = options.value ?? '';
+    this.maxLength = options.maxLength;
+    this.committed = this.cut(options.value ?? '');
     const clearIcon = createElement(X, { class: 'ui-icon', 'aria-hidden': 'true' });
     this.renderTemplate(html`
       <label class="ui-field-main">
@@ -30,8 +35,9 @@ export class TextField extends Field<string> {
           autocomplete="off"
           autocapitalize="off"
           spellcheck="false"
+          maxlength=${ifDefined(options.maxLength)}
           .value=${this.committed}
-          @input=${() => this.syncClear()}
+          @input=${() => this.onInput()}
           @change=${() => this.commit()}
         />
       </label>
@@ -50,11 +56,11 @@ export class TextField extends Field<string> {
   }
 
   getValue(): string {
-    return this.input.value;
+    return this.cut(this.input.value);
   }
 
   setValue(value: string | null | undefined): void {
-    this.committed = value ?? '';
+    this.committed = this.cut(value ?? '');
     this.input.value = this.committed;
     this.syncClear();
   }
@@ -75,6 +81,17 @@ export class TextField extends Field<string> {
     const previous = this.committed;
     this.committed = this.input.value;
     if (this.committed !== previous) this.events.fire('change', this.committed, previous);
+  }
+
+  private onInput(): void {
+    const cut = this.cut(this.input.value);
+    if (cut !== this.input.value) this.input.value = cut;
+    this.syncClear();
+  }
+
+  /** `maxlength` stops typing only; a text put in by script is cut here. */
+  private cut(text: string): string {
+    return this.maxLength === undefined ? text : text.slice(0, this.maxLength);
   }
 
   private syncClear(): void {
