@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { AlarmCheck } from './alarms/alarm-check';
 import { moveOldAlarms, openAlarmFile } from './alarms/alarm-file';
 import { AlarmStore } from './alarms/alarm-store';
-import { searchStations } from './alarms/search-stations';
+import { alarmArea } from './alarms/alarm-area';
 import { StationPrices } from './alarms/station-prices';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/open-database';
@@ -59,24 +59,33 @@ export function createWorld(config: ServerConfig): World {
   const answers = new AnswerCache(answerLimits);
   const gazetteer = Gazetteer.fromDatabase(db);
   const roads = new RoadGraph(gazetteer.towns, readRoads(db));
-  const alarms = new AlarmStore(alarmDb);
+  const { limits } = config;
+  const alarms = new AlarmStore(alarmDb, { perToken: limits.alarmsPerToken, total: limits.alarms });
   const push = new PushChannel(new PushTokens(alarmDb));
   const prices = new StationPrices(db);
   const maps = { roads, gazetteer, stations };
   const alarmCheck = new AlarmCheck({
     store: alarms,
-    stationsOf: (search) => searchStations(maps, search),
+    areaOf: (search) => alarmArea(maps, search),
+    positionOf: (rowid) => stations.positionOf(rowid),
+    mills: (rowid, sorte) => prices.mills(rowid, sorte),
     cheapest: (spots, sorte) => prices.cheapest(spots, sorte),
     station: (rowid, sorte) => prices.station(rowid, sorte),
     send: (token, message) => push.send(token, message),
+    log: config.log,
   });
-  const ticker = new PriceTicker(db, config.seed, (rowids) => {
-    stations.pieces.forget(rowids);
-    answers.forget(rowids);
-    if (!rowids) return;
-    prices.refresh(rowids);
-    alarmCheck.pricesChanged(rowids);
-  });
+  const ticker = new PriceTicker(
+    db,
+    config.seed,
+    (rowids) => {
+      stations.pieces.forget(rowids);
+      answers.forget(rowids);
+      if (!rowids) return;
+      prices.refresh(rowids);
+      alarmCheck.pricesChanged(rowids);
+    },
+    config.log,
+  );
   ticker.advance(now);
   return {
     config,

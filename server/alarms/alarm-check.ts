@@ -1,21 +1,28 @@
+import type { Spot } from '../db/station-queries';
+import type { Log } from '../db/sound-file';
 import { BadRequest } from '../http/bad-request';
 import type { PushMessage } from '../push/push-channel';
 import type { Sorte } from '../price/sorte';
+import type { AlarmArea } from './alarm-area';
 import { alarmMessage, type PricedStation } from './alarm-message';
 import type { AlarmStore, StoredAlarm } from './alarm-store';
+import { AreaCells } from './area-cells';
 import { readFavourite, type Favourite, type FavouriteSearch } from './parse-favourite';
-import type { Spot } from './station-prices';
 
 /** What the alarm check is handed. */
 export interface AlarmCheckDeps {
   store: AlarmStore;
-  /** The stations of a search, as the price server answers it. */
-  stationsOf(search: FavouriteSearch): readonly Spot[];
-  /** The cheapest of those stations for a fuel, if any sells it: its row and price in euros. */
-  cheapest(spots: readonly Spot[], sorte: Sorte): { rowid: number; price: number } | undefined;
+  /** Where a search looks for stations, as the price server answers it. */
+  areaOf(search: FavouriteSearch): AlarmArea;
+  positionOf(rowid: number): { lat: number; lng: number } | undefined;
+  /** A station's price for a fuel in tenths of a cent; 0 when it sells none. */
+  mills(rowid: number, sorte: Sorte): number;
+  /** The cheapest of those stations for a fuel, if any sells it. */
+  cheapest(spots: readonly Spot[], sorte: Sorte): (Spot & { mills: number }) | undefined;
   /** The station the message names, with its price for the fuel. */
   station(rowid: number, sorte: Sorte): PricedStation | undefined;
   send(token: string, push: PushMessage): void;
+  log: Log;
 }
 
 interface Watch {
@@ -26,46 +33,64 @@ interface Watch {
   alarm: number;
   token: string;
   fired: boolean;
-  spots: readonly Spot[];
+  area: AlarmArea;
+  /** The cheapest station of the area, kept in step with each change it holds; -1 for none. */
+  best: number;
+  bestMills: number;
+  bestMeters: number;
+  /** The best station's price rose: the area must be looked at whole. */
+  stale: boolean;
 }
 
-type Followed = Omit<Watch, 'spots'>;
+/** Beyond this many changed stations at once, every alarm is looked at whole. */
+const wholesale = 2000;
 
-function followedOf(row: StoredAlarm): Followed | undefined {
-  if (row.alarm === null || row.token === null) return undefined;
-  let favourite: Favourite;
+function favouriteOf(row: StoredAlarm): Favourite | undefined {
+  let value: unknown;
   try {
-    favourite = readFavourite(JSON.parse(row.favourite) as Record<string, unknown>);
+    value = JSON.parse(row.favourite);
   } catch (error) {
     // Older versions stored alarms that are no prices; they are kept but not watched.
-    if (error instanceof BadRequest || error instanceof SyntaxError) return undefined;
+    if (error instanceof SyntaxError) return undefined;
     throw error;
   }
-  const { search, sorte } = favourite;
-  if (!search || !sorte) return undefined;
-  return {
-    id: row.id,
-    favourite,
-    search,
-    sorte,
-    alarm: Number(row.alarm),
-    token: row.token,
-    fired: row.fired === 1,
-  };
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('der Favorit ist kein Objekt');
+  }
+  try {
+    return readFavourite(value as Record<string, unknown>);
+  } catch (error) {
+    if (error instanceof BadRequest) return undefined;
+    throw error;
+  }
 }
 
 /**
  * Watches the prices of the favourites with an alarm. When a favourite's price for its fuel
  * is at or below its alarm, one message goes to its token; the next only after the price has
- * risen above the alarm again.
+ * risen above the alarm again. Each alarm keeps its area and its cheapest station, not its
+ * stations: a changed price finds the alarms it concerns through the cells of their areas.
  */
 export class AlarmCheck {
   private readonly watches = new Map<string, Watch>();
-  /** The alarms each station's price counts for. */
-  private readonly byStation = new Map<number, Set<Watch>>();
+  private readonly cells = new AreaCells<Watch>();
 
   constructor(private readonly deps: AlarmCheckDeps) {
-    for (const row of deps.store.watched()) this.follow(row);
+    for (const row of deps.store.watched()) {
+      try {
+        this.follow(row);
+      } catch (error) {
+        deps.store.setAside(row.id, (error as Error).message);
+        deps.log(
+          `Orvella: Preisalarm ${row.id} ist unlesbar (${(error as Error).message}) und wurde beiseitegelegt.`,
+        );
+      }
+    }
+  }
+
+  /** How many alarms are watched. */
+  get size(): number {
+    return this.watches.size;
   }
 
   /** Takes a stored upload into account: a new alarm, a changed one, or one switched off. */
@@ -74,45 +99,91 @@ export class AlarmCheck {
     this.follow(row);
   }
 
-  /** Checks every alarm whose search holds one of the stations whose prices changed. */
+  /** Checks every alarm whose area holds one of the stations whose prices changed. */
   pricesChanged(rowids: readonly number[]): void {
+    if (rowids.length > wholesale) {
+      for (const watch of this.watches.values()) {
+        watch.stale = true;
+        this.check(watch);
+      }
+      return;
+    }
     const affected = new Set<Watch>();
-    for (const rowid of rowids) for (const watch of this.byStation.get(rowid) ?? []) affected.add(watch);
+    for (const rowid of rowids) {
+      const at = this.deps.positionOf(rowid);
+      if (!at) continue;
+      for (const watch of this.cells.at(at.lat, at.lng)) {
+        const meters = watch.area.reach(rowid);
+        if (meters === undefined) continue;
+        this.changed(watch, rowid, meters);
+        affected.add(watch);
+      }
+    }
     for (const watch of affected) this.check(watch);
   }
 
-  /** Its search's stations are found once, when the alarm is uploaded or the server starts. */
   private follow(row: StoredAlarm): void {
-    const followed = followedOf(row);
-    if (!followed) return;
-    const watch = { ...followed, spots: this.deps.stationsOf(followed.search) };
+    if (row.alarm === null || row.token === null) return;
+    const favourite = favouriteOf(row);
+    const { search, sorte } = favourite ?? {};
+    if (!favourite || !search || !sorte) return;
+    const area = this.deps.areaOf(search);
+    const watch: Watch = {
+      id: row.id,
+      favourite,
+      search,
+      sorte,
+      alarm: Number(row.alarm),
+      token: row.token,
+      fired: row.fired === 1,
+      area,
+      best: -1,
+      bestMills: 0,
+      bestMeters: 0,
+      stale: true,
+    };
+    this.rescan(watch);
     this.watches.set(watch.id, watch);
-    for (const { rowid } of watch.spots) {
-      const watching = this.byStation.get(rowid) ?? new Set<Watch>();
-      watching.add(watch);
-      this.byStation.set(rowid, watching);
-    }
+    this.cells.add(watch, area.box);
   }
 
   private unfollow(id: string): void {
     const watch = this.watches.get(id);
     if (!watch) return;
     this.watches.delete(id);
-    for (const { rowid } of watch.spots) {
-      const watching = this.byStation.get(rowid);
-      watching?.delete(watch);
-      if (watching?.size === 0) this.byStation.delete(rowid);
+    this.cells.remove(watch, watch.area.box);
+  }
+
+  /** One station of the area changed its price: the cheapest stays, moves to it, or is sought anew. */
+  private changed(watch: Watch, rowid: number, meters: number): void {
+    const mills = this.deps.mills(rowid, watch.sorte);
+    if (rowid === watch.best) {
+      if (mills !== 0 && mills <= watch.bestMills) watch.bestMills = mills;
+      else watch.stale = true;
+      return;
+    }
+    const cheaper = mills < watch.bestMills || (mills === watch.bestMills && meters < watch.bestMeters);
+    if (mills !== 0 && (watch.best < 0 || cheaper)) {
+      [watch.best, watch.bestMills, watch.bestMeters] = [rowid, mills, meters];
     }
   }
 
+  private rescan(watch: Watch): void {
+    const cheapest = this.deps.cheapest(watch.area.spots(), watch.sorte);
+    [watch.best, watch.bestMills, watch.bestMeters] = cheapest
+      ? [cheapest.rowid, cheapest.mills, cheapest.meters]
+      : [-1, 0, 0];
+    watch.stale = false;
+  }
+
   private check(watch: Watch): void {
-    const cheapest = this.deps.cheapest(watch.spots, watch.sorte);
-    if (!cheapest) return;
-    const reached = cheapest.price <= watch.alarm;
+    if (watch.stale) this.rescan(watch);
+    if (watch.best < 0) return;
+    const reached = watch.bestMills / 1000 <= watch.alarm;
     if (reached === watch.fired) return;
     watch.fired = reached;
     this.deps.store.setFired(watch.id, reached);
-    const station = reached ? this.deps.station(cheapest.rowid, watch.sorte) : undefined;
+    const station = reached ? this.deps.station(watch.best, watch.sorte) : undefined;
     if (!station) return;
     const message = alarmMessage(watch.favourite, watch.search, watch.sorte, station);
     this.deps.send(watch.token, { message, title: 'Orvella', sound: 'default', badge: 1 });

@@ -1,12 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { priceColumn, sorten, type Sorte } from '../price/sorte';
+import type { Spot } from '../db/station-queries';
 import type { PricedStation } from './alarm-message';
-
-/** A station of a favourite's search: its table row and its metres from the search. */
-export interface Spot {
-  rowid: number;
-  meters: number;
-}
 
 type PriceRow = { rowid: number; e5: string; e10: string; diesel: string };
 
@@ -41,11 +36,16 @@ export class StationPrices {
     }
   }
 
+  /** The station's price for the fuel in tenths of a cent; 0 when it sells none. */
+  mills(rowid: number, sorte: Sorte): number {
+    return this.prices[sorte][rowid] ?? 0;
+  }
+
   /**
    * The cheapest station for the fuel, as the app ranks a search's answer: lowest price, then
-   * nearest; stations without that fuel's price do not count.
+   * nearest; stations without that fuel's price do not count. Its price in tenths of a cent.
    */
-  cheapest(spots: readonly Spot[], sorte: Sorte): { rowid: number; price: number } | undefined {
+  cheapest(spots: readonly Spot[], sorte: Sorte): (Spot & { mills: number }) | undefined {
     const prices = this.prices[sorte];
     let best: Spot | undefined;
     let lowest = Infinity;
@@ -55,7 +55,7 @@ export class StationPrices {
         [best, lowest] = [spot, price];
       }
     }
-    return best && lowest !== Infinity ? { rowid: best.rowid, price: lowest / 1000 } : undefined;
+    return best && lowest !== Infinity ? { ...best, mills: lowest } : undefined;
   }
 
   /** The station with its price for the fuel as the answers show it. */

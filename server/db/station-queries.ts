@@ -5,6 +5,12 @@ import { segmentDistance, type LatLng } from '../geo/polyline';
 import type { StationHit } from '../price/station-answer';
 import { StationPieces } from './station-pieces';
 
+/** A station's row and its metres from a search. */
+export interface Spot {
+  rowid: number;
+  meters: number;
+}
+
 export interface FoundStation {
   hit: StationHit;
   /** Metres from the search centre, or from the route for route searches. */
@@ -42,6 +48,8 @@ const cellDegrees = 0.05;
 export class StationQueries {
   private readonly positions: Position[];
   private readonly grid: PointGrid;
+  /** Index into `positions` of each rowid; -1 for none. */
+  private readonly atRow: Int32Array;
   private readonly labelsInBox: Statement<Box, { lat: number; lng: number; label: string }>;
   private readonly rowidOf: Statement<[string], number>;
   /** Answer pieces of the stations found so far; the ticker drops those it rewrites. */
@@ -51,6 +59,9 @@ export class StationQueries {
     this.pieces = new StationPieces(db);
     this.positions = db.prepare<[], Position>('SELECT rowid, lat, lng FROM stations ORDER BY rowid').all();
     this.grid = new PointGrid(this.positions, cellDegrees);
+    const last = this.positions.length === 0 ? 0 : this.positions[this.positions.length - 1].rowid;
+    this.atRow = new Int32Array(last + 1).fill(-1);
+    this.positions.forEach((position, at) => (this.atRow[position.rowid] = at));
     this.labelsInBox = db.prepare(
       `SELECT lat, lng, CASE marke WHEN '' THEN name ELSE marke END AS label FROM stations WHERE rowid IN (${inIndex})`,
     );
@@ -107,6 +118,23 @@ export class StationQueries {
       if (best.meters <= meters) found.push({ hit, ...best });
     }
     return found.sort((a, b) => a.position - b.position || a.hit.rowid - b.hit.rowid);
+  }
+
+  /** Where the station of a row stands; undefined for a row that holds none. */
+  positionOf(rowid: number): { lat: number; lng: number } | undefined {
+    const at = this.atRow[rowid];
+    return at === undefined || at < 0 ? undefined : this.positions[at];
+  }
+
+  /** The rows of the stations within `meters` of the centre, with their metres, in no order. */
+  near(lat: number, lng: number, meters: number): Spot[] {
+    const spots: Spot[] = [];
+    for (const index of this.grid.inBox(boxAround(lat, lng, meters))) {
+      const at = this.positions[index];
+      const distance = distanceMeters(lat, lng, at.lat, at.lng);
+      if (distance <= meters) spots.push({ rowid: at.rowid, meters: distance });
+    }
+    return spots;
   }
 
   /** Position and label of the stations in a box, for map pictures. */

@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { BadRequest } from './bad-request';
+import { Refusal } from './status-error';
 
 /** The short German text of each status the server answers with. */
 const texts: Readonly<Record<number, string>> = {
@@ -65,7 +66,8 @@ export function registerErrorAnswers(app: FastifyInstance, log: FaultLog = tellC
     if (status >= 500 && status !== 503) {
       log(`Fehler bei ${request.method} ${request.url.split('?')[0]}:`, error);
     }
-    const text = error instanceof BadRequest ? `${statusText(400)}: ${error.message}` : statusText(status);
+    const told = error instanceof BadRequest || error instanceof Refusal;
+    const text = told ? `${statusText(status)}: ${error.message}` : statusText(status);
     if (status === 503) reply.header('Retry-After', '1');
     return reply.code(status).type('text/plain; charset=utf-8').send(text);
   });
