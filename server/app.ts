@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { defaultConfig, type ServerConfig } from './config';
-import { answerClientError, registerErrorAnswers } from './http/error-answers';
+import { answerClientError, answerFrameworkError, registerErrorAnswers } from './http/error-answers';
+import { registerGuards, timeLimits } from './http/guards';
 import { registerImageRoutes } from './routes/image-routes';
 import { registerFaultRoutes } from './routes/fault-routes';
 import { registerPageRoutes } from './routes/page-routes';
@@ -40,6 +41,8 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 200 },
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
+    ...timeLimits(config.limits),
   });
 
   app.addHook('onSend', async (request, reply) => {
@@ -48,6 +51,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     }
   });
   registerErrorAnswers(app);
+  await registerGuards(app, config.limits);
 
   registerPriceRoutes(app, world);
   registerMapsRoutes(app, world);

@@ -67,7 +67,9 @@ export function openSoundFile(path: string, log: Log, now: number, what: string)
     db?.close();
   }
   const aside = setAside(path, now);
-  log(`Orvella: ${path} ist beschädigt (${fault}), liegt jetzt unter ${aside}; ${what}.`);
+  log(
+    `Orvella: ${path} ist beschädigt (${fault.replace(/\s*\n\s*/g, '; ')}), liegt jetzt unter ${aside}; ${what}.`,
+  );
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   return db;

@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BadRequest } from './bad-request';
 import { Refusal } from './status-error';
 
@@ -47,11 +47,33 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
     const body = Buffer.from(statusText(status));
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+        'X-Content-Type-Options: nosniff\r\nReferrer-Policy: no-referrer\r\n' +
         `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
     );
     socket.write(body);
   }
   socket.destroy(error);
+}
+
+/**
+ * Faults Fastify finds before a route is chosen (an address that does not decode, a media type
+ * it cannot read): the status's German text, with the headers every answer carries.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status =
+    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+      ? error.statusCode
+      : 400;
+  void reply
+    .code(status)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Referrer-Policy', 'no-referrer')
+    .type('text/plain; charset=utf-8')
+    .send(statusText(status));
 }
 
 /**

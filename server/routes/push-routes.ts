@@ -37,7 +37,11 @@ export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now:
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
       'Access-Control-Allow-Origin': '*',
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
     });
+    // A stream is quiet between messages and pings; the idle limit is for other connections.
+    request.raw.socket.setTimeout(0);
     raw.write(': Orvella\n\n');
     const detach = push.open(token, {
       write: (text) => raw.write(text),
