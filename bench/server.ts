@@ -277,6 +277,7 @@ try {
   );
   world.db.close();
   world.alarmDb.close();
+  world.reportDb.close();
 
   const compiling = performance.now();
   const viaTsx = await spawnServer(dataDir, ['--import', 'tsx', 'server/main.ts']);
@@ -364,6 +365,7 @@ try {
   timeAlarmCheck(alarmWorld);
   alarmWorld.db.close();
   alarmWorld.alarmDb.close();
+  alarmWorld.reportDb.close();
 } finally {
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -77,6 +77,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     await app.close();
     world.db.close();
     world.alarmDb.close();
+    world.reportDb.close();
   };
   try {
     await registerStaticRoutes(app, config.distDir);

@@ -9,6 +9,8 @@ export interface ServerLimits {
   alarms: number;
   /** Stored problem reports and feedback; the oldest give way. */
   reports: number;
+  /** Characters of all stored reports together; the oldest give way. */
+  reportCharacters: number;
   /** Push registrations kept; those never or long not used make room first. */
   tokens: number;
   /** A push token not used for this long counts as unused. */
@@ -30,6 +32,7 @@ export const defaultLimits: ServerLimits = {
   alarmsPerToken: 100,
   alarms: 100_000,
   reports: 10_000,
+  reportCharacters: 32_000_000,
   tokens: 100_000,
   tokenIdleMs: 90 * 24 * 3_600_000,
   streams: 2_000,

@@ -7,6 +7,7 @@ import { StationPrices } from './alarms/station-prices';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/open-database';
 import { PriceTicker } from './db/price-ticker';
+import { moveOldReports, openReportFile } from './db/report-file';
 import { ReportStore } from './db/report-store';
 import { StationQueries } from './db/station-queries';
 import { FaultRegistry } from './faults/fault-registry';
@@ -31,6 +32,8 @@ export interface World {
   alarms: AlarmStore;
   alarmCheck: AlarmCheck;
   push: PushChannel;
+  /** The report file: problem reports and feedback. */
+  reportDb: Database;
   reports: ReportStore;
   gazetteer: Gazetteer;
   geocoder: Geocoder;
@@ -55,6 +58,8 @@ export function createWorld(config: ServerConfig): World {
   const db = openDatabase(config.dataDir, config.seed, { places: config.places, log: config.log, now });
   const alarmDb = openAlarmFile(config.dataDir, config.log, now);
   moveOldAlarms(db, alarmDb);
+  const reportDb = openReportFile(config.dataDir, config.log, now);
+  moveOldReports(db, reportDb);
   const stations = new StationQueries(db);
   const answers = new AnswerCache(answerLimits);
   const gazetteer = Gazetteer.fromDatabase(db);
@@ -97,7 +102,8 @@ export function createWorld(config: ServerConfig): World {
     alarms,
     alarmCheck,
     push,
-    reports: new ReportStore(db),
+    reportDb,
+    reports: new ReportStore(reportDb, { count: limits.reports, characters: limits.reportCharacters }),
     gazetteer,
     geocoder: new Geocoder(gazetteer),
     roads,

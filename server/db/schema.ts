@@ -33,9 +33,5 @@ export function createSchema(db: Database): void {
     CREATE INDEX IF NOT EXISTS price_changes_by_station ON price_changes (station_rowid, changed_at);
     CREATE INDEX IF NOT EXISTS price_changes_by_time ON price_changes (changed_at);
     CREATE TABLE IF NOT EXISTS set_aside (what TEXT NOT NULL, value TEXT, reason TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS reports (
-      id INTEGER PRIMARY KEY, kind TEXT NOT NULL, station TEXT NOT NULL, reason TEXT NOT NULL,
-      message TEXT NOT NULL, contact TEXT NOT NULL, created_at INTEGER NOT NULL
-    );
   `);
 }
