@@ -268,8 +268,13 @@ try {
     routeType: 'fastest',
     generalize: '200',
   };
-  const routeTime = timed(() => padded('zuntdata', route(routeQuery, world).value), 5, 30);
-  print('GetZuntRoute Hamburg–München in-process, median', `${routeTime.toFixed(1)} ms`);
+  const routeTimes: number[] = [];
+  for (let i = 0; i < 35; i++) {
+    const started = performance.now();
+    padded('zuntdata', (await route(routeQuery, world)).value);
+    if (i >= 5) routeTimes.push(performance.now() - started);
+  }
+  print('GetZuntRoute Hamburg–München in-process, in slices, median', `${median(routeTimes).toFixed(1)} ms`);
   const dearest = dearestPicture(world);
   print(
     `dearest map picture, 2048×2048 at zoom ${dearest.zoom}, drawn at once in-process`,

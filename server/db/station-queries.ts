@@ -3,6 +3,7 @@ import { boxAround, distanceMeters } from '../geo/distance';
 import { PointGrid } from '../geo/point-grid';
 import { segmentDistance, type LatLng } from '../geo/polyline';
 import type { StationHit } from '../price/station-answer';
+import { runAll, type Steps } from '../work/slices';
 import { StationPieces } from './station-pieces';
 
 /** A station's row and its metres from a search. */
@@ -38,6 +39,11 @@ interface Position {
 
 /** Cells of the radius search's grid: about 5.5 by 3.4 km, a handful of stations in a town. */
 const cellDegrees = 0.05;
+
+/** Segments of a line looked up between two points where a search along it may pause. */
+const segmentsPerStep = 64;
+/** Distances of a station to a segment measured between two such points. */
+const measuresPerStep = 20_000;
 
 /**
  * The read queries of the price server. Stations never move, so radius and route searches find
@@ -93,6 +99,11 @@ export class StationQueries {
 
   /** Stations within `meters` of the line, in the order in which the line passes them. */
   alongLine(line: readonly LatLng[], meters: number): FoundStation[] {
+    return runAll(this.stationsAlong(line, meters));
+  }
+
+  /** `alongLine` in steps, so that a long line with a wide margin can give way to other requests. */
+  *stationsAlong(line: readonly LatLng[], meters: number): Steps<FoundStation[]> {
     const points = line.length === 1 ? [line[0], line[0]] : line;
     const candidates = new Set<number>();
     for (let i = 0; i + 1 < points.length; i++) {
@@ -105,11 +116,19 @@ export class StationQueries {
         maxLng: Math.max(boxA.maxLng, boxB.maxLng),
       };
       for (const index of this.grid.inBox(box)) candidates.add(this.positions[index].rowid);
+      if (i % segmentsPerStep === 0) yield;
     }
     const found: (FoundStation & { position: number })[] = [];
+    // Each candidate is measured against every segment: a step is a number of such measures.
+    let measured = 0;
     for (const rowid of candidates) {
       const hit = this.pieces.of(rowid);
       if (!hit) continue;
+      measured += points.length;
+      if (measured >= measuresPerStep) {
+        measured = 0;
+        yield;
+      }
       let best = { meters: Infinity, position: 0 };
       for (let i = 0; i + 1 < points.length; i++) {
         const { meters: d, along } = segmentDistance([hit.lat, hit.lng], points[i], points[i + 1]);

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
 import { sendAnswer } from '../http/send-answer';
 import { directionsAnswer } from '../maps/directions-answer';
-import { findRoute } from '../maps/find-route';
+import { planRoute } from '../maps/find-route';
+import { runSliced } from '../work/slices';
 import type { LatLng } from '../geo/polyline';
 import type { World } from '../world';
 
@@ -46,7 +47,7 @@ export function registerMapsRoutes(app: FastifyInstance, world: World): void {
     if (optimize !== 'fastest' && optimize !== 'shortest') {
       throw new BadRequest('optimize ist weder fastest noch shortest');
     }
-    const plan = findRoute(world.roads, world.gazetteer, origin, destination, optimize);
+    const plan = await runSliced(planRoute(world.roads, world.gazetteer, origin, destination, optimize));
     return sendAnswer(reply, directionsAnswer(plan, world.roads, world.geocoder), {
       endpoint: 'directions',
       faults: world.faults,

@@ -6,7 +6,8 @@ import { callbackParam } from '../http/padding';
 import { sendAnswer } from '../http/send-answer';
 import { parseFavourite } from '../alarms/parse-favourite';
 import { RawJson } from '../http/raw-json';
-import { routeStations } from '../price/route-stations';
+import { routeStationSteps } from '../price/route-stations';
+import { runSliced } from '../work/slices';
 import { stationList } from '../price/station-answer';
 import type { World } from '../world';
 
@@ -28,7 +29,7 @@ interface Answer {
   sent?: () => void;
 }
 
-type Handler = (query: Query, world: World) => Answer;
+type Handler = (query: Query, world: World) => Answer | Promise<Answer>;
 
 /** The answer of a radius request, without HTTP; the benchmark calls it too. */
 export function radius(query: Query, world: World): Answer {
@@ -42,8 +43,8 @@ export function radius(query: Query, world: World): Answer {
   return { value: new RawJson(json), empty: [], sent: () => world.answers.release(json) };
 }
 
-/** The answer of a route request, without HTTP. */
-export function route(query: Query, world: World): Answer {
+/** The answer of a route request, without HTTP; planned in slices beside other requests. */
+export async function route(query: Query, world: World): Promise<Answer> {
   const from = [latParam(query, 'latFrom'), lngParam(query, 'lngFrom')] as const;
   const to = [latParam(query, 'latTo'), lngParam(query, 'lngTo')] as const;
   const distance = numberParam(query, 'distance', 1, maxRadius);
@@ -52,7 +53,8 @@ export function route(query: Query, world: World): Answer {
   if (type !== 'fastest' && type !== 'shortest')
     throw new BadRequest('routeType ist weder fastest noch shortest');
   const now = world.config.now();
-  const stations = stationList(routeStations(world, from, to, type, distance, tolerance), now);
+  const found = await runSliced(routeStationSteps(world, from, to, type, distance, tolerance));
+  const stations = stationList(found, now);
   return {
     value: new RawJson(Buffer.concat([routeOpening, stations, routeClosing])),
     empty: { stations: [] },
@@ -100,7 +102,7 @@ export function registerPriceRoutes(app: FastifyInstance, world: World): void {
       }
       const callback = callbackParam(query);
       world.ticker.advance(world.config.now());
-      const { value, empty, sent } = handler(query, world);
+      const { value, empty, sent } = await handler(query, world);
       return sendAnswer(reply, value, { endpoint: name, faults: world.faults, callback, empty, sent });
     });
   }
