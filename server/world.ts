@@ -66,7 +66,8 @@ export function createWorld(config: ServerConfig): World {
   const roads = new RoadGraph(gazetteer.towns, readRoads(db));
   const { limits } = config;
   const alarms = new AlarmStore(alarmDb, { perToken: limits.alarmsPerToken, total: limits.alarms });
-  const push = new PushChannel(new PushTokens(alarmDb));
+  const tokens = new PushTokens(alarmDb, { max: limits.tokens, idleMs: limits.tokenIdleMs });
+  const push = new PushChannel(tokens, { total: limits.streams, perToken: limits.streamsPerToken });
   const prices = new StationPrices(db);
   const maps = { roads, gazetteer, stations };
   const alarmCheck = new AlarmCheck({

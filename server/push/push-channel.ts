@@ -16,8 +16,11 @@ export interface PushStream {
 
 /** Messages kept for a token while no stream is open; the oldest give way. */
 const queueLength = 20;
-/** Open streams per token; a further one closes the oldest. */
-const streamsPerToken = 4;
+/** How many streams may be open in all, and per token (a further one closes its oldest). */
+export interface StreamBounds {
+  total: number;
+  perToken: number;
+}
 
 function event(push: PushMessage): string {
   return `event: message\ndata: ${JSON.stringify(push)}\n\n`;
@@ -30,8 +33,12 @@ function event(push: PushMessage): string {
 export class PushChannel {
   private readonly streams = new Map<string, PushStream[]>();
   private readonly queues = new Map<string, PushMessage[]>();
+  private openCount = 0;
 
-  constructor(private readonly tokens: PushTokens) {}
+  constructor(
+    private readonly tokens: PushTokens,
+    private readonly bounds: StreamBounds,
+  ) {}
 
   register(now: number): string {
     return this.tokens.create(now);
@@ -41,19 +48,38 @@ export class PushChannel {
     return this.tokens.has(token);
   }
 
-  /** Attaches a stream of a known token, sends what waited for it, and returns its detach. */
-  open(token: string, stream: PushStream): () => void {
+  /** Whether one more stream of the token may open now. */
+  hasRoom(token: string): boolean {
+    const own = this.streams.get(token)?.length ?? 0;
+    return this.openCount < this.bounds.total || own >= this.bounds.perToken;
+  }
+
+  /**
+   * Attaches a stream of a known token, sends what waited for it, and returns its detach; the
+   * caller asked `hasRoom` first. The token counts as in use from `now`.
+   */
+  open(token: string, stream: PushStream, now: number): () => void {
+    const own = this.streams.get(token) ?? [];
+    if (own.length >= this.bounds.perToken) this.end(token, own[0]);
     const open = this.streams.get(token) ?? [];
-    if (open.length >= streamsPerToken) open.shift()?.end();
     open.push(stream);
+    this.openCount++;
+    this.tokens.touch(token, now);
     this.streams.set(token, open);
     for (const push of this.queues.get(token) ?? []) stream.write(event(push));
     this.queues.delete(token);
-    return () => {
-      const left = (this.streams.get(token) ?? []).filter((s) => s !== stream);
-      if (left.length > 0) this.streams.set(token, left);
-      else this.streams.delete(token);
-    };
+    return () => this.end(token, stream, false);
+  }
+
+  /** Forgets a stream of the token, and ends it unless it ended itself. */
+  private end(token: string, stream: PushStream | undefined, ending = true): void {
+    const open = this.streams.get(token) ?? [];
+    if (!stream || !open.includes(stream)) return;
+    const left = open.filter((s) => s !== stream);
+    this.openCount--;
+    if (left.length > 0) this.streams.set(token, left);
+    else this.streams.delete(token);
+    if (ending) stream.end();
   }
 
   /** Delivers to the token's open streams, or queues; false for a token never registered here. */
@@ -80,5 +106,6 @@ export class PushChannel {
   closeAll(): void {
     for (const open of this.streams.values()) for (const stream of open) stream.end();
     this.streams.clear();
+    this.openCount = 0;
   }
 }

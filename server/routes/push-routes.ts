@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Query } from '../http/bad-request';
+import { Refusal } from '../http/status-error';
 import type { PushChannel } from '../push/push-channel';
 
 /** The browser's push service: registration yields a token, its messages come as Server-Sent Events. */
@@ -29,6 +30,11 @@ export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now:
     if (typeof token !== 'string' || !push.knows(token)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Unbekannte Push-Anmeldung');
     }
+    if (!push.hasRoom(token)) {
+      // The connection goes too: a client that holds it would hold what the refusal frees.
+      reply.header('Connection', 'close');
+      throw new Refusal(503, 'zu viele offene Push-Verbindungen');
+    }
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
@@ -43,10 +49,14 @@ export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now:
     // A stream is quiet between messages and pings; the idle limit is for other connections.
     request.raw.socket.setTimeout(0);
     raw.write(': Orvella\n\n');
-    const detach = push.open(token, {
-      write: (text) => raw.write(text),
-      end: () => raw.end(),
-    });
+    const detach = push.open(
+      token,
+      {
+        write: (text) => raw.write(text),
+        end: () => raw.end(),
+      },
+      now(),
+    );
     raw.once('close', detach);
     return reply;
   });
