@@ -3,14 +3,14 @@ import Fastify from 'fastify';
 import { defaultConfig, type ServerConfig } from './config';
 import { answerClientError, answerFrameworkError, registerErrorAnswers } from './http/error-answers';
 import { registerGuards, timeLimits } from './http/guards';
-import { registerImageRoutes } from './routes/image-routes';
-import { registerFaultRoutes } from './routes/fault-routes';
-import { registerPageRoutes } from './routes/page-routes';
-import { registerPriceControlRoutes } from './routes/price-control-routes';
-import { registerPushRoutes } from './routes/push-routes';
+import { imageRoutes } from './routes/image-routes';
+import { faultRoutes } from './routes/fault-routes';
+import { pageRoutes } from './routes/page-routes';
+import { priceControlRoutes } from './routes/price-control-routes';
+import { pushRoutes } from './routes/push-routes';
 import { registerStaticRoutes } from './routes/static-routes';
-import { registerMapsRoutes } from './routes/maps-routes';
-import { registerPriceRoutes } from './routes/price-routes';
+import { mapsRoutes } from './routes/maps-routes';
+import { priceRoutes } from './routes/price-routes';
 import { createWorld, type World } from './world';
 
 export type { ServerConfig } from './config';
@@ -51,17 +51,6 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     }
   });
   registerErrorAnswers(app);
-  await registerGuards(app, config.limits);
-
-  registerPriceRoutes(app, world);
-  registerMapsRoutes(app, world);
-  registerImageRoutes(app, world);
-  registerPageRoutes(app, world);
-  registerPushRoutes(app, world.push, config.now);
-  if (world.faults) {
-    registerFaultRoutes(app, world.faults);
-    registerPriceControlRoutes(app, world);
-  }
   app.addHook('preClose', (done) => {
     world.push.closeAll();
     done();
@@ -80,6 +69,17 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     world.reportDb.close();
   };
   try {
+    // Each group of routes is a plugin handed the parts of the world it uses.
+    await registerGuards(app, config.limits);
+    await app.register(priceRoutes, { world });
+    await app.register(mapsRoutes, { world });
+    await app.register(imageRoutes, { world });
+    await app.register(pageRoutes, { world });
+    await app.register(pushRoutes, { push: world.push, now: config.now });
+    if (world.faults) {
+      await app.register(faultRoutes, { faults: world.faults });
+      await app.register(priceControlRoutes, { world });
+    }
     await registerStaticRoutes(app, config.distDir);
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {

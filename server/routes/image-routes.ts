@@ -1,4 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply } from 'fastify';
+import type { StationQueries } from '../db/station-queries';
+import type { FaultRegistry } from '../faults/fault-registry';
+import type { Gazetteer } from '../maps/gazetteer';
+import type { Geocoder } from '../maps/geocoder';
+import type { RoadGraph } from '../maps/road-graph';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { brandOfKey } from '../generation/brands';
 import type { FaultEndpoint } from '../faults/fault-registry';
@@ -8,7 +13,15 @@ import { centeredView, tileView } from '../render/map-view';
 import { logoBadge } from '../render/logo-badge';
 import { PictureCache } from '../render/picture-cache';
 import { drawMap, type MapContent } from '../render/render-map';
-import type { World } from '../world';
+
+/** The parts of the world the pictures are drawn from. */
+export interface ImageWorld {
+  gazetteer: Gazetteer;
+  roads: RoadGraph;
+  stations: Pick<StationQueries, 'inArea'>;
+  geocoder: Pick<Geocoder, 'forward'>;
+  faults: FaultRegistry | undefined;
+}
 
 const maxZoom = 19;
 const maxSide = 2048;
@@ -22,7 +35,7 @@ const pictureLimits = { entries: 2048, bytes: 24 * 1024 * 1024, drawing: 4, wait
 /** Sends a picture (SVG), applying the endpoint's fault; `empty` sends no content at all. */
 async function sendPicture(
   reply: FastifyReply,
-  world: World,
+  world: ImageWorld,
   endpoint: FaultEndpoint,
   picture: () => Promise<Buffer> | Buffer,
 ) {
@@ -48,7 +61,7 @@ function wholeParam(text: string, name: string, min: number, max: number): numbe
 }
 
 /** Map tiles for the interactive map, the static-map picture and the brand logos. */
-export function registerImageRoutes(app: FastifyInstance, world: World): void {
+export const imageRoutes: FastifyPluginCallback<{ world: ImageWorld }> = (app, { world }, done) => {
   const pictures = new PictureCache(pictureLimits);
   const content: MapContent = {
     gazetteer: world.gazetteer,
@@ -96,4 +109,5 @@ export function registerImageRoutes(app: FastifyInstance, world: World): void {
       Buffer.from(logoBadge(brandOfKey(match[1].toLowerCase()))),
     );
   });
-}
+  done();
+};

@@ -1,11 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
+import type { FaultRegistry } from '../faults/fault-registry';
+import type { Gazetteer } from '../maps/gazetteer';
+import type { Geocoder } from '../maps/geocoder';
+import type { RoadGraph } from '../maps/road-graph';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
 import { sendAnswer } from '../http/send-answer';
 import { directionsAnswer } from '../maps/directions-answer';
 import { planRoute } from '../maps/find-route';
 import { runSliced } from '../work/slices';
 import type { LatLng } from '../geo/polyline';
-import type { World } from '../world';
+
+/** The parts of the world the map services use. */
+export interface MapsWorld {
+  geocoder: Geocoder;
+  gazetteer: Gazetteer;
+  roads: RoadGraph;
+  faults: FaultRegistry | undefined;
+}
 
 const pair = /^\s*([+-]?\d+(?:\.\d+)?)\s*,\s*([+-]?\d+(?:\.\d+)?)\s*$/;
 
@@ -19,7 +30,7 @@ function pointParam(query: Query, name: string): LatLng {
 }
 
 /** Geocoding and driving directions in the map provider's web service JSON. */
-export function registerMapsRoutes(app: FastifyInstance, world: World): void {
+export const mapsRoutes: FastifyPluginCallback<{ world: MapsWorld }> = (app, { world }, done) => {
   app.get('/maps/api/geocode/json', async (request, reply) => {
     const query = request.query as Query;
     const address = textParam(query, 'address', false);
@@ -54,4 +65,5 @@ export function registerMapsRoutes(app: FastifyInstance, world: World): void {
       empty: { status: 'ZERO_RESULTS', geocoded_waypoints: [], routes: [] },
     });
   });
-}
+  done();
+};

@@ -1,15 +1,30 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import type { AlarmCheck } from '../alarms/alarm-check';
+import type { AlarmStore } from '../alarms/alarm-store';
+import type { ServerConfig } from '../config';
+import type { PriceTicker } from '../db/price-ticker';
+import type { FaultRegistry } from '../faults/fault-registry';
+import type { AnswerCache } from '../price/answer-cache';
 import type { FaultEndpoint } from '../faults/fault-registry';
 import { BadRequest, latParam, lngParam, numberParam, textParam, type Query } from '../http/bad-request';
 import { callbackParam } from '../http/padding';
 import { sendAnswer } from '../http/send-answer';
 import { parseFavourite } from '../alarms/parse-favourite';
 import { RawJson } from '../http/raw-json';
-import { routeStationSteps } from '../price/route-stations';
+import { routeStationSteps, type RouteMaps } from '../price/route-stations';
 import { runSliced } from '../work/slices';
 import { stationList } from '../price/station-answer';
-import type { World } from '../world';
+
+/** The parts of the world the price server's requests use. */
+export interface PriceWorld extends RouteMaps {
+  config: Pick<ServerConfig, 'authKey' | 'now'>;
+  ticker: Pick<PriceTicker, 'advance'>;
+  answers: AnswerCache;
+  alarms: AlarmStore;
+  alarmCheck: Pick<AlarmCheck, 'saved'>;
+  faults: FaultRegistry | undefined;
+}
 
 const maxRadius = 50_000;
 const maxIds = 100;
@@ -29,10 +44,10 @@ interface Answer {
   sent?: () => void;
 }
 
-type Handler = (query: Query, world: World) => Answer | Promise<Answer>;
+type Handler = (query: Query, world: PriceWorld) => Answer | Promise<Answer>;
 
 /** The answer of a radius request, without HTTP; the benchmark calls it too. */
-export function radius(query: Query, world: World): Answer {
+export function radius(query: Query, world: PriceWorld): Answer {
   const lat = latParam(query, 'lat');
   const lng = lngParam(query, 'lng');
   const distance = numberParam(query, 'distance', 1, maxRadius);
@@ -44,7 +59,7 @@ export function radius(query: Query, world: World): Answer {
 }
 
 /** The answer of a route request, without HTTP; planned in slices beside other requests. */
-export async function route(query: Query, world: World): Promise<Answer> {
+export async function route(query: Query, world: PriceWorld): Promise<Answer> {
   const from = [latParam(query, 'latFrom'), lngParam(query, 'lngFrom')] as const;
   const to = [latParam(query, 'latTo'), lngParam(query, 'lngTo')] as const;
   const distance = numberParam(query, 'distance', 1, maxRadius);
@@ -61,7 +76,7 @@ export async function route(query: Query, world: World): Promise<Answer> {
   };
 }
 
-function stations(query: Query, world: World): Answer {
+function stations(query: Query, world: PriceWorld): Answer {
   const list = textParam(query, 'list') ?? '';
   const ids = list.split(',').map((id) => id.trim());
   if (ids.length > maxIds || ids.some((id) => id.length === 0 || id.length > 64)) {
@@ -74,7 +89,7 @@ function stations(query: Query, world: World): Answer {
   return { value: new RawJson(json), empty: [], sent: () => world.answers.release(json) };
 }
 
-function saveAlarm(query: Query, world: World) {
+function saveAlarm(query: Query, world: PriceWorld) {
   const favourite = parseFavourite(textParam(query, 'data') ?? '');
   world.alarmCheck.saved(world.alarms.save(favourite, world.config.now()));
   const value = { status: 'OK', id: favourite.id, alarm: favourite.alarm === null ? 'aus' : 'an' };
@@ -89,7 +104,7 @@ const handlers: readonly (readonly [FaultEndpoint, Handler])[] = [
 ];
 
 /** The operator's price server under `/Orvella/`: padded JSON, access key checked. */
-export function registerPriceRoutes(app: FastifyInstance, world: World): void {
+export const priceRoutes: FastifyPluginCallback<{ world: PriceWorld }> = (app, { world }, done) => {
   for (const [name, handler] of handlers) {
     app.get(`/Orvella/${name}`, async (request: FastifyRequest, reply: FastifyReply) => {
       const query = request.query as Query;
@@ -106,4 +121,5 @@ export function registerPriceRoutes(app: FastifyInstance, world: World): void {
       return sendAnswer(reply, value, { endpoint: name, faults: world.faults, callback, empty, sent });
     });
   }
-}
+  done();
+};

@@ -1,10 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import type { Query } from '../http/bad-request';
 import { Refusal } from '../http/status-error';
 import type { PushChannel } from '../push/push-channel';
 
 /** The browser's push service: registration yields a token, its messages come as Server-Sent Events. */
-export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now: () => number): void {
+export const pushRoutes: FastifyPluginCallback<{ push: PushChannel; now: () => number }> = (
+  app,
+  { push, now },
+  done,
+) => {
   // Registration takes no body: whatever a client sends with it is read and dropped.
   void app.register((scope, _options, done) => {
     scope.removeAllContentTypeParsers();
@@ -60,4 +64,5 @@ export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now:
     raw.once('close', detach);
     return reply;
   });
-}
+  done();
+};
