@@ -206,28 +206,42 @@ async function heldConnections(dataDir: string): Promise<void> {
     ),
   );
   const held: Socket[] = [];
-  for (let i = 0; i < 19_000; i++) {
-    const socket = open(`GET /push/events?token=${tokens[i % tokens.length]} HTTP/1.1\r\nHost: x\r\n\r\n`);
-    socket.on('error', () => undefined);
-    held.push(socket);
-  }
-  const cheap = await besides(base, new Promise((resolve) => setTimeout(resolve, 5000)));
-  print(
-    `19,000 event streams asked from one address (${tokens.length} tokens): price queries`,
-    spread(cheap),
+  let answered = 0;
+  const allAnswered = new Promise<void>((resolve) => {
+    for (let i = 0; i < 19_000; i++) {
+      const socket = open(`GET /push/events?token=${tokens[i % tokens.length]} HTTP/1.1\r\nHost: x\r\n\r\n`);
+      socket.on('error', () => undefined);
+      socket.once('data', () => ++answered === 19_000 && resolve());
+      held.push(socket);
+    }
+  });
+  const burst = await besides(
+    base,
+    Promise.race([allAnswered, new Promise((resolve) => setTimeout(resolve, 60_000))]),
   );
   print(
-    '  streams still held by the server',
-    String(held.filter((s) => !s.destroyed && s.readyState === 'open').length),
+    `19,000 event streams asked at once from one address (${tokens.length} tokens): price queries`,
+    spread(burst),
+  );
+  const holding = await besides(base, new Promise((resolve) => setTimeout(resolve, 3000)));
+  print(
+    `  then, with ${held.filter((s) => !s.destroyed).length} streams held open, price queries`,
+    spread(holding),
   );
   for (const socket of held) socket.destroy();
 
   const used = tokens[0];
-  const registered = await flood(110_000, 50, 120_000, () =>
-    fetch(`${base}push/register`, { method: 'POST' }).then((r) => r.arrayBuffer()),
-  );
+  let refused = 0;
+  const registered = await flood(110_000, 50, 120_000, async () => {
+    const response = await fetch(`${base}push/register`, { method: 'POST' });
+    if (response.status !== 200) refused++;
+    await response.arrayBuffer();
+  });
   const stream = await fetch(`${base}push/events?token=${used}`);
-  print(`after ${registered} more registrations, a token in use opens its stream`, `status ${stream.status}`);
+  print(
+    `after ${registered} more registrations (${refused} refused), a token in use opens its stream`,
+    `status ${stream.status}`,
+  );
   await stream.body?.cancel();
   print('a request whose body never comes is closed after', `${((await closed) / 1000).toFixed(1)} s`);
   child.kill('SIGTERM');

@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import { defaultConfig, type ServerConfig } from './config';
 import { answerClientError, answerFrameworkError, registerErrorAnswers } from './http/error-answers';
 import { registerGuards, timeLimits } from './http/guards';
+import { schemaError } from './http/query-schema';
 import { imageRoutes } from './routes/image-routes';
 import { faultRoutes } from './routes/fault-routes';
 import { pageRoutes } from './routes/page-routes';
@@ -42,6 +43,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     routerOptions: { maxParamLength: 200 },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
+    schemaErrorFormatter: schemaError,
     ...timeLimits(config.limits),
   });
 

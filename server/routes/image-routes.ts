@@ -9,6 +9,7 @@ import { brandOfKey } from '../generation/brands';
 import type { FaultEndpoint } from '../faults/fault-registry';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
 import { statusText } from '../http/error-answers';
+import { querySchema } from '../http/query-schema';
 import { centeredView, tileView } from '../render/map-view';
 import { logoBadge } from '../render/logo-badge';
 import { PictureCache } from '../render/picture-cache';
@@ -78,29 +79,33 @@ export const imageRoutes: FastifyPluginCallback<{ world: ImageWorld }> = (app, {
     );
   });
 
-  app.get('/maps/api/staticmap', async (request, reply) => {
-    const query = request.query as Query;
-    const centerText = textParam(query, 'center') ?? '';
-    const pair = /^\s*([+-]?\d+(?:\.\d+)?)\s*,\s*([+-]?\d+(?:\.\d+)?)\s*$/.exec(centerText);
-    const found = pair ? undefined : world.geocoder.forward(centerText).results[0]?.geometry.location;
-    const [lat, lng] = pair
-      ? [Number(pair[1]), Number(pair[2])]
-      : found
-        ? [found.lat, found.lng]
-        : [NaN, NaN];
-    if (!(Math.abs(lat) <= 85 && Math.abs(lng) <= 180)) throw new BadRequest('center ist keine Position');
-    const zoomText = textParam(query, 'zoom', false);
-    const zoom = zoomText === undefined ? 14 : wholeParam(zoomText, 'zoom', 0, maxZoom);
-    const size = /^(\d{1,4})x(\d{1,4})$/.exec(textParam(query, 'size', false) ?? '640x400');
-    if (!size) throw new BadRequest('size ist nicht BREITExHÖHE');
-    const width = wholeParam(size[1], 'Breite', 1, maxSide);
-    const height = wholeParam(size[2], 'Höhe', 1, maxSide);
-    return sendPicture(reply, world, 'staticmap', () =>
-      pictures.picture(`static ${lat},${lng} ${zoom} ${width}x${height}`, () =>
-        drawMap(centeredView(lat, lng, zoom, width, height), content, true),
-      ),
-    );
-  });
+  app.get(
+    '/maps/api/staticmap',
+    { schema: querySchema('center', 'zoom', 'size', 'key', 'markers', 'scale') },
+    async (request, reply) => {
+      const query = request.query as Query;
+      const centerText = textParam(query, 'center') ?? '';
+      const pair = /^\s*([+-]?\d+(?:\.\d+)?)\s*,\s*([+-]?\d+(?:\.\d+)?)\s*$/.exec(centerText);
+      const found = pair ? undefined : world.geocoder.forward(centerText).results[0]?.geometry.location;
+      const [lat, lng] = pair
+        ? [Number(pair[1]), Number(pair[2])]
+        : found
+          ? [found.lat, found.lng]
+          : [NaN, NaN];
+      if (!(Math.abs(lat) <= 85 && Math.abs(lng) <= 180)) throw new BadRequest('center ist keine Position');
+      const zoomText = textParam(query, 'zoom', false);
+      const zoom = zoomText === undefined ? 14 : wholeParam(zoomText, 'zoom', 0, maxZoom);
+      const size = /^(\d{1,4})x(\d{1,4})$/.exec(textParam(query, 'size', false) ?? '640x400');
+      if (!size) throw new BadRequest('size ist nicht BREITExHÖHE');
+      const width = wholeParam(size[1], 'Breite', 1, maxSide);
+      const height = wholeParam(size[2], 'Höhe', 1, maxSide);
+      return sendPicture(reply, world, 'staticmap', () =>
+        pictures.picture(`static ${lat},${lng} ${zoom} ${width}x${height}`, () =>
+          drawMap(centeredView(lat, lng, zoom, width, height), content, true),
+        ),
+      );
+    },
+  );
 
   app.get<{ Params: { file: string } }>('/ZuntLogos/logos/:file', async (request, reply) => {
     const match = /^logo_(.*)\.gif$/.exec(request.params.file);

@@ -9,6 +9,7 @@ import type { AnswerCache } from '../price/answer-cache';
 import type { FaultEndpoint } from '../faults/fault-registry';
 import { BadRequest, latParam, lngParam, numberParam, textParam, type Query } from '../http/bad-request';
 import { callbackParam } from '../http/padding';
+import { querySchema } from '../http/query-schema';
 import { sendAnswer } from '../http/send-answer';
 import { parseFavourite } from '../alarms/parse-favourite';
 import { RawJson } from '../http/raw-json';
@@ -27,6 +28,22 @@ export interface PriceWorld extends RouteMaps {
 }
 
 const maxRadius = 50_000;
+const priceQuery = querySchema(
+  'authKey',
+  'callback',
+  'jsonp',
+  'lat',
+  'lng',
+  'distance',
+  'latFrom',
+  'lngFrom',
+  'latTo',
+  'lngTo',
+  'generalize',
+  'routeType',
+  'list',
+  'data',
+);
 const maxIds = 100;
 const [routeOpening, routeClosing] = [Buffer.from('{"stations":'), Buffer.from('}')];
 
@@ -106,20 +123,24 @@ const handlers: readonly (readonly [FaultEndpoint, Handler])[] = [
 /** The operator's price server under `/Orvella/`: padded JSON, access key checked. */
 export const priceRoutes: FastifyPluginCallback<{ world: PriceWorld }> = (app, { world }, done) => {
   for (const [name, handler] of handlers) {
-    app.get(`/Orvella/${name}`, async (request: FastifyRequest, reply: FastifyReply) => {
-      const query = request.query as Query;
-      const key = query.authKey;
-      if (!sameKey(typeof key === 'string' ? key : undefined, world.config.authKey)) {
-        return reply
-          .code(403)
-          .type('text/plain; charset=utf-8')
-          .send('Zugriff verweigert: authKey fehlt oder ist falsch');
-      }
-      const callback = callbackParam(query);
-      world.ticker.advance(world.config.now());
-      const { value, empty, sent } = await handler(query, world);
-      return sendAnswer(reply, value, { endpoint: name, faults: world.faults, callback, empty, sent });
-    });
+    app.get(
+      `/Orvella/${name}`,
+      { schema: priceQuery },
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        const query = request.query as Query;
+        const key = query.authKey;
+        if (!sameKey(typeof key === 'string' ? key : undefined, world.config.authKey)) {
+          return reply
+            .code(403)
+            .type('text/plain; charset=utf-8')
+            .send('Zugriff verweigert: authKey fehlt oder ist falsch');
+        }
+        const callback = callbackParam(query);
+        world.ticker.advance(world.config.now());
+        const { value, empty, sent } = await handler(query, world);
+        return sendAnswer(reply, value, { endpoint: name, faults: world.faults, callback, empty, sent });
+      },
+    );
   }
   done();
 };

@@ -29,6 +29,7 @@ export const pushRoutes: FastifyPluginCallback<{ push: PushChannel; now: () => n
     done();
   });
 
+  // No query schema: a token given twice is unknown (404), which the app answers by registering anew.
   app.get('/push/events', (request, reply) => {
     const token = (request.query as Query).token;
     if (typeof token !== 'string' || !push.knows(token)) {
