@@ -75,6 +75,7 @@ export function createWorld(config: ServerConfig): World {
     areaOf: (search) => alarmArea(maps, search),
     positionOf: (rowid) => stations.positionOf(rowid),
     mills: (rowid, sorte) => prices.mills(rowid, sorte),
+    millsBefore: (rowid, sorte) => prices.millsBefore(rowid, sorte),
     cheapest: (spots, sorte) => prices.cheapest(spots, sorte),
     station: (rowid, sorte) => prices.station(rowid, sorte),
     send: (token, message) => push.send(token, message),

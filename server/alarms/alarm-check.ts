@@ -15,8 +15,9 @@ export interface AlarmCheckDeps {
   /** Where a search looks for stations, as the price server answers it. */
   areaOf(search: FavouriteSearch): AlarmArea;
   positionOf(rowid: number): { lat: number; lng: number } | undefined;
-  /** A station's price for a fuel in tenths of a cent; 0 when it sells none. */
+  /** A station's price for a fuel in tenths of a cent, now and before its last change; 0 for none. */
   mills(rowid: number, sorte: Sorte): number;
+  millsBefore(rowid: number, sorte: Sorte): number;
   /** The cheapest of those stations for a fuel, if any sells it. */
   cheapest(spots: readonly Spot[], sorte: Sorte): (Spot & { mills: number }) | undefined;
   /** The station the message names, with its price for the fuel. */
@@ -34,12 +35,8 @@ interface Watch {
   token: string;
   fired: boolean;
   area: AlarmArea;
-  /** The cheapest station of the area, kept in step with each change it holds; -1 for none. */
-  best: number;
-  bestMills: number;
-  bestMeters: number;
-  /** The best station's price rose: the area must be looked at whole. */
-  stale: boolean;
+  /** How many stations of the area sell the fuel at or below the alarm, kept in step with each change. */
+  under: number;
 }
 
 /** Beyond this many changed stations at once, every alarm is looked at whole. */
@@ -68,8 +65,9 @@ function favouriteOf(row: StoredAlarm): Favourite | undefined {
 /**
  * Watches the prices of the favourites with an alarm. When a favourite's price for its fuel
  * is at or below its alarm, one message goes to its token; the next only after the price has
- * risen above the alarm again. Each alarm keeps its area and its cheapest station, not its
- * stations: a changed price finds the alarms it concerns through the cells of their areas.
+ * risen above the alarm again. Each alarm keeps its area and a count of the stations there at
+ * or below it, not its stations: a changed price finds the alarms it concerns through the
+ * cells of their areas, and the cheapest station is sought only for a message.
  */
 export class AlarmCheck {
   private readonly watches = new Map<string, Watch>();
@@ -103,7 +101,7 @@ export class AlarmCheck {
   pricesChanged(rowids: readonly number[]): void {
     if (rowids.length > wholesale) {
       for (const watch of this.watches.values()) {
-        watch.stale = true;
+        this.count(watch);
         this.check(watch);
       }
       return;
@@ -113,9 +111,9 @@ export class AlarmCheck {
       const at = this.deps.positionOf(rowid);
       if (!at) continue;
       for (const watch of this.cells.at(at.lat, at.lng)) {
-        const meters = watch.area.reach(rowid);
-        if (meters === undefined) continue;
-        this.changed(watch, rowid, meters);
+        if (watch.area.reach(rowid) === undefined) continue;
+        const [was, is] = [this.deps.millsBefore(rowid, watch.sorte), this.deps.mills(rowid, watch.sorte)];
+        watch.under += Number(this.atOrBelow(watch, is)) - Number(this.atOrBelow(watch, was));
         affected.add(watch);
       }
     }
@@ -137,12 +135,9 @@ export class AlarmCheck {
       token: row.token,
       fired: row.fired === 1,
       area,
-      best: -1,
-      bestMills: 0,
-      bestMeters: 0,
-      stale: true,
+      under: 0,
     };
-    this.rescan(watch);
+    this.count(watch);
     this.watches.set(watch.id, watch);
     this.cells.add(watch, area.box);
   }
@@ -154,36 +149,26 @@ export class AlarmCheck {
     this.cells.remove(watch, watch.area.box);
   }
 
-  /** One station of the area changed its price: the cheapest stays, moves to it, or is sought anew. */
-  private changed(watch: Watch, rowid: number, meters: number): void {
-    const mills = this.deps.mills(rowid, watch.sorte);
-    if (rowid === watch.best) {
-      if (mills !== 0 && mills <= watch.bestMills) watch.bestMills = mills;
-      else watch.stale = true;
-      return;
-    }
-    const cheaper = mills < watch.bestMills || (mills === watch.bestMills && meters < watch.bestMeters);
-    if (mills !== 0 && (watch.best < 0 || cheaper)) {
-      [watch.best, watch.bestMills, watch.bestMeters] = [rowid, mills, meters];
-    }
+  private atOrBelow(watch: Watch, mills: number): boolean {
+    return mills !== 0 && mills / 1000 <= watch.alarm;
   }
 
-  private rescan(watch: Watch): void {
-    const cheapest = this.deps.cheapest(watch.area.spots(), watch.sorte);
-    [watch.best, watch.bestMills, watch.bestMeters] = cheapest
-      ? [cheapest.rowid, cheapest.mills, cheapest.meters]
-      : [-1, 0, 0];
-    watch.stale = false;
+  private count(watch: Watch): void {
+    watch.under = 0;
+    for (const { rowid } of watch.area.spots()) {
+      if (this.atOrBelow(watch, this.deps.mills(rowid, watch.sorte))) watch.under++;
+    }
   }
 
   private check(watch: Watch): void {
-    if (watch.stale) this.rescan(watch);
-    if (watch.best < 0) return;
-    const reached = watch.bestMills / 1000 <= watch.alarm;
+    const reached = watch.under > 0;
     if (reached === watch.fired) return;
     watch.fired = reached;
     this.deps.store.setFired(watch.id, reached);
-    const station = reached ? this.deps.station(watch.best, watch.sorte) : undefined;
+    if (!reached) return;
+    // The message names the cheapest station, as the app ranks the search's answer.
+    const cheapest = this.deps.cheapest(watch.area.spots(), watch.sorte);
+    const station = cheapest && this.deps.station(cheapest.rowid, watch.sorte);
     if (!station) return;
     const message = alarmMessage(watch.favourite, watch.search, watch.sorte, station);
     this.deps.send(watch.token, { message, title: 'Orvella', sound: 'default', badge: 1 });

@@ -14,6 +14,8 @@ const mills = (price: string): number => (price === '' ? 0 : Math.round(Number(p
  */
 export class StationPrices {
   private readonly prices: Record<Sorte, Uint16Array>;
+  /** Each station's prices before its last refresh. */
+  private readonly before: Record<Sorte, Uint16Array>;
   private readonly one: Statement<[number], PriceRow>;
   private readonly named: Statement<[number], Omit<PricedStation, 'price'> & PriceRow>;
 
@@ -21,6 +23,7 @@ export class StationPrices {
     const rows = db.prepare<[], PriceRow>('SELECT rowid, e5, e10, diesel FROM stations').all();
     const size = rows.reduce((max, row) => Math.max(max, row.rowid), 0) + 1;
     this.prices = { E5: new Uint16Array(size), E10: new Uint16Array(size), Diesel: new Uint16Array(size) };
+    this.before = { E5: new Uint16Array(size), E10: new Uint16Array(size), Diesel: new Uint16Array(size) };
     for (const row of rows) this.set(row);
     this.one = db.prepare('SELECT rowid, e5, e10, diesel FROM stations WHERE rowid = ?');
     this.named = db.prepare(
@@ -32,13 +35,20 @@ export class StationPrices {
   refresh(rowids: readonly number[]): void {
     for (const rowid of rowids) {
       const row = this.one.get(rowid);
-      if (row) this.set(row);
+      if (!row) continue;
+      for (const sorte of sorten) this.before[sorte][rowid] = this.prices[sorte][rowid];
+      this.set(row);
     }
   }
 
   /** The station's price for the fuel in tenths of a cent; 0 when it sells none. */
   mills(rowid: number, sorte: Sorte): number {
     return this.prices[sorte][rowid] ?? 0;
+  }
+
+  /** The same before the station's last refresh. */
+  millsBefore(rowid: number, sorte: Sorte): number {
+    return this.before[sorte][rowid] ?? 0;
   }
 
   /**
