@@ -198,7 +198,7 @@ async function answerBesidePictures(base: string, zoom: number, rounds: number):
 
 /**
  * Alarms as the server keeps them: 1,000 radius alarms of 25 km around as many centres in and
- * about Berlin and 1,000 station alarms, each uploaded (which finds its search's stations);
+ * about Berlin and 1,000 station alarms, each uploaded (which counts its search's stations at or below it);
  * then half an hour of price changes in 30-second ticks, as the server's timer makes them,
  * each with its alarm check.
  */
@@ -213,9 +213,15 @@ function timeAlarmCheck(world: World): void {
     }),
     ...ids.map(({ id }, i) => ({ id: `s${i}`, type: 'tankstelle', stationId: id })),
   ];
-  const saves = uploads.map((upload) => {
+  // A token holds at most 100 alarms: each hundred of them gets its own.
+  const tokens = Array.from({ length: uploads.length / 100 }, (_, i) =>
+    i === 0 ? token : world.push.register(now),
+  );
+  const saves = uploads.map((upload, i) => {
     const started = performance.now();
-    const favourite = parseFavourite(JSON.stringify({ ...upload, sorte: 'E5', alarm: '1.5', token }));
+    const favourite = parseFavourite(
+      JSON.stringify({ ...upload, sorte: 'E5', alarm: '1.5', token: tokens[Math.floor(i / 100)] }),
+    );
     world.alarmCheck.saved(world.alarms.save(favourite, now));
     return performance.now() - started;
   });

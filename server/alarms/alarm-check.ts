@@ -37,6 +37,8 @@ interface Watch {
   area: AlarmArea;
   /** How many stations of the area sell the fuel at or below the alarm, kept in step with each change. */
   under: number;
+  /** Its stored state may not match the prices: the next change in its area checks it. */
+  pending: boolean;
 }
 
 /** Beyond this many changed stations at once, every alarm is looked at whole. */
@@ -111,9 +113,14 @@ export class AlarmCheck {
       const at = this.deps.positionOf(rowid);
       if (!at) continue;
       for (const watch of this.cells.at(at.lat, at.lng)) {
-        if (watch.area.reach(rowid) === undefined) continue;
-        const [was, is] = [this.deps.millsBefore(rowid, watch.sorte), this.deps.mills(rowid, watch.sorte)];
-        watch.under += Number(this.atOrBelow(watch, is)) - Number(this.atOrBelow(watch, was));
+        const { box } = watch.area;
+        if (at.lat < box.minLat || at.lat > box.maxLat || at.lng < box.minLng || at.lng > box.maxLng)
+          continue;
+        const was = this.atOrBelow(watch, this.deps.millsBefore(rowid, watch.sorte));
+        const is = this.atOrBelow(watch, this.deps.mills(rowid, watch.sorte));
+        // Most changes cross no alarm: only those that do, or a first change, need the area.
+        if ((was === is && !watch.pending) || watch.area.reach(rowid) === undefined) continue;
+        watch.under += Number(is) - Number(was);
         affected.add(watch);
       }
     }
@@ -136,6 +143,7 @@ export class AlarmCheck {
       fired: row.fired === 1,
       area,
       under: 0,
+      pending: true,
     };
     this.count(watch);
     this.watches.set(watch.id, watch);
@@ -161,6 +169,7 @@ export class AlarmCheck {
   }
 
   private check(watch: Watch): void {
+    watch.pending = false;
     const reached = watch.under > 0;
     if (reached === watch.fired) return;
     watch.fired = reached;
