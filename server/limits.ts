@@ -7,6 +7,8 @@ export interface ServerLimits {
   alarmsPerToken: number;
   /** Stored alarm uploads in all. */
   alarms: number;
+  /** Route alarms that are on, in all: each plans its route at every start. */
+  routeAlarms: number;
   /** Stored problem reports and feedback; the oldest give way. */
   reports: number;
   /** Characters of all stored reports together; the oldest give way. */
@@ -31,6 +33,7 @@ export interface ServerLimits {
 export const defaultLimits: ServerLimits = {
   alarmsPerToken: 100,
   alarms: 100_000,
+  routeAlarms: 1_000,
   reports: 10_000,
   reportCharacters: 32_000_000,
   tokens: 100_000,

@@ -65,7 +65,11 @@ export function createWorld(config: ServerConfig): World {
   const gazetteer = Gazetteer.fromDatabase(db);
   const roads = new RoadGraph(gazetteer.towns, readRoads(db));
   const { limits } = config;
-  const alarms = new AlarmStore(alarmDb, { perToken: limits.alarmsPerToken, total: limits.alarms });
+  const alarms = new AlarmStore(alarmDb, {
+    perToken: limits.alarmsPerToken,
+    total: limits.alarms,
+    routes: limits.routeAlarms,
+  });
   const tokens = new PushTokens(alarmDb, { max: limits.tokens, idleMs: limits.tokenIdleMs });
   const push = new PushChannel(tokens, { total: limits.streams, perToken: limits.streamsPerToken });
   const prices = new StationPrices(db);

@@ -6,7 +6,9 @@ import { testKey } from '../test-support/test-server';
 let server: RegionServer;
 
 beforeAll(async () => {
-  server = await startRegionServer({ limits: { ...defaultLimits, alarmsPerToken: 2, alarms: 4 } });
+  server = await startRegionServer({
+    limits: { ...defaultLimits, alarmsPerToken: 2, alarms: 5, routeAlarms: 1 },
+  });
 });
 
 afterAll(async () => {
@@ -34,12 +36,33 @@ describe('bounded alarms', () => {
     expect(server.world.alarms.find('a2')).toMatchObject({ alarm: '1.3' });
   });
 
+  it('takes one route alarm, refuses a second with 429 and a reason, and takes it switched off', async () => {
+    const route = {
+      type: 'route',
+      lat: 51.34,
+      lng: 12.37,
+      latNach: 51.24,
+      lngNach: 12.73,
+      routeType: 'fastest',
+    };
+    const first = { ...route, id: 'r1', token: 'r', sorte: 'E5', alarm: '1.4' };
+    expect((await upload(first)).status).toBe(200);
+    expect((await upload({ ...first, alarm: '1.3' })).status).toBe(200);
+    const second = await upload({ ...first, id: 'r2' });
+    expect(second).toEqual({
+      status: 429,
+      text: 'Zu viele Anfragen: der Server nimmt keine weiteren Streckenalarme an (höchstens 1)',
+    });
+    expect((await upload({ ...first, id: 'r2', alarm: null })).status).toBe(200);
+  });
+
   it('refuses any new favourite once the server holds its most, with 429 and a reason', async () => {
-    for (const id of ['b1', 'c1']) expect((await upload({ ...favourite, id, token: id })).status).toBe(200);
+    for (const id of ['b1']) expect((await upload({ ...favourite, id, token: id })).status).toBe(200);
     const refused = await upload({ ...favourite, id: 'd1', token: 'd' });
     expect(refused.status).toBe(429);
     expect(refused.text).toMatch(/^Zu viele Anfragen: der Server nimmt keine weiteren Favoriten an/);
     expect(server.world.alarmCheck.size).toBe(4);
+    expect(server.world.alarms.find('d1')).toBeUndefined();
   });
 
   it('stores only the fields of a favourite, whatever else an upload carries', async () => {

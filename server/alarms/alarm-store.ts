@@ -6,6 +6,8 @@ import type { FavouriteUpload } from './parse-favourite';
 export interface AlarmBounds {
   perToken: number;
   total: number;
+  /** Route alarms that are on: each plans its route at every start. */
+  routes: number;
 }
 
 export interface StoredAlarm {
@@ -28,6 +30,7 @@ export class AlarmStore {
   private readonly mark: Statement<[number, string]>;
   private readonly ofToken: Statement<[string], number>;
   private readonly all: Statement<[], number>;
+  private readonly routesOn: Statement<[string], number>;
   private readonly moveAside: Transaction<(id: string, reason: string) => void>;
 
   constructor(
@@ -51,6 +54,11 @@ export class AlarmStore {
     this.mark = db.prepare('UPDATE alarms SET fired = ? WHERE id = ?');
     this.ofToken = db.prepare<[string], number>('SELECT COUNT(*) FROM alarms WHERE token = ?').pluck();
     this.all = db.prepare<[], number>('SELECT COUNT(*) FROM alarms').pluck();
+    this.routesOn = db
+      .prepare<[string], number>(
+        "SELECT COUNT(*) FROM alarms WHERE alarm IS NOT NULL AND id != ? AND json_extract(watch, '$[1].type') = 'route'",
+      )
+      .pluck();
     const copy = db.prepare(
       `INSERT INTO alarms_set_aside (id, favourite, alarm, token, phone_os, updated_at, reason)
        SELECT id, favourite, alarm, token, phone_os, updated_at, ? FROM alarms WHERE id = ?`,
@@ -68,6 +76,12 @@ export class AlarmStore {
     const known = this.find(id);
     if (token !== null && known?.token !== token && this.ofToken.get(token)! >= this.bounds.perToken) {
       throw new Refusal(429, `höchstens ${this.bounds.perToken} Favoriten je Push-Anmeldung`);
+    }
+    if (alarm !== null && upload.search?.type === 'route' && this.routesOn.get(id)! >= this.bounds.routes) {
+      throw new Refusal(
+        429,
+        `der Server nimmt keine weiteren Streckenalarme an (höchstens ${this.bounds.routes})`,
+      );
     }
     if (!known && this.all.get()! >= this.bounds.total) {
       throw new Refusal(429, `der Server nimmt keine weiteren Favoriten an (höchstens ${this.bounds.total})`);
