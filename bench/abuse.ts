@@ -3,6 +3,7 @@
  * 100,000 alarms in-process (memory, check, start); over HTTP an alarm flood from one token
  * with cheap queries beside it and a kill in its midst; a body that never comes; thousands of
  * held event streams; a registration flood beside a token in use. Prints figures; asserts nothing.
+ * Run it with NODE_OPTIONS=--expose-gc for heap figures after a collection.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -43,6 +44,9 @@ function hundredThousand(dataDir: string): void {
   const clock = { now: Date.UTC(2026, 11, 23, 16, 0) };
   const config = { ...defaultConfig, dataDir, now: () => clock.now };
   const world = createWorld(config);
+  // With NODE_OPTIONS=--expose-gc the heap is measured after a collection, else as it happens to be.
+  const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
+  collect();
   const before = process.memoryUsage();
   const now = clock.now;
   const saves: number[] = [];
@@ -52,6 +56,7 @@ function hundredThousand(dataDir: string): void {
     world.alarmCheck.saved(world.alarms.save(upload, now));
     saves.push(performance.now() - started);
   }
+  collect();
   const after = process.memoryUsage();
   print('100,000 alarms of 50 km: heap grown by', mb(after.heapUsed - before.heapUsed));
   print('  resident memory grown by', mb(after.rss - before.rss));
