@@ -31,8 +31,8 @@ const rounds = 10;
 const switchesPerRound = 10;
 const detailsPerRound = 5;
 const cpuSlowdown = 4;
-/** Folders where the browser tests or a start may have left a generated world to copy. */
-const preparedWorlds = ['test-results/e2e-data', 'data'];
+/** Folders where a start may have left a generated world to copy. */
+const preparedWorlds = ['data'];
 
 /**
  * Notes, for every tap on a tab, the time from the click to the end of the next frame, and the

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, shoot } from './browser';
+import { shoot, useBrowser } from './browser';
 import { faintPriceColours } from './contrast';
 import { tourAfterFailedStart, tourFromFirstStart, tourWithoutPosition, type Visit } from './screen-tour';
 import { expectTouchTargets, touchSize } from './touch-targets';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 const variants = [
   { variant: 'ios', phone: 'an iPhone', android: false },
@@ -31,9 +25,9 @@ describe.each(variants)('every screen on $phone', ({ variant, android }) => {
         expect.soft(await faintPriceColours(page), `price colours of ${name}`).toEqual([]);
       };
       const options = { android, colorScheme: look };
-      await tourWithoutPosition(browser, inject('baseUrl'), options, visit);
-      await tourAfterFailedStart(browser, inject('baseUrl'), options, visit);
-      await tourFromFirstStart(browser, inject('baseUrl'), options, visit);
+      await tourWithoutPosition(fixture.browser, inject('baseUrl'), options, visit);
+      await tourAfterFailedStart(fixture.browser, inject('baseUrl'), options, visit);
+      await tourFromFirstStart(fixture.browser, inject('baseUrl'), options, visit);
     },
     240000,
   );

@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { ANDROID_UA, IOS_UA } from '../test/phone-agents';
 
 /** Chromium from ORVELLA_CHROMIUM or the PATH; the browser tests never download one. */
 export function chromiumPath(): string {
@@ -33,11 +35,6 @@ export function launchBrowser(): Promise<Browser> {
 
 export const BERLIN = { latitude: 52.5208, longitude: 13.4094 };
 
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-export const IOS_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
-
 export interface PhoneOptions {
   android?: boolean;
   /** A position fix, or null to refuse the position. */
@@ -50,9 +47,14 @@ export interface PhoneOptions {
   blockServiceWorkers?: boolean;
   /** The phone's setting to reduce motion, under which screens change without sliding. */
   reducedMotion?: boolean;
+  /** A phone that has never run the app: no settings stored, so the first-run dialog comes. */
+  firstStart?: boolean;
 }
 
-/** A phone-sized context: 390x844 unless told, touch, German, Europe/Berlin, a faked position. */
+/**
+ * A phone-sized context: 390x844 unless told, touch, German, Europe/Berlin, a faked position, and
+ * the settings of a past first start unless `firstStart`.
+ */
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const position = options.position === undefined ? BERLIN : options.position;
   const context = await browser.newContext({
@@ -68,7 +70,95 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
     ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
   });
+  if (!options.firstStart) await seedStore(context, 'zunt', storedSettings);
   return context;
+}
+
+export interface BrowserFixture {
+  /** The test file's browser, there from its first test to its last. */
+  readonly browser: Browser;
+  /** A phone of the browser (see `newPhone`), closed after the test that opened it. */
+  phone(options?: PhoneOptions): Promise<BrowserContext>;
+}
+
+/**
+ * The browser of a test file: launched before its first test and closed after its last; every
+ * context a test opens is closed after that test.
+ */
+export function useBrowser(): BrowserFixture {
+  let launched: Browser | undefined;
+  const fixture: BrowserFixture = {
+    get browser() {
+      if (!launched) throw new Error('the browser is launched before the first test');
+      return launched;
+    },
+    phone: (options) => newPhone(fixture.browser, options),
+  };
+  beforeAll(async () => {
+    launched = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(launched?.contexts().map((context) => context.close()) ?? []);
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  return fixture;
+}
+
+export interface HeldRequests {
+  /** How many requests have been held so far. */
+  readonly held: number;
+  /** Lets the held requests, and every later one, go on to the server. */
+  release(): void;
+}
+
+/** Holds the requests to `url` of a page or phone until the test releases them. */
+export async function holdRequests(
+  target: Page | BrowserContext,
+  url: string | RegExp,
+): Promise<HeldRequests> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await target.route(url, async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
+  return {
+    get held() {
+      return held;
+    },
+    release,
+  };
+}
+
+/** A dialog the page showed. */
+export interface ShownDialog {
+  type: string;
+  message: string;
+  /** The prompt's default value; empty for other dialogs. */
+  offered: string;
+}
+
+export interface DialogRecorder {
+  /** Every dialog's message, in order. */
+  readonly messages: string[];
+  readonly shown: ShownDialog[];
+  /** What the next prompt is answered with. */
+  prompt: string;
+}
+
+/** Records every dialog of the page and answers it: alerts and confirms accepted, prompts given `prompt`. */
+export function recordDialogs(page: Page): DialogRecorder {
+  const recorder: DialogRecorder = { messages: [], shown: [], prompt: '' };
+  page.on('dialog', (dialog: Dialog) => {
+    recorder.messages.push(dialog.message());
+    recorder.shown.push({ type: dialog.type(), message: dialog.message(), offered: dialog.defaultValue() });
+    void (dialog.type() === 'prompt' ? dialog.accept(recorder.prompt) : dialog.accept());
+  });
+  return recorder;
 }
 
 const shotDir = join('test-results', 'screenshots');

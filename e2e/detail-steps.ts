@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { topScreen } from './map-steps';
-import type { StationObject } from '../server/test-support/station-object';
+import type { StationObject } from '../test/station-fixture';
 
 /** "2026-12-23 07:05:12" as the detail screen writes it: "23.12.2026 07:05". */
 function dateForm(stamp: string): string {

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { recordDialogs, shoot, useBrowser } from './browser';
 import { storedRecords, tapBack } from './map-steps';
 import {
   activeTitle,
@@ -16,7 +16,6 @@ import {
   param,
   pick,
   pullList,
-  recordDialogs,
   search,
   setFault,
   shownStations,
@@ -25,24 +24,14 @@ import {
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
   await clearFaults(baseUrl());
 });
 
 /** A phone past its first start (E10, 5 km stored) with its list around the position in Berlin. */
 async function startInBerlin(): Promise<Page> {
-  context = await newPhone(browser);
-  await seedStore(context, 'zunt', storedSettings);
+  const context = await fixture.phone();
   const page = await context.newPage();
   await page.goto(baseUrl());
   await appStarted(page);
@@ -61,7 +50,7 @@ const alertComes = { timeout: 20000 };
 describe('a search from the form that fails', () => {
   it('alerts, keeps the form open, and leaves title, list, settings and the next pull as they were', async () => {
     const page = await startInBerlin();
-    const dialogs = recordDialogs(page);
+    const dialogs = recordDialogs(page).messages;
     const before = withoutLogos(await shownStations(page));
     const settings = await storedRecords(page, 'zunt');
     await openSearchForm(page);
@@ -103,7 +92,7 @@ describe('a search from the form that fails', () => {
 describe('a pull whose re-read fails', () => {
   it('keeps the stations and their colours and says so in the header', async () => {
     const page = await startInBerlin();
-    const dialogs = recordDialogs(page);
+    const dialogs = recordDialogs(page).messages;
     const before = withoutLogos(await shownStations(page));
     await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'fail', times: 1 });
     await (await pullList(page)).release();
@@ -119,11 +108,11 @@ describe('a pull whose re-read fails', () => {
 describe('going offline', () => {
   it('alerts until the connection is back, and later alerts still come', async () => {
     const page = await startInBerlin();
-    const dialogs = recordDialogs(page);
-    await context!.setOffline(true);
+    const dialogs = recordDialogs(page).messages;
+    await page.context().setOffline(true);
     // Each alert closed while offline comes again at once.
     await expect.poll(() => dialogs.length, alertComes).toBeGreaterThanOrEqual(2);
-    await context!.setOffline(false);
+    await page.context().setOffline(false);
     expect(new Set(dialogs)).toEqual(new Set([offlineMessage]));
 
     // A place the geocoder cannot be asked about is told too, after the last offline alert.
@@ -139,7 +128,7 @@ describe('going offline', () => {
 
 describe('a refused position at the first start', () => {
   it('keeps the GPS hint through "Speichern" until a search for Hamburg lists its stations', async () => {
-    context = await newPhone(browser, { position: null });
+    const context = await fixture.phone({ position: null, firstStart: true });
     const page = await openApp(context, baseUrl());
     const start = page.locator('#start-screen');
     await start.getByText('Bitte prüfen Sie Ihre GPS-Verbindung').waitFor();

@@ -1,8 +1,8 @@
 import { expectAccessible } from './accessibility';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Dialog, Page } from 'playwright-core';
-import { BERLIN, launchBrowser, seedStore, shoot } from './browser';
-import type { StationObject } from '../server/test-support/station-object';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BERLIN, type DialogRecorder, recordDialogs, seedStore, shoot, useBrowser } from './browser';
+import type { StationObject } from '../test/station-fixture';
 import { editOverlay, noFavourites, openFavourites, pricesArrived, shownFavourites } from './fav-steps';
 import { labelled, routeDrawn, searchRoute } from './route-steps';
 import {
@@ -18,28 +18,12 @@ import {
   topScreen,
 } from './map-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-/** Every dialog of the page with its message; confirms are accepted, prompts get `answers.prompt`. */
-function answerDialogs(page: Page) {
-  const answers = { prompt: '', messages: [] as string[] };
-  page.on('dialog', (dialog: Dialog) => {
-    answers.messages.push(dialog.message());
-    void (dialog.type() === 'prompt' ? dialog.accept(answers.prompt) : dialog.accept());
-  });
-  return answers;
-}
+const fixture = useBrowser();
 
 /** A phone in Berlin that saved the first station of its list and the radius search around it. */
 async function savedStationAndSearch() {
-  const { page } = await openApp(browser, inject('baseUrl'));
-  const dialogs = answerDialogs(page);
+  const { page } = await openApp(fixture.browser, inject('baseUrl'));
+  const dialogs = recordDialogs(page);
   const items = await resultList(page);
   const title = await items.first().locator('.umkreis-brand').innerText();
   await items.first().tap();
@@ -59,7 +43,7 @@ async function restart(page: Page): Promise<void> {
 }
 
 /** Saves the route Berlin – Leipzig with the route tab's star. */
-async function savedRoute(page: Page, dialogs: { messages: string[] }): Promise<void> {
+async function savedRoute(page: Page, dialogs: DialogRecorder): Promise<void> {
   await selectTab(page, 'Route');
   const { stations } = await searchRoute(page, { ortVon: 'Berlin', ortNach: 'Leipzig' });
   await routeDrawn(page, labelled(stations, 'E10').length);
@@ -177,7 +161,7 @@ describe('the favourites tab', () => {
   });
 
   it('shows the placeholder without favourites and draws only the rows in view of a long list', async () => {
-    const { page } = await openApp(browser, inject('baseUrl'));
+    const { page } = await openApp(fixture.browser, inject('baseUrl'));
     await resultList(page);
     await selectTab(page, 'Favoriten');
     await noFavourites(page).waitFor();
@@ -193,7 +177,7 @@ describe('the favourites tab', () => {
       ort: `Berlin ${index}`,
       preis: '1.659',
     }));
-    const context = await browser.newContext({
+    const context = await fixture.browser.newContext({
       viewport: { width: 390, height: 844 },
       hasTouch: true,
       isMobile: true,

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
-import { mapView } from './map-steps';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { holdRequests, shoot, useBrowser } from './browser';
+import { mapView, openApp, settled } from './map-steps';
 
 const tabs = ['Liste', 'Karte', 'Route', 'Favoriten', 'Mehr'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
-async function openApp(android: boolean): Promise<Page> {
-  const context = await newPhone(browser, { android });
-  await seedStore(context, 'zunt', storedSettings);
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.locator('#main').waitFor();
-  await page.locator('.app-loading').waitFor({ state: 'detached' });
-  return page;
+async function openPhone(android: boolean): Promise<Page> {
+  return (await openApp(fixture.browser, inject('baseUrl'), { android })).page;
 }
 
 /** The side menu has finished sliding in from the left. */
@@ -45,7 +33,7 @@ function activeTitle(page: Page): Promise<string> {
 
 describe('the frame on an iPhone', () => {
   it('switches all five tabs from the tab bar and walks back with the browser back button', async () => {
-    const page = await openApp(false);
+    const page = await openPhone(false);
     const tabBar = page.getByRole('tablist');
     await expect(tabBar.isVisible()).resolves.toBe(true);
     for (const name of tabs) {
@@ -54,27 +42,21 @@ describe('the frame on an iPhone', () => {
       await shoot(page, `frame-ios-${name.toLowerCase()}`);
     }
     await page.goBack();
-    await expect(tabBar.getByRole('tab', { name: 'Favoriten' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
+    await expect
+      .poll(() => tabBar.getByRole('tab', { name: 'Favoriten' }).getAttribute('aria-selected'))
+      .toBe('true');
     await page.goBack();
-    await expect(tabBar.getByRole('tab', { name: 'Route' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
+    await expect
+      .poll(() => tabBar.getByRole('tab', { name: 'Route' }).getAttribute('aria-selected'))
+      .toBe('true');
     await page.context().close();
   });
 });
 
 describe('the frame before the rest of the app has arrived', () => {
   it('shows the tab bar and the Start screen, and a tab chosen then is the one the app starts on', async () => {
-    const context = await newPhone(browser, { blockServiceWorkers: true });
-    await seedStore(context, 'zunt', storedSettings);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/assets/app-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const context = await fixture.phone({ blockServiceWorkers: true });
+    const app = await holdRequests(context, '**/assets/app-*.js');
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await page.locator('#start-screen').waitFor();
@@ -84,15 +66,15 @@ describe('the frame before the rest of the app has arrived', () => {
     await expect(tabBar.getByRole('tab', { name: 'Karte' }).getAttribute('aria-selected')).resolves.toBe(
       'true',
     );
-    release();
+    expect(app.held).toBe(1);
+    app.release();
     // The map tab's own work runs once the app stands: the map with the position marker.
     await mapView(page);
     await context.close();
   });
 
   it('says so when the rest cannot be fetched, and a reload brings the app', async () => {
-    const context = await newPhone(browser, { blockServiceWorkers: true });
-    await seedStore(context, 'zunt', storedSettings);
+    const context = await fixture.phone({ blockServiceWorkers: true });
     await context.route('**/assets/app-*.js', (route) => route.abort('internetdisconnected'));
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
@@ -108,7 +90,7 @@ describe('the frame before the rest of the app has arrived', () => {
 
 describe('the frame on an Android phone', () => {
   it('has no tab bar and opens the side menu by its button and by a swipe', async () => {
-    const page = await openApp(true);
+    const page = await openPhone(true);
     await expect(page.getByRole('tablist').isVisible()).resolves.toBe(false);
 
     await page.locator('.shell-special-button:visible').first().tap();
@@ -117,8 +99,8 @@ describe('the frame on an Android phone', () => {
     await page.locator('#tab-4').tap();
     await expect(activeTitle(page)).resolves.toBe('Mehr');
     await menuSlidOut(page);
-    // Let the closing finish its own bookkeeping before the next gesture.
-    await page.waitForTimeout(300);
+    // The closing's fade ends before the next gesture.
+    await settled(page);
 
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -135,7 +117,7 @@ describe('the frame on an Android phone', () => {
     await shoot(page, 'frame-android-karte');
 
     await page.goBack();
-    await expect(activeTitle(page)).resolves.toBe('Mehr');
+    await expect.poll(() => activeTitle(page)).toBe('Mehr');
     await page.context().close();
   });
 });

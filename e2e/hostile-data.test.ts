@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
-import { hostileRows, readableMessages, type HostileRow } from './hostile-payloads';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { recordDialogs, shoot, useBrowser } from './browser';
+import { hostileRows, readableMessages, type HostileRow, type LabelledMap } from './hostile-payloads';
 import { activePanel, selectTab, settled, star, tapBack, topScreen } from './map-steps';
 import { appStarted, maskGone } from './radius-steps';
 import { makeTankstelle, type Tankstelle } from '../src/core/tankstelle';
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 const reportFields = [
   'id',
@@ -92,16 +86,11 @@ interface Watched {
 }
 
 async function openHostile(row: HostileRow): Promise<Watched> {
-  const context = await newPhone(browser, { blockServiceWorkers: true });
-  await seedStore(context, 'zunt', storedSettings);
+  const context = await fixture.phone({ blockServiceWorkers: true });
   const page = await context.newPage();
   const errors: string[] = [];
-  const alerts: string[] = [];
+  const alerts = recordDialogs(page).messages;
   page.on('pageerror', (error) => errors.push(error.message));
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
   await answerWith(page, row);
   await page.goto(baseUrl());
   await appStarted(page);
@@ -137,13 +126,16 @@ async function expectProblemReport(page: Page, station: Tankstelle): Promise<voi
   await report.close();
 }
 
-/** Taps the free middle of the first price label on the map, when there is one, and checks its detail. */
-async function openLabel(page: Page, where: string): Promise<void> {
+/** Taps the first price label on the map and checks the detail it opens; a map of no label shows none. */
+async function openLabel(page: Page, row: HostileRow, where: LabelledMap): Promise<void> {
   const label = page.locator('#karte .mapInfoBlase:visible').first();
-  if ((await label.count()) === 0 || !(await label.isVisible())) return;
+  if (!row.labelledOn.includes(where)) {
+    await expect(label.count(), `${where} labels`).resolves.toBe(0);
+    return;
+  }
+  await label.waitFor();
   await label.tap({ force: true });
-  const detail = topScreen(page).locator('.detail');
-  if ((await detail.count()) === 0) return;
+  await topScreen(page).locator('.detail').waitFor();
   await expectInert(page, `${where} detail`);
   await tapBack(page);
   await expectInert(page, where);
@@ -178,7 +170,7 @@ describe('hostile answers of the price server, the map services and the push cha
     // The radius map and the detail of a label.
     await selectTab(page, 'Karte');
     await expectInert(page, 'map');
-    await openLabel(page, 'map');
+    await openLabel(page, row, 'map');
 
     // A radius search through the geocoder's answer.
     await activePanel(page).locator('#sucheButton').tap();
@@ -203,7 +195,7 @@ describe('hostile answers of the price server, the map services and the push cha
     if (await form.isVisible()) await tapBack(page);
     await expectInert(page, 'route map');
     await shoot(page, `hostile-${slug}-route`);
-    await openLabel(page, 'route map');
+    await openLabel(page, row, 'route map');
 
     // The favourites tab with the station saved above, priced by the stations answer.
     await selectTab(page, 'Favoriten');

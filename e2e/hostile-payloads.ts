@@ -3,6 +3,7 @@
  * one row per kind of harm. Every row still holds one station with a price, so that every screen
  * has something to show.
  */
+import { stationObject, stationTextFields, type StationObject } from '../test/station-fixture';
 
 /** Markup that would run or show as markup if it were ever put into the page as HTML. */
 export const markupTexts = [
@@ -24,30 +25,16 @@ export const quoteTexts = [
 /** Texts of 10,000 characters: words that wrap, and one word that cannot. */
 export const longTexts = ['Großtankstelle '.repeat(667).slice(0, 10000), 'W'.repeat(10000)];
 
-const textFields = [
-  'id',
-  'name',
-  'marke',
-  'strasse',
-  'hausNr',
-  'plz',
-  'ort',
-  'apreise',
-  'oeffnungszeiten',
-  'lastValidation',
-  'lastChange',
-  'editDateDiesel',
-  'editDateE5',
-  'editDateE10',
-] as const;
-
 const prices = { preisE5: '1.859', preisE10: '1.799', preisDiesel: '1.699' };
 const centre = { lat: '52.5208', lng: '13.4094', distanceInMeter: 850 };
 
+/** The text fields a row may fill with harm: all but the position and the prices. */
+const textFields = stationTextFields.filter((field) => !(field in centre || field in prices));
+
 /** A station whose every text field holds a text of `texts`, by turns; position and prices readable. */
-function textStation(texts: readonly string[], id: string): Record<string, unknown> {
+function textStation(texts: readonly string[], id: string): StationObject {
   const fields = Object.fromEntries(textFields.map((field, i) => [field, texts[i % texts.length]]));
-  return { ...fields, id, ...centre, ...prices };
+  return stationObject({ ...fields, id, ...centre, ...prices });
 }
 
 export interface HostileRow {
@@ -60,7 +47,11 @@ export interface HostileRow {
   directions: unknown;
   /** The data of the push channel's messages. */
   push: unknown[];
+  /** The maps on which the listed station stands as a price label; the others show none. */
+  labelledOn: readonly LabelledMap[];
 }
+
+export type LabelledMap = 'map' | 'route map';
 
 /** A geocoder answer that the app can read, its names being `name`. */
 function geocodeNamed(name: string): unknown {
@@ -99,6 +90,7 @@ export const hostileRows: HostileRow[] = [
     geocode: geocodeNamed(markupTexts[0]),
     directions: directionsWith(markupTexts[1]),
     push: markupTexts.map((text) => ({ message: text, title: text, sound: text, badge: text })),
+    labelledOn: ['map', 'route map'],
   },
   {
     name: 'quotes, "&" and "#"',
@@ -106,6 +98,7 @@ export const hostileRows: HostileRow[] = [
     geocode: geocodeNamed(quoteTexts[0]),
     directions: directionsWith(quoteTexts[1]),
     push: quoteTexts.map((text) => ({ message: text, sound: '../../geheim.wav' })),
+    labelledOn: ['map', 'route map'],
   },
   {
     name: 'texts of 10,000 characters',
@@ -113,6 +106,7 @@ export const hostileRows: HostileRow[] = [
     geocode: geocodeNamed(longTexts[0]),
     directions: directionsWith(longTexts[1]),
     push: [{ message: longTexts[0], title: longTexts[1], badge: 1e308 }],
+    labelledOn: ['map', 'route map'],
   },
   {
     name: 'numbers where texts belong',
@@ -134,6 +128,7 @@ export const hostileRows: HostileRow[] = [
     },
     directions: { status: 200, routes: 1 },
     push: [{ message: 42, title: 7 }, 42],
+    labelledOn: ['map'],
   },
   {
     name: 'wrong types',
@@ -162,6 +157,7 @@ export const hostileRows: HostileRow[] = [
     geocode: { status: ['OK'], results: 'alle' },
     directions: { status: 'OK', routes: [{ overview_polyline: { points: 42 } }] },
     push: [{ message: ['Liste'], title: {} }, 'kein JSON <b>', true],
+    labelledOn: ['map'],
   },
   {
     name: 'missing fields',
@@ -169,6 +165,7 @@ export const hostileRows: HostileRow[] = [
     geocode: { status: 'OK', results: [{}] },
     directions: { status: 'OK' },
     push: [{}, { title: 'ohne Text' }],
+    labelledOn: [],
   },
   {
     name: 'null elements',
@@ -180,6 +177,7 @@ export const hostileRows: HostileRow[] = [
     geocode: { status: 'OK', results: [null, null] },
     directions: { status: 'OK', routes: [null] },
     push: [null, { message: null }],
+    labelledOn: [],
   },
 ];
 

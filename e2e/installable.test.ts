@@ -1,30 +1,18 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startServer } from '../server/app';
-import { chromiumPath, launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
-import { collectAlerts, selectTab } from './map-steps';
+import { chromiumPath, recordDialogs, shoot, useBrowser } from './browser';
+import { selectTab } from './map-steps';
 import { buildFiles, buildWaits, cachedPaths, workerControls } from './offline-steps';
 import { appStarted } from './radius-steps';
 
 const tabs = ['Liste', 'Karte', 'Route', 'Favoriten', 'Mehr'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-async function phone(): Promise<BrowserContext> {
-  const context = await newPhone(browser);
-  await seedStore(context, 'zunt', storedSettings);
-  return context;
-}
+const fixture = useBrowser();
 
 async function visit(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -36,7 +24,7 @@ async function visit(context: BrowserContext, url: string): Promise<Page> {
 
 describe('the app without a network', () => {
   it('opens offline after one online visit, its shell and every build file from the worker', async () => {
-    const context = await phone();
+    const context = await fixture.phone();
     const online = await visit(context, inject('baseUrl'));
     const cached = await cachedPaths(online);
     const precache = Object.keys(cached).find((name) => name.includes('precache')) ?? '';
@@ -47,7 +35,7 @@ describe('the app without a network', () => {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    collectAlerts(page);
+    recordDialogs(page);
     const response = await page.goto(inject('baseUrl'));
     expect(response?.fromServiceWorker()).toBe(true);
     await appStarted(page);
@@ -58,14 +46,14 @@ describe('the app without a network', () => {
     expect(errors).toEqual([]);
     await context.close();
 
-    const fresh = await newPhone(browser);
+    const fresh = await fixture.phone({ firstStart: true });
     await fresh.setOffline(true);
     await expect((await fresh.newPage()).goto(inject('baseUrl'))).rejects.toThrow(/INTERNET_DISCONNECTED/);
     await fresh.close();
   });
 
   it('keeps the brand logos and map tiles it has shown, within their own caches', async () => {
-    const context = await phone();
+    const context = await fixture.phone();
     // The first visit installs the worker; from the second on it sees the pictures.
     await (await visit(context, inject('baseUrl'))).close();
     const page = await visit(context, inject('baseUrl'));
@@ -172,19 +160,22 @@ describe('installing the app', () => {
 
 describe('a new build', () => {
   let dist: string;
+  let data: string;
   let server: Awaited<ReturnType<typeof startServer>>;
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'orvella-build-'));
+    data = mkdtempSync(join(tmpdir(), 'orvella-build-data-'));
     cpSync('dist', dist, { recursive: true });
-    server = await startServer({ port: 0, dataDir: 'test-results/e2e-data', distDir: dist });
+    server = await startServer({ port: 0, dataDir: data, distDir: dist });
   });
   afterAll(async () => {
     await server.close();
     rmSync(dist, { recursive: true, force: true });
+    rmSync(data, { recursive: true, force: true });
   });
 
   it('waits until the start-up notice is answered "Ja", then the page reloads into it', async () => {
-    const context = await phone();
+    const context = await fixture.phone();
     const page = await visit(context, server.url);
     appendFileSync(join(dist, 'sw.js'), '\n// the next build\n');
     await page.reload();

@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { recordDialogs, shoot, useBrowser } from './browser';
 import { selectTab, settled, storedRecords, tapBack, topScreen } from './map-steps';
 import { workerControls } from './offline-steps';
-import {
-  appStarted,
-  listShown,
-  maskGone,
-  openSearchForm,
-  recordDialogs,
-  search,
-  shownStations,
-} from './radius-steps';
+import { appStarted, listShown, maskGone, openSearchForm, search, shownStations } from './radius-steps';
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 /** The price server and the geocoder cannot be reached from the page; the app itself still loads. */
 async function cutOffServer(page: Page): Promise<void> {
@@ -43,10 +29,9 @@ const standLine = (page: Page) => page.locator('#uliste .umkreis-stand');
 
 describe('the last radius result offline', () => {
   it('shows the last answer at a start without the server, marked with its age, until an answer replaces it', async () => {
-    const context = await newPhone(browser);
-    await seedStore(context, 'zunt', storedSettings);
+    const context = await fixture.phone();
     const page = await context.newPage();
-    const dialogs = recordDialogs(page);
+    const dialogs = recordDialogs(page).messages;
     await page.goto(baseUrl());
     await appStarted(page);
     await listShown(page);
@@ -112,8 +97,7 @@ describe('the last radius result offline', () => {
   });
 
   it('opens without any network after one visit, with the last answer and its age', async () => {
-    const context = await newPhone(browser);
-    await seedStore(context, 'zunt', storedSettings);
+    const context = await fixture.phone();
     const online = await context.newPage();
     await online.goto(baseUrl());
     await appStarted(online);

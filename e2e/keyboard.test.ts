@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, shoot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shoot, useBrowser } from './browser';
 import { activePanel, activeTitle, openApp, settled, topScreen } from './map-steps';
 import { formSettled, listShown } from './radius-steps';
 import { goToTab } from './screen-tour';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 /** What has focus: its tag, role, focus key and text, short. */
 function focused(page: Page) {
@@ -53,7 +47,7 @@ const variants = [
 
 describe.each(variants)('the keyboard alone on $phone', ({ variant, android, open }) => {
   it(`reaches a station row, opens it with ${open} and comes back to it`, async () => {
-    const { page } = await openApp(browser, inject('baseUrl'), { android });
+    const { page } = await openApp(fixture.browser, inject('baseUrl'), { android });
     await listShown(page);
     await pressUntil(page, 'Tab', '#uliste [data-item-row]');
     await page.keyboard.press('Tab');
@@ -80,7 +74,7 @@ describe.each(variants)('the keyboard alone on $phone', ({ variant, android, ope
   });
 
   it('opens a price label of the map with Enter, and a dot expands when it takes focus', async () => {
-    const { page } = await openApp(browser, inject('baseUrl'), { android });
+    const { page } = await openApp(fixture.browser, inject('baseUrl'), { android });
     await listShown(page);
     await goToTab(page, android, 'Karte');
     // The label's box has no size of its own: its bubble or dot is what shows.
@@ -103,7 +97,7 @@ describe.each(variants)('the keyboard alone on $phone', ({ variant, android, ope
   });
 
   it('keeps focus in a picker sheet and closes it with Escape, focus back on its field', async () => {
-    const { page } = await openApp(browser, inject('baseUrl'), { android });
+    const { page } = await openApp(fixture.browser, inject('baseUrl'), { android });
     await listShown(page);
     await page.locator('#sucheButton').focus();
     await page.keyboard.press('Enter');
@@ -119,10 +113,10 @@ describe.each(variants)('the keyboard alone on $phone', ({ variant, android, ope
       await expect(focused(page)).resolves.toMatchObject({ inSheet: true });
     }
     await page.keyboard.press('Escape');
-    await expect(page.locator('.ui-picker-sheet').count()).resolves.toBe(0);
-    await expect(page.evaluate(() => document.activeElement?.closest('#distance') !== null)).resolves.toBe(
-      true,
-    );
+    await expect.poll(() => page.locator('.ui-picker-sheet').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('#distance') !== null))
+      .toBe(true);
     await expect(page.locator('#suchePan').isVisible()).resolves.toBe(true);
     await page.context().close();
   });
@@ -130,7 +124,7 @@ describe.each(variants)('the keyboard alone on $phone', ({ variant, android, ope
 
 describe('the side menu on an Android phone', () => {
   it('marks the current tab, closes on Escape and on the back key, and switches by keyboard', async () => {
-    const { page } = await openApp(browser, inject('baseUrl'), { android: true });
+    const { page } = await openApp(fixture.browser, inject('baseUrl'), { android: true });
     await listShown(page);
     const menuButton = activePanel(page).locator('.shell-special-button:visible');
     await menuButton.focus();
@@ -142,7 +136,7 @@ describe('the side menu on an Android phone', () => {
     await shoot(page, 'keyboard-android-menu');
     await page.keyboard.press('Escape');
     await page.locator('#sideMenu:not(.ui-menu-open)').waitFor({ state: 'attached' });
-    await expect(menuButton.evaluate((button) => button === document.activeElement)).resolves.toBe(true);
+    await expect.poll(() => menuButton.evaluate((button) => button === document.activeElement)).toBe(true);
 
     await page.keyboard.press('Enter');
     await page.locator('#sideMenu.ui-menu-open').waitFor();
@@ -157,9 +151,9 @@ describe('the side menu on an Android phone', () => {
     await expect(page.locator('#tab-1').getAttribute('aria-current')).resolves.toBe('page');
     await page.goBack();
     await page.locator('#sideMenu:not(.ui-menu-open)').waitFor({ state: 'attached' });
-    await expect(activeTitle(page)).resolves.toBe('Karte');
+    await expect.poll(() => activeTitle(page)).toBe('Karte');
     await page.goBack();
-    await expect(activeTitle(page)).resolves.not.toBe('Karte');
+    await expect.poll(() => activeTitle(page)).not.toBe('Karte');
     await page.context().close();
   });
 });

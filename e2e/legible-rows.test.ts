@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { shoot, useBrowser } from './browser';
 import { listShown, openApp } from './radius-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 /** Three at night in Berlin today, when most stations of the stand-in world are closed. */
 function threeAtNight(): Date {
@@ -35,9 +28,8 @@ describe.each(variants)('the radius list 360 px wide on $phone', ({ variant, and
   it.each(['light', 'dark'] as const)(
     'in the %s look cuts no brand, name, street or place short, and the closed band covers none of a row',
     async (look) => {
-      const context = await newPhone(browser, { android, width: 360, colorScheme: look });
+      const context = await fixture.phone({ android, width: 360, colorScheme: look });
       await context.clock.setFixedTime(threeAtNight());
-      await seedStore(context, 'zunt', storedSettings);
       const page = await openApp(context, inject('baseUrl'));
       await listShown(page);
       await shoot(page, `legible-${variant}-${look}-360`);

@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { BERLIN, launchBrowser, shoot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { BERLIN, recordDialogs, shoot, useBrowser } from './browser';
 import { expectDetail } from './detail-steps';
 import {
   activePanel,
   activeTitle,
-  collectAlerts,
   drawnMap,
   freeLabel,
   mapView,
@@ -22,16 +20,10 @@ import {
 
 const saved = 'Ihr Favorit wurde erfolgreich gespeichert.';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 function start(): Promise<OpenedApp> {
-  return openApp(browser, inject('baseUrl'));
+  return openApp(fixture.browser, inject('baseUrl'));
 }
 
 /** Metres per CSS pixel of the web map at a latitude and zoom level. */
@@ -160,7 +152,7 @@ describe('a station opened from the list', () => {
 
   it('keeps a starred station and a starred radius search across a reload', async () => {
     const { page, answer } = await start();
-    const alerts = collectAlerts(page);
+    const alerts = recordDialogs(page).messages;
     const items = await resultList(page);
     const street = await items.nth(1).locator('.umkreis-street').innerText();
     await items.nth(1).tap();

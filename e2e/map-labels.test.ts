@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, shoot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shoot, useBrowser } from './browser';
 import { mapView, openApp, overlappingPairs, resultList, selectTab, settled, shownLabels } from './map-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 async function openMap(): Promise<{ page: Page; stations: number }> {
-  const { page } = await openApp(browser, inject('baseUrl'));
+  const { page } = await openApp(fixture.browser, inject('baseUrl'));
   const stations = await (await resultList(page)).count();
   await selectTab(page, 'Karte');
   await page.locator('#karte .mapInfoBlase >> visible=true').first().waitFor();

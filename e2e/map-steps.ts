@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { newPhone, seedStore, storedSettings, type PhoneOptions } from './browser';
-import type { StationObject } from '../server/test-support/station-object';
+import { newPhone, type PhoneOptions } from './browser';
+import type { StationObject } from '../test/station-fixture';
 import { radiusAnswer } from './radius-answer';
 
 export interface OpenedApp {
@@ -16,7 +16,6 @@ export async function openApp(
   options: PhoneOptions = {},
 ): Promise<OpenedApp> {
   const context = await newPhone(browser, options);
-  await seedStore(context, 'zunt', storedSettings);
   const page = await context.newPage();
   const answer = radiusAnswer(page);
   // A test that does not wait for it must not leave it rejected when its page closes.
@@ -191,16 +190,6 @@ export async function freeLabel(page: Page): Promise<FreeLabel> {
   });
   if (!found) throw new Error('no price label stands free on the map');
   return found;
-}
-
-/** Answers every alert of the page and keeps its message. */
-export function collectAlerts(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
 }
 
 /** The records the app keeps in the device store `name`. */

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Dialog } from 'playwright-core';
-import { launchBrowser, shoot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { recordDialogs, shoot, useBrowser } from './browser';
 import { editOverlay, openFavourites, pricesArrived, shownFavourites } from './fav-steps';
 import { openApp, resultList, settled, star, tapBack, topScreen } from './map-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 const baseUrl = (): string => inject('baseUrl');
 
@@ -30,13 +23,9 @@ const shifted = (price: string, steps: number): string =>
 
 describe('a price alarm', () => {
   it('set on a station just above its price reaches the phone as a push message when the price falls', async () => {
-    const { page } = await openApp(browser, baseUrl());
-    const dialogs: { type: string; message: string; offered: string }[] = [];
-    let desired = '';
-    page.on('dialog', (dialog: Dialog) => {
-      dialogs.push({ type: dialog.type(), message: dialog.message(), offered: dialog.defaultValue() });
-      void (dialog.type() === 'prompt' ? dialog.accept(desired) : dialog.accept());
-    });
+    const { page } = await openApp(fixture.browser, baseUrl());
+    const recorder = recordDialogs(page);
+    const dialogs = recorder.shown;
     // The registration starts 5 s after the settings; its token goes with every later upload.
     const registered = page.waitForResponse((answer) => answer.url().endsWith('/push/register'), {
       timeout: 20000,
@@ -52,7 +41,7 @@ describe('a price alarm', () => {
     const { token } = (await (await registered).json()) as { token: string };
     expect((await listening).url()).toContain(`/push/events?token=${token}`);
 
-    desired = shifted(price, 10).replace('.', ',');
+    recorder.prompt = shifted(price, 10).replace('.', ',');
     const upload = page.waitForRequest((request) => request.url().includes('/Orvella/SaveAlarm'));
     await detail.getByText('Preisalarm setzen').tap();
     const data = JSON.parse(new URL((await upload).url()).searchParams.get('data') ?? '{}') as Record<

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { StationObject } from '../server/test-support/station-object';
+import type { StationObject } from '../test/station-fixture';
 
 /** The stations of the page's next radius answer, read from the padded JSON it receives. */
 export async function radiusAnswer(page: Page): Promise<StationObject[]> {

@@ -198,16 +198,6 @@ export function countRadiusRequests(page: Page): () => number {
   return () => count;
 }
 
-/** Collects the messages of the window's alerts and dismisses them. */
-export function recordDialogs(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.dismiss();
-  });
-  return messages;
-}
-
 /** True when the numbers never go down. */
 export function nonDecreasing(values: readonly number[]): boolean {
   return values.every((value, i) => i === 0 || values[i - 1] <= value);

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { holdRequests, recordDialogs, shoot, useBrowser } from './browser';
 import {
   activeTitle,
   answeredStations,
@@ -25,35 +25,23 @@ import {
   pickerText,
   priceColors,
   pullList,
-  recordDialogs,
   search,
-  setFault,
   shownStations,
   takeChoice,
 } from './radius-steps';
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
   await clearFaults(baseUrl());
 });
 
 /** A phone past its first start (E10, 5 km stored) with its list around the position in Berlin. */
 async function startInBerlin(): Promise<{ page: Page; dialogs: string[] }> {
-  context = await newPhone(browser);
-  await seedStore(context, 'zunt', storedSettings);
+  const context = await fixture.phone();
   const page = await context.newPage();
-  const dialogs = recordDialogs(page);
+  const dialogs = recordDialogs(page).messages;
   await page.goto(baseUrl());
   await appStarted(page);
   await listShown(page);
@@ -99,7 +87,7 @@ describe('the radius list at the start', () => {
 
 describe('the first start', () => {
   it('asks for radius and fuel type once, then lists that fuel type; a reload asks no more', async () => {
-    context = await newPhone(browser);
+    const context = await fixture.phone({ firstStart: true });
     const page = await openApp(context, baseUrl());
     const dialog = page.locator('.startup-first-run');
     await dialog.waitFor();
@@ -130,12 +118,14 @@ describe('the first start', () => {
       cutTexts(page, '.startup-first-run .ui-field-label, .startup-first-run .ui-picker-value'),
     ).resolves.toEqual([]);
 
-    // A slow answer keeps the mask up long enough to be seen.
-    await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'delay', delayMs: 800, times: 1 });
+    // The answer is held while the mask shows.
+    const radius = await holdRequests(page, /\/Orvella\/GetZuntRadius/);
     const answer = page.waitForResponse((response) => response.url().includes('/Orvella/GetZuntRadius'));
     await dialog.getByRole('button', { name: 'Speichern' }).tap();
     await maskShows(page, 'Lade Tankstellen...');
     await expect(dialog.count()).resolves.toBe(0);
+    expect(radius.held).toBe(1);
+    radius.release();
     const response = await answer;
     expect(param(response, 'distance')).toBe('10000');
     await listShown(page);
@@ -235,9 +225,11 @@ describe('pull to refresh', () => {
     await expect(header.isVisible()).resolves.toBe(true);
     await shoot(page, 'radius-pull');
 
-    await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'delay', delayMs: 500, times: 1 });
+    const radius = await holdRequests(page, /\/Orvella\/GetZuntRadius/);
     await pull.release();
     await header.locator('.ui-pull-refresh-message', { hasText: 'Lade Daten' }).waitFor();
+    expect(radius.held).toBe(1);
+    radius.release();
     await header.locator('.ui-pull-refresh-message', { hasText: 'Daten fertig geladen' }).waitFor();
     await expect(header.locator('.ui-pull-refresh-updated').innerText()).resolves.toMatch(
       /^Letzte Aktualisierung:\u00a0\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/,
@@ -250,8 +242,7 @@ describe('pull to refresh', () => {
 
 describe('without a position', () => {
   it('offers the manual entry, and a search for Hamburg lists its stations', async () => {
-    context = await newPhone(browser, { position: null });
-    await seedStore(context, 'zunt', storedSettings);
+    const context = await fixture.phone({ position: null });
     const page = await context.newPage();
     const radiusRequests = countRadiusRequests(page);
     await page.goto(baseUrl());

@@ -1,5 +1,5 @@
 import type { Page, Response } from 'playwright-core';
-import type { StationObject } from '../server/test-support/station-object';
+import type { StationObject } from '../test/station-fixture';
 import { activePanel, settled } from './map-steps';
 import { maskGone, pick } from './radius-steps';
 

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, shoot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { recordDialogs, shoot, useBrowser } from './browser';
 import {
   activePanel,
   activeTitle,
-  collectAlerts,
   freeLabel,
   openApp,
   selectTab,
@@ -15,17 +13,11 @@ import {
 } from './map-steps';
 import { drawnLine, labelled, openRouteForm, routeDrawn, searchRoute } from './route-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 /** The app past its first start (route fuel type E10 stored) on the route tab. */
 async function onRouteTab(): Promise<OpenedApp> {
-  const opened = await openApp(browser, inject('baseUrl'));
+  const opened = await openApp(fixture.browser, inject('baseUrl'));
   await opened.answer;
   await selectTab(opened.page, 'Route');
   return opened;
@@ -58,7 +50,7 @@ describe('the route tab', () => {
   it('draws Berlin → Leipzig, fastest and then shortest, with the line visible beneath the labels', async () => {
     const opened = await onRouteTab();
     const { page } = opened;
-    const alerts = collectAlerts(page);
+    const alerts = recordDialogs(page).messages;
     const fastest = await searchRoute(page, { ...berlinLeipzig, typ: 'Schnellste Strecke' });
     const fastestLabels = labelled(fastest.stations, 'E10');
     expect(fastestLabels.length).toBeGreaterThan(10);
@@ -98,7 +90,7 @@ describe('the route tab', () => {
   it('keeps a starred route, whose star shows selected again for the same route after a restart', async () => {
     const opened = await onRouteTab();
     const { page } = opened;
-    const alerts = collectAlerts(page);
+    const alerts = recordDialogs(page).messages;
     const { stations } = await searchRoute(page, berlinLeipzig);
     await routeDrawn(page, labelled(stations, 'E10').length);
     await expect(routeStar(opened).getAttribute('aria-pressed')).resolves.toBe('false');

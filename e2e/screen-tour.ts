@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { newPhone, seedStore, storedSettings, type PhoneOptions } from './browser';
+import { newPhone, type PhoneOptions } from './browser';
 import { activePanel, mapView, settled, tapBack, topScreen } from './map-steps';
 import { appStarted, clearFaults, listShown, maskGone, openSearchForm, setFault } from './radius-steps';
 import { labelled, openRouteForm, routeDrawn, searchRoute } from './route-steps';
@@ -37,7 +37,6 @@ export async function tourWithoutPosition(
   visit: Visit,
 ): Promise<void> {
   const context = await newPhone(browser, { ...options, position: null });
-  await seedStore(context, 'zunt', storedSettings);
   const page = await context.newPage();
   await page.goto(baseUrl);
   await appStarted(page);
@@ -56,7 +55,6 @@ export async function tourAfterFailedStart(
   visit: Visit,
 ): Promise<void> {
   const context = await newPhone(browser, options);
-  await seedStore(context, 'zunt', storedSettings);
   await setFault(baseUrl, { endpoint: 'GetZuntRadius', kind: 'fail', times: 1 });
   try {
     const page = await context.newPage();
@@ -87,7 +85,7 @@ export async function tourFromFirstStart(
   visit: Visit,
 ): Promise<void> {
   const android = options.android === true;
-  const context = await newPhone(browser, options);
+  const context = await newPhone(browser, { ...options, firstStart: true });
   const page = await context.newPage();
   await page.goto(baseUrl);
   await appStarted(page);

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, CDPSession, Page, Request } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { CDPSession, Page, Request } from 'playwright-core';
+import { useBrowser } from './browser';
 import { activePanel, freeLabel, openApp, resultList, selectTab, tapBack, topScreen } from './map-steps';
 import { maskGone } from './radius-steps';
 
 const baseUrl = (): string => inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 /**
  * What the page holds: the JS heap's objects after a full collection, and the live DOM nodes and
@@ -123,7 +117,7 @@ describe('a long session in Chromium', () => {
   it('holds no more after 200 radius runs, 200 tab switches and 100 details than after the warm-up', async () => {
     // Screens change without sliding, so that the rounds take little time; the work is the same.
     // Potsdam: a town's few dozen stations, each list, map and detail made anew hundreds of times.
-    const { page } = await openApp(browser, baseUrl(), { reducedMotion: true, position: potsdam });
+    const { page } = await openApp(fixture.browser, baseUrl(), { reducedMotion: true, position: potsdam });
     const open = watchRequests(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

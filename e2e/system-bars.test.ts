@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, seedStore, shoot, storedSettings } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shoot, useBrowser } from './browser';
+import { openApp } from './map-steps';
 
 // The insets as an edge-to-edge Android app gets them from Capacitor's system bars.
 const statusBar = 36;
 const navigationBar = 28;
 const height = 844;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const fixture = useBrowser();
 
 async function openUnderBars(android: boolean): Promise<Page> {
-  const context = await newPhone(browser, { android });
-  await seedStore(context, 'zunt', storedSettings);
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
+  const { page } = await openApp(fixture.browser, inject('baseUrl'), { android });
   await page.addStyleTag({
     content: `:root { --safe-area-inset-top: ${statusBar}px; --safe-area-inset-bottom: ${navigationBar}px; }`,
   });
-  await page.locator('.app-loading').waitFor({ state: 'detached' });
   return page;
 }
 
@@ -42,7 +33,6 @@ describe('an app drawn edge to edge under the system bars', () => {
     const tab = await boxOf(page, '[role="tab"]');
     expect(tab.bottom).toBeLessThanOrEqual(height - navigationBar);
     await shoot(page, 'system-bars-ios');
-    await page.context().close();
   });
 
   it('opens the side menu below the title bar on an Android phone, its last entry above the navigation bar', async () => {
@@ -56,6 +46,5 @@ describe('an app drawn edge to edge under the system bars', () => {
     const last = await boxOf(page, '#tab-4');
     expect(last.bottom).toBeLessThanOrEqual(height - navigationBar);
     await shoot(page, 'system-bars-android-menu');
-    await page.context().close();
   });
 });

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { berlinStations, bootApp, geocodeOk, geocodeResult } from './harness';
-
-const berlin = { lat: 52.52, lng: 13.405 };
+import { berlin, fixInBerlin } from './berlin-start';
+import { berlinStations, bootApp, geocodeOk } from './harness';
 
 describe('the services wired by the app', () => {
   it("turns an alarm asked for with a search into a radius favourite at the run's end and uploads it", async () => {
     const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
     const { ctx, fakes } = harness;
-    fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-    await harness.fix(berlin.lat, berlin.lng);
+    await fixInBerlin(harness);
     ctx.state.setAlarmNow = 1.459;
     await harness.answerRadius(berlinStations);
     const [upload] = fakes.http.sent('SaveAlarm');

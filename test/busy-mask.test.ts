@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMaskShown } from '../src/platform/ui';
+import { berlin, fixInBerlin } from './berlin-start';
 import {
   berlinStations,
   bootApp,
@@ -9,16 +10,8 @@ import {
   type AppUnderTest,
 } from './harness';
 
-const berlin = { lat: 52.52, lng: 13.405 };
-const named = geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' }));
-
-async function fixNamed(harness: AppUnderTest): Promise<void> {
-  harness.fakes.geocoder.respond(berlin, named);
-  await harness.fix(berlin.lat, berlin.lng);
-}
-
 async function searchFor(harness: AppUnderTest, ort: string): Promise<void> {
-  await fixNamed(harness);
+  await fixInBerlin(harness);
   await harness.answerRadius(berlinStations);
   harness.ctx.run.getLatLng(ort, '', 'E5', 5000);
   await harness.advance(0);
@@ -48,7 +41,7 @@ const paths: Path[] = [
     'the stored place cannot be geocoded at start',
     { ortUmkreis: 'Xyzzyhausen' },
     async (h) => {
-      await fixNamed(h);
+      await fixInBerlin(h);
       await h.answerGeocode(geocodeOk(), 'Xyzzyhausen');
     },
   ],
@@ -56,7 +49,7 @@ const paths: Path[] = [
     'the first radius request times out',
     { sorteUmkreis: 'E5' },
     async (h) => {
-      await fixNamed(h);
+      await fixInBerlin(h);
       await h.failRadius('timeout');
     },
   ],
@@ -64,7 +57,7 @@ const paths: Path[] = [
     'the radius answer is badly padded',
     { sorteUmkreis: 'E5' },
     async (h) => {
-      await fixNamed(h);
+      await fixInBerlin(h);
       await h.failRadius('padding');
     },
   ],
@@ -72,7 +65,7 @@ const paths: Path[] = [
     'the radius answer is no array',
     { sorteUmkreis: 'E5' },
     async (h) => {
-      await fixNamed(h);
+      await fixInBerlin(h);
       await h.answerRadius('denied');
     },
   ],

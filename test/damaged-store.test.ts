@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../src/platform/fakes';
 import { isMaskShown } from '../src/platform/ui';
-import { berlinStations, bootApp, geocodeOk, geocodeResult, stationObject } from './harness';
+import { fixInBerlin } from './berlin-start';
+import { berlinStations, bootApp, geocodeOk, geocodeResult } from './harness';
+import { stationObject } from './station-fixture';
 
-const berlin = { lat: 52.52, lng: 13.405 };
 const keys = ['zunt', 'fav', 'alarm', 'umkreis'] as const;
 
 /** Elements of a stored collection that are no records: they have no text `id`. */
@@ -101,8 +102,7 @@ describe('a device store whose every collection is damaged', () => {
 
     // Without readable search settings the first start asks for them once.
     if (document.querySelector('.startup-first-run')) await harness.tap('Speichern');
-    fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-    await harness.fix(berlin.lat, berlin.lng);
+    await fixInBerlin(harness);
     await harness.answerRadius(berlinStations);
     expect(isMaskShown()).toBe(false);
     expect(ctx.stores.tankstellen.count()).toBeGreaterThan(0);

@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isMaskShown } from '../src/platform/ui';
-import {
-  berlinStations,
-  bootApp,
-  geocodeOk,
-  geocodeResult,
-  stationObject,
-  type AppUnderTest,
-} from './harness';
-
-const berlin = { lat: 52.52, lng: 13.405 };
-
-async function shownList(): Promise<AppUnderTest> {
-  const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
-  harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-  await harness.fix(berlin.lat, berlin.lng);
-  await harness.answerRadius(berlinStations);
-  return harness;
-}
+import { listedInBerlin } from './berlin-start';
+import { berlinStations, geocodeOk, geocodeResult, type AppUnderTest } from './harness';
+import { stationObject } from './station-fixture';
 
 async function choose(harness: AppUnderTest, field: string, choice: string): Promise<void> {
   await harness.tap(document.querySelector(`#${field} button`)!);
@@ -42,7 +27,7 @@ describe('a search from the radius form that fails', () => {
       },
     ],
   ])('when %s leaves the search, the list and the next pull as they were', async (_case, fail) => {
-    const harness = await shownList();
+    const harness = await listedInBerlin();
     const { ctx } = harness;
     const list = rows();
     await harness.tap('sucheButton');
@@ -72,7 +57,7 @@ describe('a search from the radius form that fails', () => {
   });
 
   it('keeps the new search once it has succeeded', async () => {
-    const harness = await shownList();
+    const harness = await listedInBerlin();
     await harness.tap('sucheButton');
     await choose(harness, 'sorte', 'Diesel');
     harness.type('ort', 'Köln');

@@ -3,7 +3,8 @@ import type { Favliste } from '../src/favourites-screen';
 import { flush, MemoryStorage, type HttpRequest } from '../src/platform/fakes';
 import { getCmp } from '../src/platform/ui/registry';
 import { drawRows } from './fav-rows';
-import { bootApp, stationObject, type AppUnderTest, type BootOptions } from './harness';
+import { bootApp, type AppUnderTest, type BootOptions } from './harness';
+import { stationObject } from './station-fixture';
 
 export const stationFav: Favlocal = {
   id: 'fav-station',

@@ -22,9 +22,8 @@ import {
 } from '../src/platform/fakes';
 import { tabStacks, type TabName } from '../src/shell';
 import { mouseDrag, tap as tapElement, touchSwipe } from './dom';
-
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
+import { ANDROID_UA } from './phone-agents';
+import { stationObject } from './station-fixture';
 
 export interface BootOptions {
   /** Settings stored on the device before the start, by key. */
@@ -259,26 +258,6 @@ export function geocodeOk(...results: GeocodeResult[]): GeocodeResponse {
 
 /** An answer of a geocoder that could not be asked. */
 export const geocodeError: GeocodeResponse = { status: 'ERROR', results: [] };
-
-/** A station object as the price server sends it; prices and distance as given. */
-export function stationObject(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'st-1',
-    name: 'Tankstelle am Markt',
-    marke: 'ARAL',
-    strasse: 'Marktstraße',
-    hausNr: '1',
-    plz: '10115',
-    ort: 'Berlin',
-    lat: '52.52',
-    lng: '13.405',
-    distanceInMeter: 1000,
-    preisE5: '1.759',
-    preisE10: '1.699',
-    preisDiesel: '1.649',
-    ...fields,
-  };
-}
 
 /** Four stations around Berlin Mitte: two brands with "nord" in them, one without an E5 price. */
 export const berlinStations = [

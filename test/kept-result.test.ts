@@ -2,17 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FAKE_CLOCK_START, MemoryStorage } from '../src/platform/fakes';
 import { isMaskShown } from '../src/platform/ui';
 import { mouseDrag } from './dom';
-import {
-  berlinStations,
-  bootApp,
-  geocodeError,
-  geocodeOk,
-  geocodeResult,
-  stationObject,
-  type AppUnderTest,
-} from './harness';
+import { berlin, fixInBerlin } from './berlin-start';
+import { berlinStations, bootApp, geocodeError, type AppUnderTest } from './harness';
+import { stationObject } from './station-fixture';
 
-const berlin = { lat: 52.52, lng: 13.405 };
 const twoHours = 2 * 3_600_000;
 const changedPrices = 'Die Preise können sich inzwischen geändert haben.';
 
@@ -23,8 +16,7 @@ const stored = (storage: MemoryStorage, key: string): unknown =>
 async function startAgain(storage: MemoryStorage, later = twoHours): Promise<AppUnderTest> {
   const harness = await bootApp({ storage });
   harness.fakes.clock.setNow(new Date(FAKE_CLOCK_START.getTime() + later));
-  harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-  await harness.fix(berlin.lat, berlin.lng);
+  await fixInBerlin(harness);
   return harness;
 }
 

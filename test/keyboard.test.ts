@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { flush, MemoryStorage } from '../src/platform/fakes';
 import { lastAnnouncement, maskMessage } from '../src/platform/ui';
-import { berlinStations, bootApp, geocodeOk, geocodeResult, type AppUnderTest } from './harness';
-
-const berlin = { lat: 52.52, lng: 13.405 };
+import { fixInBerlin } from './berlin-start';
+import { berlinStations, bootApp, type AppUnderTest } from './harness';
 
 /** A started app whose first run around the Berlin fix has ended: answered with `stations`, or failed. */
 async function afterFirstRun(
   options: { android?: boolean; stations?: unknown; fail?: boolean } = {},
 ): Promise<AppUnderTest> {
   const harness = await bootApp({ android: options.android, settings: { sorteUmkreis: 'E5' } });
-  harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-  await harness.fix(berlin.lat, berlin.lng);
+  await fixInBerlin(harness);
   if (options.fail) await harness.failRadius();
   else await harness.answerRadius(options.stations ?? berlinStations);
   return harness;

@@ -4,7 +4,8 @@ import { createNativeDialogs } from '../src/platform/adapters/native-dialogs';
 import { toolkitDialogs } from '../src/platform/adapters/toolkit-dialogs';
 import { flush } from '../src/platform/fakes';
 import { isMaskShown } from '../src/platform/ui';
-import { bootApp, geocodeError, geocodeOk, geocodeResult, type AppUnderTest } from './harness';
+import { fixInBerlin } from './berlin-start';
+import { bootApp, geocodeError, type AppUnderTest } from './harness';
 
 // The system's dialogs cannot be shown, as when the plugin's code cannot be loaded offline.
 vi.mock('@capacitor/dialog', () => {
@@ -13,7 +14,6 @@ vi.mock('@capacitor/dialog', () => {
 });
 
 const offline = 'Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
-const berlin = { lat: 52.52, lng: 13.405 };
 
 const shownBoxes = (harness: AppUnderTest) =>
   [...document.querySelectorAll('[role="alertdialog"] .ui-confirm-message')].map((message) =>
@@ -25,8 +25,7 @@ async function startedOnDialogsThatFail(): Promise<AppUnderTest> {
     settings: { sorteUmkreis: 'E5' },
     dialogs: createNativeDialogs(toolkitDialogs),
   });
-  harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-  await harness.fix(berlin.lat, berlin.lng);
+  await fixInBerlin(harness);
   await harness.answerRadius([]);
   return harness;
 }

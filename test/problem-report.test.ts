@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { bootApp, geocodeOk, geocodeResult, stationObject } from './harness';
-
-const berlin = { lat: 52.52, lng: 13.405 };
+import { listedInBerlin } from './berlin-start';
+import { stationObject } from './station-fixture';
 
 describe('the problem report of a station with very long texts', () => {
   it('opens an address well below 8 KB that names the station by its whole id', async () => {
-    const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
-    harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-    await harness.fix(berlin.lat, berlin.lng);
     const long = 'Größere Tankstelle '.repeat(600);
-    await harness.answerRadius([
+    const harness = await listedInBerlin([
       stationObject({ id: 'lang-1', marke: 'LANG', name: long, strasse: long, ort: long, hausNr: long }),
     ]);
     await harness.tap('LANG');

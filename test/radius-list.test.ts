@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  berlinStations,
-  bootApp,
-  geocodeOk,
-  geocodeResult,
-  stationObject,
-  type AppUnderTest,
-} from './harness';
-
-const berlin = { lat: 52.52, lng: 13.405 };
-
-/** A started app showing the list of its first run around the Berlin fix. */
-async function shownList(): Promise<AppUnderTest> {
-  const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
-  harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-  await harness.fix(berlin.lat, berlin.lng);
-  await harness.answerRadius(berlinStations);
-  return harness;
-}
+import { listedInBerlin } from './berlin-start';
+import { berlinStations, type AppUnderTest } from './harness';
+import { stationObject } from './station-fixture';
 
 const rows = () =>
   [...document.querySelectorAll('#uliste .umkreis-item')].map((item) => ({
@@ -36,7 +20,7 @@ describe('pulling the radius list', () => {
     ['fails', (harness: AppUnderTest) => harness.failRadius('timeout')],
     ['answers no stations', (harness: AppUnderTest) => harness.answerRadius({ error: 'denied' })],
   ])('keeps the stations and their colours when the re-read %s, and says so', async (_case, end) => {
-    const harness = await shownList();
+    const harness = await listedInBerlin();
     const before = rows();
     expect(before).toHaveLength(3);
     harness.pullList();
@@ -52,7 +36,7 @@ describe('pulling the radius list', () => {
 
 describe('a station without the price of the fuel type', () => {
   it('shows a dash and no age in the list and on its detail, never a number', async () => {
-    const harness = await shownList();
+    const harness = await listedInBerlin();
     harness.pullList();
     await harness.answerRadius([
       ...berlinStations,

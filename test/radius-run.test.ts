@@ -1,26 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FuelType } from '../src/core';
 import { isMaskShown, maskMessage } from '../src/platform/ui';
+import { berlin, listedInBerlin, storedSettings } from './berlin-start';
 import {
   berlinStations,
   bootApp,
   geocodeError,
   geocodeOk,
   geocodeResult,
-  stationObject,
   type AppUnderTest,
 } from './harness';
-
-const berlin = { lat: 52.52, lng: 13.405 };
-
-/** A started app whose first run around the Berlin fix has completed on `stations`. */
-async function afterFirstRun(stations: unknown = berlinStations): Promise<AppUnderTest> {
-  const harness = await bootApp({ settings: { sorteUmkreis: 'E5' } });
-  harness.fakes.geocoder.respond(berlin, geocodeOk(geocodeResult(), geocodeResult({ locality: 'Berlin' })));
-  await harness.fix(berlin.lat, berlin.lng);
-  await harness.answerRadius(stations);
-  return harness;
-}
+import { stationObject } from './station-fixture';
 
 function search(harness: AppUnderTest, ort: string, str = '', sorte: FuelType = 'E5', distance = 5000): void {
   harness.ctx.run.getLatLng(ort, str, sorte, distance);
@@ -28,17 +18,9 @@ function search(harness: AppUnderTest, ort: string, str = '', sorte: FuelType = 
 
 const ids = (harness: AppUnderTest) => harness.ctx.stores.tankstellen.items().map((station) => station.id);
 
-function storedSettings(harness: AppUnderTest): Record<string, unknown> {
-  const records = JSON.parse(harness.fakes.storage.values.get('zunt') ?? '[]') as {
-    id: string;
-    query: unknown;
-  }[];
-  return Object.fromEntries(records.map((record) => [record.id, record.query]));
-}
-
 describe('getLatLng', () => {
   it('runs a search from the radius form: the form closes and the list shows the new result', async () => {
-    const harness = await afterFirstRun();
+    const harness = await listedInBerlin();
     const { ctx } = harness;
     await harness.tap('sucheButton');
     harness.type('ort', 'Potsdam');
@@ -55,7 +37,7 @@ describe('getLatLng', () => {
   });
 
   it('geocodes street and place, keeps the names found and searches around the result', async () => {
-    const harness = await afterFirstRun();
+    const harness = await listedInBerlin();
     const { ctx, fakes } = harness;
     search(harness, 'Berlin', 'Hauptstr. 5', 'E10', 10000);
     expect(maskMessage()).toBe('Lade ...');
@@ -80,7 +62,7 @@ describe('getLatLng', () => {
       lat: 52.48,
     });
     expect(ctx.karteMap.sorte).toBe('E10');
-    expect(storedSettings(harness)).toEqual({
+    expect(storedSettings(harness.fakes.storage)).toEqual({
       sorteUmkreis: 'E10',
       ortUmkreis: 'Berlin / Schöneberg',
       strUmkreis: 'Hauptstraße',
@@ -90,20 +72,23 @@ describe('getLatLng', () => {
   });
 
   it('geocodes the place alone when no street is given', async () => {
-    const harness = await afterFirstRun();
+    const harness = await listedInBerlin();
     search(harness, 'Potsdam');
     expect(harness.fakes.geocoder.requests.at(-1)).toEqual({ address: 'Potsdam' });
   });
 
   it('searches around the fix for "Aktueller Standort" without geocoding, and keeps that place', async () => {
-    const harness = await afterFirstRun();
+    const harness = await listedInBerlin();
     harness.ctx.state.lat = 48.1;
     search(harness, 'Aktueller Standort');
     await harness.answerRadius(berlinStations);
     expect(harness.fakes.geocoder.requests).toEqual([{ location: berlin }]);
     expect(harness.radiusRequests().at(-1)?.params.get('lat')).toBe('52.52');
     expect(harness.ctx.state.lat).toBe(berlin.lat);
-    expect(storedSettings(harness)).toMatchObject({ ortUmkreis: 'Aktueller Standort', strUmkreis: '' });
+    expect(storedSettings(harness.fakes.storage)).toMatchObject({
+      ortUmkreis: 'Aktueller Standort',
+      strUmkreis: '',
+    });
   });
 });
 
@@ -136,9 +121,9 @@ describe('a radius search that fails', () => {
       true,
     ],
   ])('when %s alerts and changes nothing', async (_case, answer, alert, endRequest, marked) => {
-    const harness = await afterFirstRun();
+    const harness = await listedInBerlin();
     const { ctx } = harness;
-    const settings = storedSettings(harness);
+    const settings = storedSettings(harness.fakes.storage);
     const ranks = [...ctx.state.sortData];
     const requests = harness.radiusRequests().length;
     const createList = vi.spyOn(ctx.completion, 'createList');
@@ -158,7 +143,7 @@ describe('a radius search that fails', () => {
     expect(ctx.state.setAlarmNow).toBeUndefined();
     expect(ctx.karteMap.sorte).toBe('E5');
     expect([...ctx.state.sortData]).toEqual(ranks);
-    expect(storedSettings(harness)).toEqual(settings);
+    expect(storedSettings(harness.fakes.storage)).toEqual(settings);
     expect(ids(harness)).toEqual(['nord', 'aral', 'ring']);
     expect(createList).not.toHaveBeenCalled();
     expect(ctx.state.umkreisStand !== undefined).toBe(marked);
@@ -183,7 +168,7 @@ describe('a radius search that fails', () => {
 
 describe('getdata and its completion', () => {
   it('drops stations without a plausible price and orders by price, then distance', async () => {
-    const harness = await afterFirstRun([
+    const harness = await listedInBerlin([
       stationObject({ id: 'far', preisE5: '1.459', distanceInMeter: 3000 }),
       stationObject({ id: 'near', preisE5: '1.459', distanceInMeter: 100 }),
       stationObject({ id: 'high', preisE5: '2.501' }),
@@ -212,7 +197,7 @@ describe('getdata and its completion', () => {
   });
 
   it('keeps the stations whose brand or name contains the brand filter, and ranks only those', async () => {
-    const harness = await afterFirstRun();
+    const harness = await listedInBerlin();
     harness.ctx.state.umkreisMarke = 'nord';
     harness.ctx.run.getdata();
     await harness.answerRadius(berlinStations);
@@ -228,7 +213,7 @@ describe('getdata and its completion', () => {
     ['fails', (harness: AppUnderTest) => harness.failRadius('timeout')],
     ['answers no array', (harness: AppUnderTest) => harness.answerRadius({ error: 'denied' })],
   ])('completes on the answer kept on the device, re-ranked, when the request %s', async (_case, end) => {
-    const harness = await afterFirstRun();
+    const harness = await listedInBerlin();
     harness.ctx.state.umkreisSorte = 'Diesel';
     harness.ctx.run.getdata();
     await end(harness);
@@ -274,7 +259,7 @@ describe('getdata and its completion', () => {
   });
 
   it('draws the list only with the rank table of the run it shows', async () => {
-    const harness = await afterFirstRun();
+    const harness = await listedInBerlin();
     const { tankstellen } = harness.ctx.stores;
     const drawn: string[][] = [];
     const colours = () =>
@@ -292,7 +277,7 @@ describe('getdata and its completion', () => {
   });
 
   it('takes each answer when two runs overlap, so the one answered last is shown', async () => {
-    const harness = await afterFirstRun();
+    const harness = await listedInBerlin();
     harness.ctx.run.getdata();
     harness.ctx.run.getdata();
     const [first, second] = harness.fakes.http.pending;

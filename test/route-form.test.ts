@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GeocodeResponse } from '../src/platform/geocoder';
 import { isMaskShown, maskMessage } from '../src/platform/ui/mask';
+import { storedSettings } from './berlin-start';
 import { geocodeError, geocodeOk, geocodeResult, type AppUnderTest } from './harness';
 import {
   answerRoute,
@@ -22,14 +23,6 @@ const standort = (group: 'Von' | 'Nach') =>
     ?.querySelector<HTMLButtonElement>('[aria-label="Aktueller Standort"]');
 
 const potsdam = { lat: 52.39, lng: 13.06 };
-
-function storedSettings(harness: AppUnderTest): Record<string, unknown> {
-  const records = JSON.parse(harness.fakes.storage.values.get('zunt') ?? '[]') as {
-    id: string;
-    query: unknown;
-  }[];
-  return Object.fromEntries(records.map((record) => [record.id, record.query]));
-}
 
 const routeFields = (harness: AppUnderTest) => {
   const { state } = harness.ctx;
@@ -128,7 +121,7 @@ describe('the route form', () => {
       { address: 'Hauptstr. 5, Berlin' },
       { address: 'Markt, Leipzig' },
     ]);
-    expect(storedSettings(harness)).toMatchObject({ sorteRoute: 'E5', typeRoute: 'fastest' });
+    expect(storedSettings(harness.fakes.storage)).toMatchObject({ sorteRoute: 'E5', typeRoute: 'fastest' });
     expect(routeRequests(harness)).toHaveLength(1);
     await answerRoute(harness, { stations: routeStations });
     expect(routeFields(harness)).toEqual({

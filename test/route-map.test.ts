@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMaskShown } from '../src/platform/ui/mask';
-import { stationObject } from './harness';
+import { stationObject } from './station-fixture';
 import {
   answerDirections,
   answerRoute,

@@ -2,14 +2,8 @@ import { Label } from '../src/maps/label';
 import type { DirectionsResponse } from '../src/platform/directions';
 import type { FakeMap, HttpRequest } from '../src/platform/fakes';
 import type { LatLng } from '../src/platform/types';
-import {
-  bootApp,
-  geocodeOk,
-  geocodeResult,
-  stationObject,
-  type AppUnderTest,
-  type BootOptions,
-} from './harness';
+import { bootApp, geocodeOk, geocodeResult, type AppUnderTest, type BootOptions } from './harness';
+import { stationObject } from './station-fixture';
 
 export const berlin: LatLng = { lat: 52.52, lng: 13.405 };
 export const leipzig: LatLng = { lat: 51.34, lng: 12.375 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flush, MemoryStorage } from '../src/platform/fakes';
 import { isMaskShown, maskMessage, getCmp, type Pane } from '../src/platform/ui';
+import { berlin, storedSettings } from './berlin-start';
 import {
   berlinStations,
   bootApp,
@@ -10,14 +11,8 @@ import {
   type AppUnderTest,
 } from './harness';
 
-const berlin = { lat: 52.52, lng: 13.405 };
 const mitte = geocodeResult({ locality: 'Berlin', sublocality: 'Mitte', ...berlin });
 const exactAddress = geocodeResult({ streetAddress: 'Unter den Linden 1', locality: 'Berlin', ...berlin });
-
-function storedSettings(storage: MemoryStorage): Record<string, unknown> {
-  const records = JSON.parse(storage.values.get('zunt') ?? '[]') as { id: string; query: unknown }[];
-  return Object.fromEntries(records.map((record) => [record.id, record.query]));
-}
 
 /** A start whose fix is named at once, with the first radius run still waiting for its answer. */
 async function startAtFix(harness: AppUnderTest): Promise<void> {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../src/platform/fakes';
+import { berlin } from './berlin-start';
 import { berlinStations, bootApp, geocodeOk } from './harness';
-
-const berlin = { lat: 52.52, lng: 13.405 };
 
 const stationFav = {
   id: 'fav-nord',

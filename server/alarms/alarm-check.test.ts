@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PushMessage } from '../push/push-channel';
-import type { StationObject } from '../test-support/station-object';
+import type { StationObject } from '../../test/station-fixture';
 import { startRegionServer, type RegionServer } from '../test-support/region-world';
 import { testKey, testNow } from '../test-support/test-server';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StationObject } from '../test-support/station-object';
+import type { StationObject } from '../../test/station-fixture';
 import { answerPieces, joinStations, stationList, type StationHit } from './station-answer';
 
 /** 10:30:00 in Germany, on a whole five minutes since the epoch. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { berlinDayStart, formatBerlin } from '../clock/berlin-time';
 import { changesOfDay, type PricedStation } from '../generation/price-schedule';
-import type { StationObject } from '../test-support/station-object';
+import type { StationObject } from '../../test/station-fixture';
 import { startTestServer, testKey, testNow, testSeed, type TestServer } from '../test-support/test-server';
 
 let server: TestServer;

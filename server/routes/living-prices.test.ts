@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StationObject } from '../test-support/station-object';
+import type { StationObject } from '../../test/station-fixture';
 import { startTestServer, testNow, type TestServer } from '../test-support/test-server';
 
 let server: TestServer;

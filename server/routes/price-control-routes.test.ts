@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { berlinDayStart, formatBerlin } from '../clock/berlin-time';
 import { heldForMs } from '../db/price-ticker';
 import { changesOfDay, type PricedStation } from '../generation/price-schedule';
-import type { StationObject } from '../test-support/station-object';
+import type { StationObject } from '../../test/station-fixture';
 import { startRegionServer, type RegionServer } from '../test-support/region-world';
 import { testKey, testNow, testSeed } from '../test-support/test-server';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePolyline } from '../geo/polyline';
-import type { StationObject } from '../test-support/station-object';
+import { stationTextFields, type StationObject } from '../../test/station-fixture';
 import { startTestServer, testKey, type TestServer } from '../test-support/test-server';
 
 let server: TestServer;
@@ -39,32 +39,10 @@ function distanceToLine(lat: number, lng: number, line: readonly (readonly [numb
   return best;
 }
 
-const textFields = [
-  'id',
-  'name',
-  'marke',
-  'strasse',
-  'hausNr',
-  'plz',
-  'ort',
-  'lat',
-  'lng',
-  'apreise',
-  'oeffnungszeiten',
-  'lastValidation',
-  'lastChange',
-  'preisDiesel',
-  'preisE5',
-  'preisE10',
-  'editDateDiesel',
-  'editDateE5',
-  'editDateE10',
-];
-
 const range = /^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}-\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}$/;
 
 function expectStationFormat(station: StationObject): void {
-  for (const field of textFields) expect(typeof station[field as keyof StationObject], field).toBe('string');
+  for (const field of stationTextFields) expect(typeof station[field], field).toBe('string');
   expect(typeof station.distanceInMeter).toBe('number');
   expect(station.plz).toMatch(/^\d{5}$/);
   expect(Number(station.lat)).toBeGreaterThan(47);

@@ -1,32 +1,11 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { numberText } from './number-text';
+import { stationTextFields } from '../../test/station-fixture';
 import { makeTankstelle, makeTankstellen, marke, sourceFieldsOf, type Tankstelle } from './tankstelle';
 
 const now = new Date('2024-05-15T10:00:00+02:00');
 const runs = { seed: 20261223, numRuns: 400 };
-
-const textFields = [
-  'id',
-  'name',
-  'marke',
-  'strasse',
-  'hausNr',
-  'plz',
-  'ort',
-  'lat',
-  'lng',
-  'apreise',
-  'oeffnungszeiten',
-  'lastValidation',
-  'lastChange',
-  'preisDiesel',
-  'preisE5',
-  'preisE10',
-  'editDateDiesel',
-  'editDateE5',
-  'editDateE10',
-] as const;
 
 /** Any value a field of a station object may hold in an answer, and a few that JSON cannot carry. */
 const fieldValue = fc.oneof(
@@ -41,8 +20,8 @@ const fieldValue = fc.oneof(
 
 /** A station object: every field optional, each of any kind, with unknown fields beside them. */
 const stationObject = fc.record(
-  Object.fromEntries([...textFields, 'distanceInMeter'].map((field) => [field, fieldValue])) as Record<
-    (typeof textFields)[number] | 'distanceInMeter',
+  Object.fromEntries([...stationTextFields, 'distanceInMeter'].map((field) => [field, fieldValue])) as Record<
+    (typeof stationTextFields)[number] | 'distanceInMeter',
     typeof fieldValue
   >,
   { requiredKeys: [] },
@@ -55,7 +34,7 @@ function expectedText(value: unknown): string {
 }
 
 function expectWellFormed(record: Tankstelle): void {
-  for (const field of textFields) expect(typeof record[field]).toBe('string');
+  for (const field of stationTextFields) expect(typeof record[field]).toBe('string');
   expect(typeof record.distanceInMeter).toBe('number');
   expect(Number.isNaN(record.distanceInMeter) || Number.isFinite(record.distanceInMeter)).toBe(true);
   expect(record.markeConvert).toBe(marke(record));
@@ -81,7 +60,7 @@ describe('makeTankstelle for any input', () => {
     await fc.assert(
       fc.property(stationObject, (raw) => {
         const record = makeTankstelle(raw, now);
-        for (const field of textFields) expect(record[field]).toBe(expectedText(raw[field]));
+        for (const field of stationTextFields) expect(record[field]).toBe(expectedText(raw[field]));
       }),
       runs,
     );

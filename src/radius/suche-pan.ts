@@ -24,7 +24,6 @@ import {
 } from '../platform/ui';
 import type { RadiusDeps } from './radius-deps';
 import { destroyList } from './umkreisliste';
-import './suche-pan.css';
 
 const distanceChoices: PickerOption<Radius>[] = radiusOptions.map(({ label, value }) => ({
   text: label,
@@ -79,7 +78,7 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'd
   let place: Component = ort;
   if (state.slat !== undefined && state.slng !== undefined) {
     const here = new Button({
-      cls: 'suche-standort',
+      cls: 'suche-standort ui-field-row-glyph',
       ui: 'plain',
       glyph: 'icon-standort',
       ariaLabel: 'Aktueller Standort',
@@ -135,7 +134,13 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'd
     });
   });
 
-  const form = new FormPanel({ id: 'suchePan', title: 'Umkreissuche', items: [...groups, suchen] });
+  const form = new FormPanel({
+    id: 'suchePan',
+    title: 'Umkreissuche',
+    items: [...groups, suchen],
+    // A place such as "Aktueller Standort" fits beside the labels.
+    labelWidth: 110,
+  });
   form.submitOnEnter(suchen);
   return form;
 }

@@ -1,13 +1,36 @@
-import { byPrice, isKnownCoordinate, stationsFound, type RouteAnswer } from '../core';
+import {
+  byPrice,
+  isKnownCoordinate,
+  priceOf,
+  readDecimal,
+  stationsFound,
+  type FuelType,
+  type RouteAnswer,
+  type Tankstelle,
+} from '../core';
 import { karteMapOptions } from '../maps';
 import type { LatLng } from '../platform';
 import { announce, hideMask } from '../platform/ui';
 import { routeFailed } from './route-client';
 import type { RouteDeps } from './route-deps';
 import { commitRouteSearch, type RouteSearch } from './route-search';
-import { hasRoutePrice, passesRouteBrand } from './route-stations';
 
 const routeFailedMessage = 'Beim Erstellen der Route ist ein Fehler aufgetreten.';
+
+/**
+ * The route's brand filter: a station passes when its brand contains `marke`, ignoring case.
+ * A station without a brand always passes, and the name is never consulted.
+ */
+export function passesRouteBrand(station: Pick<Tankstelle, 'marke'>, marke: string): boolean {
+  if (marke === '' || station.marke === '') return true;
+  return station.marke.toLowerCase().includes(marke.toLowerCase());
+}
+
+/** The route's price test: a price for the fuel type strictly between 0.1 and 2.5. */
+export function hasRoutePrice(station: Tankstelle, sorte: FuelType | undefined): boolean {
+  const price = readDecimal(priceOf(station, sorte));
+  return price !== undefined && price > 0.1 && price < 2.5;
+}
 
 function pointOf(lat: number | undefined, lng: number | undefined): LatLng | undefined {
   return isKnownCoordinate(lat) && isKnownCoordinate(lng) ? { lat, lng } : undefined;

@@ -18,7 +18,6 @@ import {
   type PickerOption,
 } from '../platform/ui';
 import type { RouteEntries } from './get-lat-lng-route';
-import './suche-pan-route.css';
 
 const sorteChoices: PickerOption<FuelType>[] = (['Diesel', 'E5', 'E10'] as const).map((value) => ({
   text: fuelOptions.find((option) => option.value === value)?.label ?? value,
@@ -38,7 +37,7 @@ const typeChoices: PickerOption<RouteType>[] = routeTypeOptions.map(({ label, va
 function placeRow(state: SearchState, ort: TextField, other: () => TextField): Component {
   if (state.slat === undefined || state.slng === undefined) return ort;
   const here = new Button({
-    cls: 'route-standort',
+    cls: 'route-standort ui-field-row-glyph',
     ui: 'plain',
     glyph: 'icon-standort',
     ariaLabel: 'Aktueller Standort',
@@ -96,6 +95,7 @@ export function createSuchePanRoute(state: SearchState, search: (entries: RouteE
 
   const form = new FormPanel({
     id: 'suchePanRoute',
+    labelWidth: 124,
     title: 'Route erstellen',
     items: [
       new FieldGroup({ title: 'Von', items: [placeRow(state, ortVon, () => ortNach), strVon] }),

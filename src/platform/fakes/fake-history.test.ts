@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from './fake-history';
-import { flush } from './flush';
+import { flush } from './scripted-calls';
 
 describe('FakeHistory', () => {
   it('steps back one entry per back and delivers each pop in a later task', async () => {

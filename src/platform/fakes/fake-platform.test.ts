@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredRecord } from '../record-store';
 import { createFakePlatform } from './fake-platform';
-import { flush } from './flush';
+import { flush } from './scripted-calls';
 
 describe('createFakePlatform', () => {
   it('keeps records in its storage across a restart, with counting ids', async () => {

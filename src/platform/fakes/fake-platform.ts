@@ -16,7 +16,21 @@ import { FakePush } from './fake-push';
 import { FakeStatusBar } from './fake-status-bar';
 import { MemoryStorage } from './memory-storage';
 import { ScriptedHttpClient } from './scripted-http-client';
-import { testConfig } from './test-config';
+
+/** The settings of the tests: addresses that no test can reach by accident. */
+export const testConfig: AppConfig = {
+  serverip: 'http://prices.orvella.test',
+  authkey: 'test-key',
+  androidProjectNr: '123456789012',
+  beschwerdenURL: 'http://operator.orvella.test/problem',
+  feedbackURL: 'http://operator.orvella.test/feedback',
+  mapsBase: 'http://maps.orvella.test',
+  mapsKey: '',
+  staticMapBase: 'http://maps.orvella.test',
+  tileUrl: 'http://maps.orvella.test/tiles/{z}/{x}/{y}.png',
+  tileAttribution: 'Testkarte',
+  httpTimeoutMs: 15000,
+};
 
 export interface FakePlatformOptions {
   config?: Partial<AppConfig>;

@@ -1,6 +1,10 @@
-export { createFakePlatform, testDevice, type Fakes, type FakePlatformOptions } from './fake-platform';
-export { testConfig } from './test-config';
-export { flush } from './flush';
+export {
+  createFakePlatform,
+  testConfig,
+  testDevice,
+  type Fakes,
+  type FakePlatformOptions,
+} from './fake-platform';
 export { FakeAppWindow } from './fake-app-window';
 export { FakeBrowser } from './fake-browser';
 export { FakeClock, FAKE_CLOCK_START } from './fake-clock';
@@ -14,7 +18,7 @@ export { FakePosition, type PositionAnswer } from './fake-position';
 export { FakePush } from './fake-push';
 export { FakeStatusBar } from './fake-status-bar';
 export { MemoryStorage } from './memory-storage';
-export { ScriptedCalls, type PendingCall, type ScriptedAnswer } from './scripted-calls';
+export { flush, ScriptedCalls, type PendingCall, type ScriptedAnswer } from './scripted-calls';
 export {
   ScriptedHttpClient,
   type HttpRequest,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http/definitions';
-import { flush } from './flush';
+import { flush } from './scripted-calls';
 import { ScriptedHttpClient } from './scripted-http-client';
 
 const radius = 'http://p/Orvella/GetZuntRadius?authKey=k&lat=50&callback=cb1&jsonp=1';

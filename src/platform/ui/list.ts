@@ -1,11 +1,9 @@
 import { html, nothing, render } from 'lit';
 import type { Unsubscribe } from '../types';
 import { afterNextPaint } from './after-paint';
-import { Component } from './component';
-import { Emitter } from '../emitter';
 import { offerFocusKey } from './focus';
-import { ITEM_INDEX_ATTR, watchItemTaps, type ItemTap } from './item-tap';
-import type { ItemTemplate, ListSource } from './list-source';
+import { ITEM_INDEX_ATTR } from './item-tap';
+import { SourceList, type SourceListOptions } from './list-source';
 import './styles/list.css';
 
 /** The parts of a list a plugin may use. */
@@ -23,13 +21,7 @@ export interface ListPlugin {
   attach(host: ListPluginHost): Unsubscribe;
 }
 
-export interface ListOptions<T> {
-  id?: string;
-  cls?: string;
-  source: ListSource<T>;
-  itemTemplate: ItemTemplate<T>;
-  /** Extra class of every item element. */
-  itemCls?: string;
+export interface ListOptions<T> extends SourceListOptions<T> {
   /**
    * Identity of a record across lists, so that focus finds its row again in a list made anew
    * (`data-focus-key`); none by default.
@@ -43,11 +35,6 @@ export interface ListOptions<T> {
   firstBatch?: number;
 }
 
-export type ListEvents<T> = {
-  /** A tap (not a drag or scroll) on an item. */
-  itemtap: (tap: ItemTap<T>) => void;
-};
-
 /**
  * A scrolling list bound to a source. Every record gets an item of its own (no recycling), so
  * items take the height of their content; with `firstBatch` a first draw lays out the items after
@@ -55,18 +42,16 @@ export type ListEvents<T> = {
  * keeps the scroll position. Each item's row is a button for the keyboard: Tab reaches it, Enter
  * and Space report it as a tap.
  */
-export class List<T> extends Component implements ListPluginHost {
+export class List<T> extends SourceList<T, ListOptions<T>> implements ListPluginHost {
   readonly scroller: HTMLElement;
   readonly content: HTMLElement;
   readonly header: HTMLElement;
   private readonly itemsElement: HTMLElement;
-  private readonly events = new Emitter<ListEvents<T>>();
-  private shown: readonly T[] = [];
   private drawn = 0;
   private cancelRest: Unsubscribe | undefined;
 
-  constructor(private readonly options: ListOptions<T>) {
-    super({ id: options.id, cls: ['ui-list', options.cls].filter(Boolean).join(' ') });
+  constructor(options: ListOptions<T>) {
+    super(options, 'ui-list');
     this.scroller = document.createElement('div');
     this.scroller.className = 'ui-list-scroller';
     // Reachable by keyboard, so that it can be scrolled without a pointer.
@@ -82,44 +67,30 @@ export class List<T> extends Component implements ListPluginHost {
     this.scroller.append(this.content);
     this.element.append(this.header, this.scroller);
 
-    this.own(() => this.events.clear());
-    this.own(options.source.onChange(() => this.refresh()));
-    this.own(
-      watchItemTaps(
-        this.scroller,
-        (index) => this.shown[index],
-        (tap) => this.events.fire('itemtap', tap),
-      ),
-    );
+    this.follow(this.scroller);
     for (const plugin of options.plugins ?? []) this.own(plugin.attach(this));
     this.own(() => this.cancelRest?.());
     this.refresh();
   }
 
-  on<K extends keyof ListEvents<T>>(event: K, listener: ListEvents<T>[K]): Unsubscribe {
-    return this.events.on(event, listener);
-  }
-
-  /** Redraws the items from the source; called by the source's change signal. */
-  refresh(): void {
-    if (this.isDestroyed()) return;
-    this.shown = [...this.options.source.items()];
+  /** Redraws the items in place. */
+  protected draw(): void {
     this.cancelRest?.();
     this.cancelRest = undefined;
     const { firstBatch } = this.options;
     // Only a first draw is split: redrawing fewer items would move the scroll position.
     if (firstBatch === undefined || this.drawn > 0 || this.shown.length <= firstBatch) {
-      this.draw(this.shown.length);
+      this.drawItems(this.shown.length);
       return;
     }
-    this.draw(firstBatch);
+    this.drawItems(firstBatch);
     this.cancelRest = afterNextPaint(() => {
       this.cancelRest = undefined;
-      this.draw(this.shown.length);
+      this.drawItems(this.shown.length);
     });
   }
 
-  private draw(count: number): void {
+  private drawItems(count: number): void {
     const { itemTemplate, itemCls, itemKey } = this.options;
     const itemClass = itemCls ? `ui-list-item ${itemCls}` : 'ui-list-item';
     this.drawn = count;
@@ -141,11 +112,6 @@ export class List<T> extends Component implements ListPluginHost {
       this.itemsElement,
     );
     offerFocusKey(this.itemsElement);
-  }
-
-  /** The records drawn now, in order. */
-  records(): readonly T[] {
-    return this.shown;
   }
 
   /** The element of the item at `index`, if drawn. */

@@ -1,21 +1,10 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
 import type { LitVirtualizer } from '@lit-labs/virtualizer';
 import type { KeyFn } from 'lit/directives/repeat.js';
-import type { Unsubscribe } from '../types';
-import { Component } from './component';
-import { Emitter } from '../emitter';
-import { watchItemTaps } from './item-tap';
-import type { ListEvents } from './list';
-import type { ItemTemplate, ListSource } from './list-source';
+import { SourceList, type SourceListOptions } from './list-source';
 import './styles/list.css';
 
-export interface VirtualListOptions<T> {
-  id?: string;
-  cls?: string;
-  source: ListSource<T>;
-  itemTemplate: ItemTemplate<T>;
-  /** Extra class of every item element. */
-  itemCls?: string;
+export interface VirtualListOptions<T> extends SourceListOptions<T> {
   /** Identity of a record across changes, so its item view is kept; the record itself by default. */
   key?: KeyFn<T>;
   /** German name of an item for assistive technology; items are named by their text without it. */
@@ -35,33 +24,16 @@ export function loadVirtualizer(): Promise<unknown> {
  * (`<lit-virtualizer scroller>`), for long lists of rows of one height. Same source, item template
  * and `itemtap` contract as `List`; a change of the source keeps the scroll position.
  */
-export class VirtualList<T> extends Component {
-  private readonly events = new Emitter<ListEvents<T>>();
-  private shown: T[] = [];
-
-  constructor(private readonly options: VirtualListOptions<T>) {
-    super({ id: options.id, cls: ['ui-vlist', options.cls].filter(Boolean).join(' ') });
+export class VirtualList<T> extends SourceList<T, VirtualListOptions<T>> {
+  constructor(options: VirtualListOptions<T>) {
+    super(options, 'ui-vlist');
     void loadVirtualizer();
-    this.own(() => this.events.clear());
-    this.own(options.source.onChange(() => this.refresh()));
-    this.own(
-      watchItemTaps(
-        this.element,
-        (index) => this.shown[index],
-        (tap) => this.events.fire('itemtap', tap),
-      ),
-    );
+    this.follow(this.element);
     this.refresh();
   }
 
-  on<K extends keyof ListEvents<T>>(event: K, listener: ListEvents<T>[K]): Unsubscribe {
-    return this.events.on(event, listener);
-  }
-
-  /** Hands the source's records to the virtualizer again. */
-  refresh(): void {
-    if (this.isDestroyed()) return;
-    this.shown = [...this.options.source.items()];
+  /** Hands the records to the virtualizer again. */
+  protected draw(): void {
     const { key } = this.options;
     const renderItem = (record: T, index: number) => this.itemView(record, index);
     render(
@@ -87,11 +59,6 @@ export class VirtualList<T> extends Component {
     >
       ${itemTemplate(record, index)}
     </div>`;
-  }
-
-  /** The records shown now, in order (only those in view have elements). */
-  records(): readonly T[] {
-    return this.shown;
   }
 
   /** The scrolling element, the virtualizer itself. */

@@ -9,6 +9,11 @@ export interface FormPanelOptions {
   /** Title for the navigation bar when the panel is pushed. */
   title?: string;
   items?: Component[];
+  /**
+   * Width in CSS pixels of one label column for the whole form, as wide as its longest label, so
+   * that the inputs line up although a field shares its row with a button; each field's own by default.
+   */
+  labelWidth?: number;
 }
 
 /** A form screen: groups and buttons on the grouped background, scrolling inside the screen. */
@@ -17,6 +22,10 @@ export class FormPanel extends FieldContainer {
 
   constructor(options: FormPanelOptions = {}) {
     super({ id: options.id, cls: ['ui-formpanel', options.cls].filter(Boolean).join(' ') });
+    if (options.labelWidth !== undefined) {
+      this.element.classList.add('ui-formpanel-label-column');
+      this.element.style.setProperty('--ui-label-column', `${options.labelWidth}px`);
+    }
     this.title = options.title ?? '';
     this.add(...(options.items ?? []));
   }
