@@ -95,6 +95,8 @@ async function spawnServer(dataDir: string, lifted: object): Promise<{ child: Ch
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  // A benchmark that fails leaves no server behind.
+  process.once('exit', () => child.kill('SIGKILL'));
   return new Promise((resolve, reject) => {
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (text: string) => {
@@ -210,30 +212,39 @@ async function heldConnections(dataDir: string): Promise<void> {
       ((await (await fetch(`${base}push/register`, { method: 'POST' })).json()) as { token: string }).token,
     ),
   );
-  const held: Socket[] = [];
-  let answered = 0;
-  const allAnswered = new Promise<void>((resolve) => {
-    for (let i = 0; i < 19_000; i++) {
-      const socket = open(`GET /push/events?token=${tokens[i % tokens.length]} HTTP/1.1\r\nHost: x\r\n\r\n`);
-      socket.on('error', () => undefined);
-      socket.once('data', () => ++answered === 19_000 && resolve());
-      held.push(socket);
-    }
+  // Two processes of 10,000 streams each: one process may hold 20,000 files at most.
+  const holders = [0, 1].map(() => {
+    const holder = spawn(process.execPath, ['--import', 'tsx', 'bench/lib/hold-streams.ts', port, '10000'], {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    holder.stdin.end(tokens.join('\n'));
+    process.once('exit', () => holder.kill('SIGKILL'));
+    return holder;
   });
+  const answers = holders.map(
+    (holder) =>
+      new Promise<number>((resolve) => {
+        holder.stdout.setEncoding('utf8');
+        holder.stdout.on('data', (text: string) => {
+          const match = /answered (\d+)/.exec(text);
+          if (match) resolve(Number(match[1]));
+        });
+      }),
+  );
+  const allAnswered = Promise.all(answers);
   const burst = await besides(
     base,
     Promise.race([allAnswered, new Promise((resolve) => setTimeout(resolve, 60_000))]),
   );
   print(
-    `19,000 event streams asked at once from one address (${tokens.length} tokens): price queries`,
+    `20,000 event streams asked at once from one address (${tokens.length} tokens): price queries`,
     spread(burst),
   );
+  const held = (await Promise.race([allAnswered, Promise.resolve([])])).reduce((sum, n) => sum + n, 0);
   const holding = await besides(base, new Promise((resolve) => setTimeout(resolve, 3000)));
-  print(
-    `  then, with ${held.filter((s) => !s.destroyed).length} streams held open, price queries`,
-    spread(holding),
-  );
-  for (const socket of held) socket.destroy();
+  print(`  then, with ${held} streams held open by the server, price queries`, spread(holding));
+  for (const holder of holders) holder.kill('SIGTERM');
+  await Promise.all(holders.map(stopped));
 
   const used = tokens[0];
   let refused = 0;
