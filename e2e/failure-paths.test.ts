@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { recordDialogs, shoot, useBrowser } from './browser';
+import { shoot, useBrowser } from './browser';
 import { storedRecords, tapBack } from './map-steps';
 import {
   activeTitle,
-  appStarted,
   clearFaults,
   fillField,
   formClosed,
   formSettled,
-  listShown,
   maskGone,
   openApp,
   openSearchForm,
@@ -19,6 +16,7 @@ import {
   search,
   setFault,
   shownStations,
+  startInBerlin,
   type ShownStation,
 } from './radius-steps';
 
@@ -28,16 +26,6 @@ const fixture = useBrowser();
 afterEach(async () => {
   await clearFaults(baseUrl());
 });
-
-/** A phone past its first start (E10, 5 km stored) with its list around the position in Berlin. */
-async function startInBerlin(): Promise<Page> {
-  const context = await fixture.phone();
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  await appStarted(page);
-  await listShown(page);
-  return page;
-}
 
 // The lazy logos further down may load meanwhile; everything else of a row must stay.
 const withoutLogos = (rows: ShownStation[]) => rows.map(({ logoShown: _, ...row }) => row);
@@ -49,8 +37,7 @@ const alertComes = { timeout: 20000 };
 
 describe('a search from the form that fails', () => {
   it('alerts, keeps the form open, and leaves title, list, settings and the next pull as they were', async () => {
-    const page = await startInBerlin();
-    const dialogs = recordDialogs(page).messages;
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     const before = withoutLogos(await shownStations(page));
     const settings = await storedRecords(page, 'zunt');
     await openSearchForm(page);
@@ -91,8 +78,7 @@ describe('a search from the form that fails', () => {
 
 describe('a pull whose re-read fails', () => {
   it('keeps the stations and their colours and says so in the header', async () => {
-    const page = await startInBerlin();
-    const dialogs = recordDialogs(page).messages;
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     const before = withoutLogos(await shownStations(page));
     await setFault(baseUrl(), { endpoint: 'GetZuntRadius', kind: 'fail', times: 1 });
     await (await pullList(page)).release();
@@ -107,8 +93,7 @@ describe('a pull whose re-read fails', () => {
 
 describe('going offline', () => {
   it('alerts until the connection is back, and later alerts still come', async () => {
-    const page = await startInBerlin();
-    const dialogs = recordDialogs(page).messages;
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     await page.context().setOffline(true);
     // Each alert closed while offline comes again at once.
     await expect.poll(() => dialogs.length, alertComes).toBeGreaterThanOrEqual(2);

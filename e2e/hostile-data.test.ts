@@ -5,25 +5,11 @@ import { hostileRows, readableMessages, type HostileRow, type LabelledMap } from
 import { activePanel, selectTab, settled, star, tapBack, topScreen } from './map-steps';
 import { appStarted, maskGone } from './radius-steps';
 import { makeTankstelle, type Tankstelle } from '../src/core/tankstelle';
+import { reportFields } from '../src/detail/detail-links';
 
 const baseUrl = (): string => inject('baseUrl');
 
 const fixture = useBrowser();
-
-const reportFields = [
-  'id',
-  'name',
-  'marke',
-  'strasse',
-  'hausNr',
-  'plz',
-  'ort',
-  'lat',
-  'lng',
-  'preisE5',
-  'preisE10',
-  'preisDiesel',
-] as const;
 
 /** The station of a row that the list shows: the first readable one with an E10 price. */
 function listedStation(row: HostileRow): Tankstelle {

@@ -5,9 +5,9 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startServer } from '../server/app';
-import { chromiumPath, recordDialogs, shoot, useBrowser } from './browser';
+import { chromiumPath, shoot, useBrowser } from './browser';
 import { selectTab } from './map-steps';
-import { buildFiles, buildWaits, cachedPaths, workerControls } from './offline-steps';
+import { buildFiles, buildWaits, cachedPaths, openOffline, workerControls } from './offline-steps';
 import { appStarted } from './radius-steps';
 
 const tabs = ['Liste', 'Karte', 'Route', 'Favoriten', 'Mehr'];
@@ -31,12 +31,7 @@ describe('the app without a network', () => {
     expect(cached[precache]).toEqual(buildFiles('dist'));
     await online.close();
 
-    await context.setOffline(true);
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    recordDialogs(page);
-    const response = await page.goto(inject('baseUrl'));
+    const { page, errors, response } = await openOffline(context, inject('baseUrl'));
     expect(response?.fromServiceWorker()).toBe(true);
     await appStarted(page);
     const tabBar = page.getByRole('tablist');

@@ -1,10 +1,18 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { recordDialogs, shoot, useBrowser } from './browser';
+import { shoot, useBrowser } from './browser';
 import { selectTab, settled, storedRecords, tapBack, topScreen } from './map-steps';
-import { workerControls } from './offline-steps';
-import { appStarted, listShown, maskGone, openSearchForm, search, shownStations } from './radius-steps';
+import { openOffline, workerControls } from './offline-steps';
+import {
+  appStarted,
+  listShown,
+  maskGone,
+  openSearchForm,
+  search,
+  shownStations,
+  startInBerlin,
+} from './radius-steps';
 
 const baseUrl = (): string => inject('baseUrl');
 
@@ -29,12 +37,7 @@ const standLine = (page: Page) => page.locator('#uliste .umkreis-stand');
 
 describe('the last radius result offline', () => {
   it('shows the last answer at a start without the server, marked with its age, until an answer replaces it', async () => {
-    const context = await fixture.phone();
-    const page = await context.newPage();
-    const dialogs = recordDialogs(page).messages;
-    await page.goto(baseUrl());
-    await appStarted(page);
-    await listShown(page);
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     const online = await shownStations(page);
     await expect(standLine(page).isHidden()).resolves.toBe(true);
     const [kept] = await storedRecords(page, 'umkreis');
@@ -93,7 +96,7 @@ describe('the last radius result offline', () => {
     // Labels away from the view are kept out of the page's layout; one in view is enough here.
     await page.locator('#ukarte #karte .mapInfoBlase:visible').first().waitFor();
     await expect(notice.isHidden()).resolves.toBe(true);
-    await context.close();
+    await page.context().close();
   });
 
   it('opens without any network after one visit, with the last answer and its age', async () => {
@@ -106,12 +109,7 @@ describe('the last radius result offline', () => {
     const shown = await shownStations(online);
     await online.close();
 
-    await context.setOffline(true);
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    recordDialogs(page);
-    await page.goto(baseUrl());
+    const { page, errors } = await openOffline(context, baseUrl());
     await appStarted(page);
     await listShown(page);
     await expect(standLine(page).innerText()).resolves.toMatch(/^Stand: vor \d+ Min\.$/);

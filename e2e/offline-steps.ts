@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Response } from 'playwright-core';
+import { recordDialogs } from './browser';
 
 /** The files of a build as the server offers them, without source maps and the worker's own scripts. */
 export function buildFiles(dir: string): string[] {
@@ -14,6 +15,20 @@ export function buildFiles(dir: string): string[] {
   };
   walk(dir);
   return files.filter((file) => !file.endsWith('.map') && !/^\/(sw|workbox-[\w-]+)\.js$/.test(file)).sort();
+}
+
+/** Takes the phone off the network and opens `url` in a new page, its page errors and alerts kept. */
+export async function openOffline(
+  context: BrowserContext,
+  url: string,
+): Promise<{ page: Page; errors: Error[]; response: Response | null }> {
+  await context.setOffline(true);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  recordDialogs(page);
+  const response = await page.goto(url);
+  return { page, errors, response };
 }
 
 /** The worker of the page's origin is active and controls the page. */

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page, Response } from 'playwright-core';
+import { recordDialogs, type BrowserFixture } from './browser';
 
 /** One row of the radius list as the user sees it. */
 export interface ShownStation {
@@ -38,6 +39,23 @@ export async function openApp(context: BrowserContext, baseUrl: string): Promise
   await page.goto(baseUrl);
   await appStarted(page);
   return page;
+}
+
+/**
+ * A phone past its first start (E10, 5 km stored) with its list around the position in Berlin,
+ * and the messages of its dialogs from the start on.
+ */
+export async function startInBerlin(
+  fixture: BrowserFixture,
+  baseUrl: string,
+): Promise<{ page: Page; dialogs: string[] }> {
+  const context = await fixture.phone();
+  const page = await context.newPage();
+  const dialogs = recordDialogs(page).messages;
+  await page.goto(baseUrl);
+  await appStarted(page);
+  await listShown(page);
+  return { page, dialogs };
 }
 
 export async function appStarted(page: Page): Promise<void> {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { holdRequests, recordDialogs, shoot, useBrowser } from './browser';
+import { holdRequests, shoot, useBrowser } from './browser';
 import {
   activeTitle,
   answeredStations,
@@ -27,6 +26,7 @@ import {
   pullList,
   search,
   shownStations,
+  startInBerlin,
   takeChoice,
 } from './radius-steps';
 
@@ -37,20 +37,9 @@ afterEach(async () => {
   await clearFaults(baseUrl());
 });
 
-/** A phone past its first start (E10, 5 km stored) with its list around the position in Berlin. */
-async function startInBerlin(): Promise<{ page: Page; dialogs: string[] }> {
-  const context = await fixture.phone();
-  const page = await context.newPage();
-  const dialogs = recordDialogs(page).messages;
-  await page.goto(baseUrl());
-  await appStarted(page);
-  await listShown(page);
-  return { page, dialogs };
-}
-
 describe('the radius list at the start', () => {
   it('lists the stations around the position cheapest first, coloured by rank, with logo and distance', async () => {
-    const { page, dialogs } = await startInBerlin();
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     await shoot(page, 'radius-list-berlin');
 
     const rows = await shownStations(page);
@@ -150,7 +139,7 @@ describe('the first start', () => {
 
 describe('the radius search form', () => {
   it('searches a street in München and closes, the title naming fuel type and radius', async () => {
-    const { page, dialogs } = await startInBerlin();
+    const { page, dialogs } = await startInBerlin(fixture, baseUrl());
     await openSearchForm(page);
     await expect(activeTitle(page)).resolves.toBe('Umkreissuche');
     await expect(page.locator('#ort input').inputValue()).resolves.toBe('Aktueller Standort');
@@ -186,7 +175,7 @@ describe('the radius search form', () => {
   });
 
   it('keeps only the stations of the brand typed into "Marke"', async () => {
-    const { page } = await startInBerlin();
+    const { page } = await startInBerlin(fixture, baseUrl());
     const before = await shownStations(page);
     await openSearchForm(page);
     await fillField(page, 'marke', 'aral');
@@ -201,7 +190,7 @@ describe('the radius search form', () => {
   });
 
   it('sorts by distance and keeps the colours of the prices', async () => {
-    const { page } = await startInBerlin();
+    const { page } = await startInBerlin(fixture, baseUrl());
     await openSearchForm(page);
     await pick(page, '#suchePan', 'Sortierung', 'Entfernung');
     await expect(pickerText(page, '#suchePan', 'Sortierung')).resolves.toBe('Entfernung');
@@ -218,7 +207,7 @@ describe('the radius search form', () => {
 
 describe('pull to refresh', () => {
   it('re-reads the list when pulled down far enough and released', async () => {
-    const { page } = await startInBerlin();
+    const { page } = await startInBerlin(fixture, baseUrl());
     const radiusRequests = countRadiusRequests(page);
     const header = page.locator('#uliste .ui-pull-refresh');
     const pull = await pullList(page);
