@@ -204,7 +204,7 @@ async function answerBesidePictures(base: string, zoom: number, rounds: number):
  */
 function timeAlarmCheck(world: World): void {
   const now = Date.now();
-  const token = world.push.register(now);
+  const token = world.push.register(undefined, now);
   const ids = world.db.prepare<[], { id: string }>('SELECT id FROM stations ORDER BY rowid LIMIT 1000').all();
   const uploads = [
     ...Array.from({ length: 1000 }, (_, i) => {
@@ -215,7 +215,7 @@ function timeAlarmCheck(world: World): void {
   ];
   // A token holds at most 100 alarms: each hundred of them gets its own.
   const tokens = Array.from({ length: uploads.length / 100 }, (_, i) =>
-    i === 0 ? token : world.push.register(now),
+    i === 0 ? token : world.push.register(undefined, now),
   );
   const saves = uploads.map((upload, i) => {
     const started = performance.now();

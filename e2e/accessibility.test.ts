@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { shoot, useBrowser } from './browser';
 import { faintPriceColours } from './contrast';
-import { tourAfterFailedStart, tourFromFirstStart, tourWithoutPosition, type Visit } from './screen-tour';
+import {
+  tourAfterFailedStart,
+  tourAtNight,
+  tourFromFirstStart,
+  tourWithoutPosition,
+  type Visit,
+} from './screen-tour';
 import { expectTouchTargets, touchSize } from './touch-targets';
 
 const fixture = useBrowser();
@@ -27,6 +33,7 @@ describe.each(variants)('every screen on $phone', ({ variant, android }) => {
       const options = { android, colorScheme: look };
       await tourWithoutPosition(fixture.browser, inject('baseUrl'), options, visit);
       await tourAfterFailedStart(fixture.browser, inject('baseUrl'), options, visit);
+      await tourAtNight(fixture.browser, inject('baseUrl'), options, visit);
       await tourFromFirstStart(fixture.browser, inject('baseUrl'), options, visit);
     },
     240000,

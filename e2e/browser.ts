@@ -161,6 +161,21 @@ export function recordDialogs(page: Page): DialogRecorder {
   return recorder;
 }
 
+/** Three at night in Berlin today, when most stations of the stand-in world are closed. */
+export function threeAtNight(): Date {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
+  const hour = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Berlin',
+    hour: '2-digit',
+    hourCycle: 'h23',
+  });
+  const night = ['+01:00', '+02:00']
+    .map((offset) => new Date(`${day}T03:00:00${offset}`))
+    .find((at) => hour.format(at) === '03');
+  if (!night) throw new Error(`no three o'clock in Berlin on ${day}`);
+  return night;
+}
+
 const shotDir = join('test-results', 'screenshots');
 
 /** Saves a screenshot as a test artefact under test-results/screenshots. */

@@ -140,8 +140,21 @@ describe('the favourites tab', () => {
     const box = await overlay.boundingBox();
     const bar = await page.locator('.ui-tabbar').boundingBox();
     expect(box && bar && Math.round(box.width)).toBe(Math.round(390 * 0.75));
-    expect(box && Math.round(box.height)).toBe(Math.round(844 * 0.85));
+    // As high as its content, up to 85 %: nothing in it is cut, and no room is left empty below.
+    expect(box && box.height).toBeLessThan(844 * 0.85);
     expect(box && bar && box.y + box.height).toBeLessThanOrEqual(bar!.y);
+    const cut = await overlay.evaluate((element) => {
+      const lines = [
+        ...element.querySelectorAll<HTMLElement>('.fav-editor-heading h2, .fav-editor-heading p'),
+      ];
+      return {
+        overlay: element.scrollHeight > element.clientHeight + 1,
+        lines: lines
+          .filter((line) => line.scrollWidth > line.clientWidth + 1)
+          .map((line) => line.textContent),
+      };
+    });
+    expect(cut).toEqual({ overlay: false, lines: [] });
     await expect(
       overlay.getByRole('switch', { name: 'Preisalarm?' }).getAttribute('aria-checked'),
     ).resolves.toBe('false');

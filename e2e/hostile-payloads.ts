@@ -89,7 +89,7 @@ export const hostileRows: HostileRow[] = [
     stations: [textStation(markupTexts, '<b>id</b>"&x=1#y')],
     geocode: geocodeNamed(markupTexts[0]),
     directions: directionsWith(markupTexts[1]),
-    push: markupTexts.map((text) => ({ message: text, title: text, sound: text, badge: text })),
+    push: markupTexts.map((text) => ({ body: text, title: text, sound: text, badge: text })),
     labelledOn: ['map', 'route map'],
   },
   {
@@ -97,7 +97,7 @@ export const hostileRows: HostileRow[] = [
     stations: [textStation(quoteTexts, 'a&b=c#d?e')],
     geocode: geocodeNamed(quoteTexts[0]),
     directions: directionsWith(quoteTexts[1]),
-    push: quoteTexts.map((text) => ({ message: text, sound: '../../geheim.wav' })),
+    push: quoteTexts.map((text) => ({ body: text, sound: '../../geheim.wav' })),
     labelledOn: ['map', 'route map'],
   },
   {
@@ -105,7 +105,7 @@ export const hostileRows: HostileRow[] = [
     stations: [textStation(longTexts, longTexts[1])],
     geocode: geocodeNamed(longTexts[0]),
     directions: directionsWith(longTexts[1]),
-    push: [{ message: longTexts[0], title: longTexts[1], badge: 1e308 }],
+    push: [{ body: longTexts[0], title: longTexts[1], badge: 1e308 }],
     labelledOn: ['map', 'route map'],
   },
   {
@@ -127,7 +127,7 @@ export const hostileRows: HostileRow[] = [
       results: [{ address_components: [{ long_name: 7, short_name: 7, types: [1] }], geometry: {} }],
     },
     directions: { status: 200, routes: 1 },
-    push: [{ message: 42, title: 7 }, 42],
+    push: [{ body: 42, title: 7 }, 42],
     labelledOn: ['map'],
   },
   {
@@ -156,7 +156,7 @@ export const hostileRows: HostileRow[] = [
     ],
     geocode: { status: ['OK'], results: 'alle' },
     directions: { status: 'OK', routes: [{ overview_polyline: { points: 42 } }] },
-    push: [{ message: ['Liste'], title: {} }, 'kein JSON <b>', true],
+    push: [{ body: ['Liste'], title: {} }, 'kein JSON <b>', true],
     labelledOn: ['map'],
   },
   {
@@ -176,16 +176,16 @@ export const hostileRows: HostileRow[] = [
     ],
     geocode: { status: 'OK', results: [null, null] },
     directions: { status: 'OK', routes: [null] },
-    push: [null, { message: null }],
+    push: [null, { body: null }],
     labelledOn: [],
   },
 ];
 
-/** The push messages of a row that the app can read: those whose `message` is a text. */
+/** The push messages of a row that the app can read: those whose `body` is a text. */
 export function readableMessages(row: HostileRow): string[] {
   return row.push.flatMap((data) =>
-    typeof data === 'object' && data !== null && typeof (data as { message?: unknown }).message === 'string'
-      ? [(data as { message: string }).message]
+    typeof data === 'object' && data !== null && typeof (data as { body?: unknown }).body === 'string'
+      ? [(data as { body: string }).body]
       : [],
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+import { setPrice, shifted } from './alarm-steps';
 import { recordDialogs, shoot, useBrowser } from './browser';
 import { editOverlay, openFavourites, pricesArrived, shownFavourites } from './fav-steps';
 import { openApp, resultList, settled, star, tapBack, topScreen } from './map-steps';
@@ -7,22 +8,8 @@ const fixture = useBrowser();
 
 const baseUrl = (): string => inject('baseUrl');
 
-/** Sets a station's current price in the stand-in world, which runs the alarm check at once. */
-async function setPrice(id: string, sorte: string, preis: string): Promise<void> {
-  const response = await fetch(new URL('/__prices', baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id, sorte, preis }),
-  });
-  expect(response.status).toBe(204);
-}
-
-/** A price text a tenth of a cent per step away: "1.659" and 10 give "1.669". */
-const shifted = (price: string, steps: number): string =>
-  ((Math.round(Number(price) * 1000) + steps) / 1000).toFixed(3);
-
 describe('a price alarm', () => {
-  it('set on a station just above its price reaches the phone as a push message when the price falls', async () => {
+  it('set on a station just below its price reaches the phone as a push message when the price falls', async () => {
     const { page } = await openApp(fixture.browser, baseUrl());
     const recorder = recordDialogs(page);
     const dialogs = recorder.shown;
@@ -41,7 +28,8 @@ describe('a price alarm', () => {
     const { token } = (await (await registered).json()) as { token: string };
     expect((await listening).url()).toContain(`/push/events?token=${token}`);
 
-    recorder.prompt = shifted(price, 10).replace('.', ',');
+    // Just below the price: not met yet, so the message waits for the fall.
+    recorder.prompt = shifted(price, -10).replace('.', ',');
     const upload = page.waitForRequest((request) => request.url().includes('/Orvella/SaveAlarm'));
     await detail.getByText('Preisalarm setzen').tap();
     const data = JSON.parse(new URL((await upload).url()).searchParams.get('data') ?? '{}') as Record<
@@ -55,7 +43,7 @@ describe('a price alarm', () => {
     });
     expect(data).toMatchObject({
       type: 'tankstelle',
-      alarm: shifted(price, 10),
+      alarm: shifted(price, -10),
       sorte: 'E10',
       token,
       phoneOS: 'ios',

@@ -62,7 +62,7 @@ export async function routeDrawn(page: Page, labels: number): Promise<void> {
     (count) =>
       document.querySelectorAll('#rkarte #karte .mapInfoBlase').length === count &&
       document.querySelectorAll('#karte .leaflet-overlay-pane path[stroke="#0a6fd6"]').length === 1 &&
-      document.querySelectorAll('#karte .leaflet-routeEnds-pane img').length === 2,
+      document.querySelectorAll('#karte .leaflet-markersUnderLabels-pane img.route-end').length === 2,
     labels,
   );
   await settled(page);
@@ -110,10 +110,12 @@ export function drawnLine(page: Page): Promise<DrawnLine> {
       covered,
       beneathLabels:
         zIndex('#karte .leaflet-overlay-pane') < zIndex('#karte .leaflet-overlayLayer-pane') &&
-        zIndex('#karte .leaflet-routeEnds-pane') < zIndex('#karte .leaflet-overlayLayer-pane'),
-      ends: [...document.querySelectorAll<HTMLImageElement>('#karte .leaflet-routeEnds-pane img')].map(
-        (img) => img.src.replace(/^.*\/img\//, ''),
-      ),
+        zIndex('#karte .leaflet-markersUnderLabels-pane') < zIndex('#karte .leaflet-overlayLayer-pane'),
+      ends: [
+        ...document.querySelectorAll<HTMLImageElement>(
+          '#karte .leaflet-markersUnderLabels-pane img.route-end',
+        ),
+      ].map((img) => img.src.replace(/^.*\/img\//, '')),
     };
   });
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { newPhone, type PhoneOptions } from './browser';
-import { activePanel, mapView, settled, tapBack, topScreen } from './map-steps';
+import { newPhone, threeAtNight, type PhoneOptions } from './browser';
+import { activePanel, mapView, settled, star, tapBack, topScreen } from './map-steps';
 import { appStarted, clearFaults, listShown, maskGone, openSearchForm, setFault } from './radius-steps';
 import { labelled, openRouteForm, routeDrawn, searchRoute } from './route-steps';
 
@@ -10,6 +10,17 @@ export type Visit = (page: Page, screen: string) => Promise<void>;
 const tabIndex: Record<string, number> = { Liste: 0, Karte: 1, Route: 2, Favoriten: 3, Mehr: 4 };
 
 const infoPages = ['Hilfe', 'Informationen', 'Business Services', 'Feedback', 'Impressum'];
+
+/** Waits until the map's tiles in view have arrived and the screen has settled. */
+async function tilesLoaded(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#karte img.leaflet-tile')].every(
+      (tile) => tile.complete,
+    ),
+  );
+  await settled(page);
+}
 
 /** Selects a tab as the user of the variant does: the tab bar on iOS, the side menu on Android. */
 export async function goToTab(page: Page, android: boolean, name: string): Promise<void> {
@@ -47,6 +58,42 @@ export async function tourWithoutPosition(
   await context.close();
 }
 
+/**
+ * At three at night: the list of closed stations, a closed station's detail with its open state,
+ * and that station saved as a favourite, with its edit overlay.
+ */
+export async function tourAtNight(
+  browser: Browser,
+  baseUrl: string,
+  options: PhoneOptions,
+  visit: Visit,
+): Promise<void> {
+  const context = await newPhone(browser, options);
+  await context.clock.setFixedTime(threeAtNight());
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await appStarted(page);
+  await listShown(page);
+  await visit(page, 'list-closed');
+  await page.locator('#uliste [role="listitem"]:has(.umkreis-closed)').first().tap();
+  await topScreen(page).locator('.detail .detail-open-state.is-closed').waitFor();
+  await settled(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.detail img')].every((img) => img.complete),
+  );
+  await visit(page, 'detail-closed');
+  await star(page).tap();
+  await activePanel(page).locator('#favButton[aria-pressed="true"]').waitFor();
+  await tapBack(page);
+  await listShown(page);
+  await goToTab(page, options.android === true, 'Favoriten');
+  await page.locator('#fliste [role="listitem"] .fav-edit').first().tap();
+  await page.locator('.fav-editor:not([hidden])').waitFor();
+  await settled(page);
+  await visit(page, 'favourites-overlay');
+  await context.close();
+}
+
 /** The list after the first price request failed: what it says, and the search again. */
 export async function tourAfterFailedStart(
   browser: Browser,
@@ -64,7 +111,7 @@ export async function tourAfterFailedStart(
     await maskGone(page);
     await settled(page);
     await visit(page, 'start-failure');
-    await page.getByRole('button', { name: 'Erneut versuchen' }).tap();
+    await page.getByRole('button', { name: 'Erneut suchen' }).tap();
     await listShown(page);
   } finally {
     await clearFaults(baseUrl);
@@ -142,13 +189,16 @@ export async function tourFromFirstStart(
   await goToTab(page, android, 'Karte');
   await page.locator('#ukarte #karte .mapInfoBlase:visible').first().waitFor();
   await mapView(page);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('#karte img.leaflet-tile')].every(
-      (tile) => tile.complete,
-    ),
-  );
-  await settled(page);
+  await tilesLoaded(page);
   await visit(page, 'map');
+  await page.locator('#karte [aria-label="Verkleinern"]').tap();
+  await tilesLoaded(page);
+  await visit(page, 'map-zoomed-out');
+  await page.locator('#karte .leaflet-container').focus();
+  for (const key of ['ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
+  await page.getByRole('button', { name: 'Zur Suchmitte' }).tap();
+  await tilesLoaded(page);
+  await visit(page, 'map-recentred');
 
   await goToTab(page, android, 'Route');
   await page.locator('#rkarte .route-default').waitFor();
@@ -161,12 +211,7 @@ export async function tourFromFirstStart(
   // The first-run dialog kept Super E5, which the route takes too.
   const { stations } = await searchRoute(page, { ortVon: 'Berlin', ortNach: 'Leipzig' });
   await routeDrawn(page, labelled(stations, 'E5').length);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('#karte img.leaflet-tile')].every(
-      (tile) => tile.complete,
-    ),
-  );
-  await settled(page);
+  await tilesLoaded(page);
   await visit(page, 'route-map');
   await goToTab(page, android, 'Favoriten');
   await visit(page, 'favourites');

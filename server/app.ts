@@ -8,6 +8,7 @@ import { imageRoutes } from './routes/image-routes';
 import { faultRoutes } from './routes/fault-routes';
 import { pageRoutes } from './routes/page-routes';
 import { priceControlRoutes } from './routes/price-control-routes';
+import { pushControlRoutes } from './routes/push-control-routes';
 import { pushRoutes } from './routes/push-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { mapsRoutes } from './routes/maps-routes';
@@ -81,6 +82,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     if (world.faults) {
       await app.register(faultRoutes, { faults: world.faults });
       await app.register(priceControlRoutes, { world });
+      await app.register(pushControlRoutes, { push: world.push, now: config.now });
     }
     await registerStaticRoutes(app, config.distDir);
     await app.listen({ port: config.port, host: config.host });

@@ -17,6 +17,7 @@ import type { RoadLink } from './maps/plan-roads';
 import { RoadGraph } from './maps/road-graph';
 import { AnswerCache } from './price/answer-cache';
 import { PushChannel } from './push/push-channel';
+import { PushQueue } from './push/push-queue';
 import { PushTokens } from './push/push-tokens';
 
 /** Everything the endpoints share: the database, its queries and the maps. */
@@ -71,7 +72,10 @@ export function createWorld(config: ServerConfig): World {
     routes: limits.routeAlarms,
   });
   const tokens = new PushTokens(alarmDb, { max: limits.tokens, idleMs: limits.tokenIdleMs });
-  const push = new PushChannel(tokens, { total: limits.streams, perToken: limits.streamsPerToken });
+  const push = new PushChannel(tokens, new PushQueue(alarmDb), {
+    total: limits.streams,
+    perToken: limits.streamsPerToken,
+  });
   const prices = new StationPrices(db);
   const maps = { roads, gazetteer, stations };
   const alarmCheck = new AlarmCheck({

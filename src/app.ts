@@ -20,10 +20,11 @@ import {
   type Favlocal,
 } from './core';
 import { createDetail, stationOf, type DetailDeps } from './detail';
-import { createFavourites, FavlocalStore, initPush } from './favourites';
+import { createAlarmSync, createFavourites, FavlocalStore, initPush } from './favourites';
 import { favTabHooks } from './favourites-screen';
 import { createMaps, createMapView, type MapPanel } from './maps';
 import {
+  Emitter,
   type InteractiveMap,
   type Platform,
   type RecordStore,
@@ -52,6 +53,8 @@ export interface Stores {
   favlocal: FavlocalStore;
   /** Alarm records on the device ("alarm"). */
   alarmlocal: RecordStore<Alarm>;
+  /** Deleted favourites whose switched-off alarm has not reached the price server ("alarmOff"). */
+  alarmOff: RecordStore<Favlocal>;
   /** The last answered radius result on the device ("umkreis"). */
   umkreislocal: Umkreislocal;
 }
@@ -64,6 +67,7 @@ export function createStores(platform: Pick<Platform, 'records' | 'clock'>): Sto
     zuntlocal: new Zuntlocal(platform.records.open<Setting>('zunt')),
     favlocal: new FavlocalStore(platform.records.open<Favlocal>('fav')),
     alarmlocal: platform.records.open<Alarm>('alarm'),
+    alarmOff: platform.records.open<Favlocal>('alarmOff'),
     umkreislocal: new Umkreislocal(platform.records.open('umkreis'), platform.clock),
   };
 }
@@ -181,7 +185,17 @@ function buildApp(platform: Platform, early: Early): StartedApp {
   const activeTabId = (): string => shell.activeView().element.id;
 
   // The features, each handed what it needs; the map panel comes with the maps.
+  const alarms = createAlarmSync({
+    state,
+    http: platform.http,
+    server: services.priceServer,
+    dialogs,
+    favStore: stores.favlocal,
+    outbox: stores.alarmOff,
+  });
+  const pushMessages = new Emitter<{ message: () => void }>();
   const favourites = createFavourites({
+    alarms,
     state,
     handles,
     favStore: stores.favlocal,
@@ -205,6 +219,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     state,
     handles,
     tankstellen: stores.tankstellen,
+    tankstellenRoute: stores.tankstellenRoute,
     karteMap,
     routeMap,
     frame: shell,
@@ -298,6 +313,8 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         selectTab: (index) => shell.main.setActiveItem(index),
         mapPanel: maps.mapPanel,
         sendAlarm: favourites.sendAlarm,
+        forgetAlarm: favourites.forgetAlarm,
+        onPushMessage: (listener) => pushMessages.on('message', listener),
         saveFav: favourites.saveFav,
         getdata: run.getdata,
         getRoute: route.getData,
@@ -306,12 +323,16 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         tab: shell.tabs.More,
         openURL: (url) => platform.browser.openUrl(url),
         feedbackURL: config.feedbackURL,
+        isAndroid: state.isAndroid,
       }),
     },
     showSearchRoute: route.showSearchRoute,
+    noResultAction: radius.noResultAction,
   });
 
-  // The start-up.
+  // The start-up. Opening the app clears its badge; a returning connection sends what waited.
+  platform.push.setBadge(0).catch(() => undefined);
+  early.subscriptions.push(platform.network.onOnline(() => alarms.reconcile()));
   position.launch();
   readyRoutine({
     state,
@@ -326,7 +347,16 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     getdata: run.getdata,
     initPush: () =>
       early.subscriptions.push(
-        initPush({ state, dialogs, push: platform.push, platformName: platform.device.platform }),
+        initPush({
+          state,
+          dialogs,
+          push: platform.push,
+          platformName: platform.device.platform,
+          network: platform.network,
+          tokenArrived: () => alarms.reconcile(),
+          registrationFailed: () => alarms.reconcile(),
+          messageArrived: () => pushMessages.fire('message'),
+        }),
       ),
     settingsLoaded: () =>
       position.settingsLoaded(

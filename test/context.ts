@@ -4,6 +4,7 @@ import {
   createKarteMapData,
   createRouteMapData,
   type KarteMapData,
+  type MapContextType,
   type RouteMapData,
   createSearchState,
   type SearchChoices,
@@ -11,8 +12,8 @@ import {
   type Tankstelle,
 } from '../src/core';
 import { stationOf } from '../src/detail';
-import { coordinatesValue } from '../src/favourites/fav-matches';
-import type { MapContextType, MapPanel } from '../src/maps';
+import { coordinatesValue, type FavCheck } from '../src/favourites/fav-matches';
+import type { MapPanel } from '../src/maps';
 import { createFakePlatform, type FakePlatformOptions, type Fakes } from '../src/platform/fakes';
 import type { Platform } from '../src/platform';
 import { type Component, Pane } from '../src/platform/ui';
@@ -26,7 +27,7 @@ export interface FeatureCalls {
   showSearch(): void;
   closeSearchForm(): void;
   rebuildRadiusMap(): void;
-  checkFavBtn(mode: string, value: string): void;
+  checkFavBtn(...check: FavCheck): void;
   checkRadiusStar(): void;
   saveFav(): void;
   createDetail(record: Tankstelle, context: MapContextType | undefined): Component;

@@ -28,7 +28,12 @@ describe('the edit overlay', () => {
     async (_case, fav, on, price, disabled) => {
       await editFirst([fav]);
       const element = overlay()!;
-      expect([element.style.width, element.style.height]).toEqual(['75%', '85%']);
+      expect([element.style.width, element.style.height, element.style.maxHeight]).toEqual([
+        '75%',
+        '',
+        '85%',
+      ]);
+      expect(priceInput().placeholder).toBe('€ pro Liter');
       expect(element.getAttribute('role')).toBe('dialog');
       expect(
         [...element.querySelectorAll('.ui-field-label, button.ui-form-button')].map((e) =>
@@ -81,7 +86,7 @@ describe('the edit overlay', () => {
     expect(bells(world)).toEqual([true]);
   });
 
-  it.each(['', '0', '0,00'])('a desired price changed to %j changes nothing', async (text) => {
+  it.each([''])('a desired price changed to %j changes nothing', async (text) => {
     const world = await editFirst([routeFav]);
     world.type('favWunschpreis', text);
     await flush();
@@ -90,7 +95,7 @@ describe('the edit overlay', () => {
     expect(world.openDialogs()).toEqual([]);
   });
 
-  it.each(['-1,39', '3,50', 'abc', '1,3,9'])(
+  it.each(['-1,39', '3,50', 'abc', '1,3,9', '0', '0,00'])(
     'a desired price of %j is refused with a message',
     async (text) => {
       const world = await editFirst([routeFav]);
@@ -132,7 +137,7 @@ describe('"Favorit löschen"', () => {
     { id: 'a3', type: 'umkreis', preis: '1.6', favId: 'fav-radius' },
   ];
 
-  it('asks first; "Ja" removes the favourite and its alarm record, sends nothing and closes', async () => {
+  it('asks first; "Ja" switches its alarm off on the server, removes it and its alarm record and closes', async () => {
     const world = await favWorld([routeFav, stationFav, radiusFav], { alarms });
     await openFavouritesTab(world);
     await world.tap(world.rows()[0].querySelector('.fav-edit')!);
@@ -153,7 +158,10 @@ describe('"Favorit löschen"', () => {
         .map((fav) => fav.id),
     ).toEqual(['fav-station', 'fav-radius']);
     expect(overlay()).toBeNull();
-    expect(world.fakes.http.sent('SaveAlarm')).toEqual([]);
+    expect(world.uploads()).toEqual([
+      expect.objectContaining({ id: 'fav-route', type: 'route', alarm: null }),
+    ]);
+    expect(JSON.parse(world.fakes.storage.values.get('alarmOff') ?? '[]')).toEqual([]);
   });
 
   it('"Nein" keeps everything and the overlay open', async () => {
@@ -174,6 +182,7 @@ describe('"Favorit löschen"', () => {
     await world.tap('Favorit löschen');
     await world.answerDialog(1);
     expect(world.list().records()).toEqual([]);
+    expect(world.uploads()).toEqual([]);
     world.selectTab('More');
     await openFavouritesTab(world);
     expect(world.text(world.ctx.shell.tabs.Fav.root.element)).toBe(

@@ -10,6 +10,7 @@ import { createFakePlatform, MemoryStorage, type Fakes } from '../src/platform/f
 import { Component } from '../src/platform/ui';
 import type { ScreenHandles, StarButton } from '../src/shell';
 import type { FavouritesDeps } from '../src/favourites/favourites-deps';
+import { createAlarmSync } from '../src/favourites';
 
 /** A star of the tests: only its look. */
 export class StarDouble extends Component implements StarButton {
@@ -52,14 +53,19 @@ export function favouritesWorld(favs: readonly Partial<Favlocal>[] = []): Favour
   const state = createSearchState({ userAgent: platform.device.userAgent });
   const handles: ScreenHandles = {};
   const screens: ScreensDouble = { tab: 'umkreisListe' };
-  const deps: FavouritesDeps = {
+  const stores = createStores(platform);
+  const common = {
     state,
-    handles,
-    favStore: createStores(platform).favlocal,
+    favStore: stores.favlocal,
     dialogs: createPlatformServices(platform).dialogs,
     http: platform.http,
     server: priceServerOf(platform.config),
+  };
+  const deps: FavouritesDeps = {
+    ...common,
+    handles,
     screens: { activeTabId: () => screens.tab, shownStation: () => screens.station },
+    alarms: createAlarmSync({ ...common, outbox: stores.alarmOff }),
   };
   const stored = () => JSON.parse(storage.values.get('fav') ?? '[]') as Favlocal[];
   return { deps, state, handles, screens, fakes, stored };

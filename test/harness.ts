@@ -127,6 +127,9 @@ export async function bootApp(options: BootOptions = {}): Promise<AppUnderTest> 
     history: platform.history,
     isAndroid: isAndroidAgent(platform.device.userAgent),
   });
+  // The price server stores every alarm upload, as the stand-in world does; a test that wants
+  // another answer scripts it once.
+  fakes.http.respond((request) => request.name === 'SaveAlarm', { status: 'OK' });
   const app = startApp(options.dialogs ? { ...platform, dialogs: options.dialogs } : platform, frame);
   onTestFinished(() => {
     app.destroy();

@@ -81,7 +81,11 @@ describe('a price label of the radius map by keyboard', () => {
       const names = labels.map(
         (label) => label.querySelector(':scope > :not([hidden]) .ui-visually-hidden')?.textContent,
       );
-      expect(names).toEqual(['NORD, 1,759 Euro', 'ARAL, 1,799 Euro', 'Tankhof Nordring, 1,819 Euro']);
+      expect(names).toEqual([
+        'NORD, 1,759 Euro, günstigster Preis',
+        'ARAL, 1,799 Euro, zweitgünstigster Preis',
+        'Tankhof Nordring, 1,819 Euro',
+      ]);
       const label = labels[1];
       label.focus();
       await harness.press(key);
@@ -221,13 +225,13 @@ describe('a radius run read out', () => {
 describe('a first price request that fails', () => {
   const failure = 'Die Preise konnten nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.';
 
-  it('leaves a list that says so and searches again on "Erneut versuchen"', async () => {
+  it('leaves a list that says so and searches again on "Erneut suchen"', async () => {
     const harness = await afterFirstRun({ fail: true });
     const root = harness.ctx.shell.tabs.Umkreis.root.element;
-    expect(harness.text(root)).toBe(`${failure} Erneut versuchen`);
+    expect(harness.text(root)).toBe(`${failure} Erneut suchen`);
     expect(lastAnnouncement()).toBe(failure);
 
-    await harness.tap('Erneut versuchen');
+    await harness.tap('Erneut suchen');
     expect(maskMessage()).toBe('Lade ...');
     const [first, again] = harness.radiusRequests();
     expect(again?.params.toString()).toBe(first?.params.toString().replace('zuntradius1', 'zuntradius2'));
@@ -238,7 +242,7 @@ describe('a first price request that fails', () => {
 
   it('still finds nothing to say so when a later request answers no stations', async () => {
     const harness = await afterFirstRun({ fail: true });
-    await harness.tap('Erneut versuchen');
+    await harness.tap('Erneut suchen');
     await harness.answerRadius([]);
     expect(harness.text(harness.ctx.shell.tabs.Umkreis.root.element)).toMatch(
       /^Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden\. Vergrößern/,

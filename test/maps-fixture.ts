@@ -21,6 +21,7 @@ export function mapsDeps(world: Omit<TestWorld, 'mapPanel'>): MapsDeps {
     state: world.state,
     handles: world.handles,
     tankstellen: world.stores.tankstellen,
+    tankstellenRoute: world.stores.tankstellenRoute,
     karteMap: world.karteMap,
     routeMap: world.routeMap,
     frame: world.shell,

@@ -7,7 +7,8 @@ import { isMaskShown } from '../src/platform/ui/mask';
 import type { Favliste } from '../src/favourites-screen';
 import { getCmp } from '../src/platform/ui/registry';
 import { drawRows } from './fav-rows';
-import { openFavouritesTab, pricedStation, stationFav } from './fav-world';
+import { desiredPriceCases } from './desired-price-cases';
+import { favWorld, openFavouritesTab, pricedStation, stationFav } from './fav-world';
 import { berlinStations, bootApp, type AppUnderTest } from './harness';
 import { berlinLeipzig, routeApp, tapLabel } from './route-steps';
 
@@ -165,23 +166,24 @@ describe('"Preisalarm setzen"', () => {
   });
 });
 
-describe("the radius form's desired price", () => {
-  async function searchWithAlarm(text: string) {
-    const world = await afterFirstRun();
-    await world.tap('sucheButton');
-    await world.tap(document.querySelector('#suchePan [role="switch"]')!);
-    const input = document.querySelector<HTMLInputElement>('#suchePan input[name="wunschpreis"]')!;
-    input.value = text;
-    input.dispatchEvent(new Event('change', { bubbles: true }));
-    const before = world.radiusRequests().length;
-    await world.tap('Suchen');
-    return {
-      world,
-      searched: world.radiusRequests().length > before || world.fakes.geocoder.requests.length > 1,
-    };
-  }
+/** A search from the radius form with the alarm switched on and `text` as the desired price. */
+async function searchWithAlarm(text: string) {
+  const world = await afterFirstRun();
+  await world.tap('sucheButton');
+  await world.tap(document.querySelector('#suchePan [role="switch"]')!);
+  const input = document.querySelector<HTMLInputElement>('#suchePan input[name="wunschpreis"]')!;
+  input.value = text;
+  input.dispatchEvent(new Event('change', { bubbles: true }));
+  const before = world.radiusRequests().length;
+  await world.tap('Suchen');
+  return {
+    world,
+    searched: world.radiusRequests().length > before || world.fakes.geocoder.requests.length > 1,
+  };
+}
 
-  it.each(['-1,39', '3,5', 'abc'])('refuses %j with a message and does not search', async (text) => {
+describe("the radius form's desired price", () => {
+  it.each(['-1,39', '3,5', 'abc', '0'])('refuses %j with a message and does not search', async (text) => {
     const { world, searched } = await searchWithAlarm(text);
     expect(world.openDialogs()).toEqual([desiredPriceMessage]);
     expect(world.ctx.state.setAlarmNow).toBeUndefined();
@@ -192,12 +194,52 @@ describe("the radius form's desired price", () => {
   it.each([
     ['1,39', 1.39],
     ['', undefined],
-    ['0', undefined],
   ])('takes %j as the pending alarm %s once the search it goes with has succeeded', async (text, pending) => {
     const { world, searched } = await searchWithAlarm(text);
     expect([world.openDialogs(), searched, isMaskShown()]).toEqual([[], true, true]);
     expect(world.ctx.state.setAlarmNow).toBeUndefined();
     await world.answerRadius(berlinStations);
     expect(stored(world).map((fav) => fav.alarm)).toEqual(pending === undefined ? [] : [String(pending)]);
+  });
+});
+
+describe('one rule for a desired price', () => {
+  const answerOf = (world: AppUnderTest, alarms: (string | null | undefined)[]) => ({
+    dialogs: world.openDialogs(),
+    stored: alarms,
+    uploaded: uploads(world).map((data) => data.alarm),
+  });
+  const expected = (normal: string | undefined) =>
+    normal === undefined
+      ? { dialogs: [desiredPriceMessage], stored: [undefined], uploaded: [] }
+      : { dialogs: [], stored: [normal], uploaded: [normal] };
+
+  it.each(desiredPriceCases)('in the prompt takes %j as %j', async (typed, normal) => {
+    const world = await listDetail([nordFav]);
+    await world.tap('Preisalarm setzen');
+    await world.answerDialog(1, typed);
+    expect(answerOf(world, [stored(world)[0].alarm])).toEqual(expected(normal));
+  });
+
+  it.each(desiredPriceCases)('in the edit overlay takes %j as %j', async (typed, normal) => {
+    const world = await favWorld([stationFav]);
+    await openFavouritesTab(world);
+    await world.tap(world.rows()[0].querySelector('.fav-edit')!);
+    await world.tap(document.querySelector<HTMLElement>('#favPreisalarm [role="switch"]')!);
+    world.type('favWunschpreis', typed);
+    await world.advance(0);
+    expect(answerOf(world, [world.stored()[0].alarm])).toEqual(expected(normal));
+  });
+
+  it.each(desiredPriceCases)('in the radius form takes %j as %j', async (typed, normal) => {
+    const { world, searched } = await searchWithAlarm(typed);
+    expect(searched).toBe(normal !== undefined);
+    if (searched) await world.answerRadius(berlinStations);
+    expect(
+      answerOf(
+        world,
+        stored(world).map((fav) => fav.alarm),
+      ),
+    ).toEqual(normal === undefined ? { ...expected(normal), stored: [] } : expected(normal));
   });
 });

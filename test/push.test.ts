@@ -7,10 +7,11 @@ async function started(platform = 'ios'): Promise<AppUnderTest> {
   return bootApp({ settings: { sorteUmkreis: 'E5' }, android, device: { platform } });
 }
 
-/** The same, 5 s later: registration has started. */
+/** The same, 5 s later: registration has started. The badge the start cleared is forgotten. */
 async function registered(platform = 'ios'): Promise<AppUnderTest> {
   const world = await started(platform);
   await world.advance(5000);
+  world.fakes.push.badges.splice(0);
   return world;
 }
 
@@ -64,8 +65,32 @@ describe('push registration', () => {
   it.each(['ios', 'android'])('on %s alerts a registration the service refuses later', async (platform) => {
     const world = await registered(platform);
     world.fakes.push.failRegistration('SERVICE_NOT_AVAILABLE');
+    await world.advance(0);
     expect(world.openDialogs()).toEqual(['error=SERVICE_NOT_AVAILABLE']);
     expect(world.ctx.state.pushRegId).toBeUndefined();
+  });
+
+  it('tried while offline is not reported and runs again when the connection is back', async () => {
+    for (const platform of ['ios', 'android']) {
+      const world = await started(platform);
+      world.fakes.network.goOffline();
+      world.fakes.push.registerFailure = 'Push-Kanal nicht erreichbar';
+      await world.advance(5000);
+      expect(world.openDialogs().filter((text) => text.startsWith('error='))).toEqual([]);
+      expect(world.fakes.push.registrations).toBe(1);
+      world.fakes.push.registerFailure = undefined;
+      world.fakes.network.goOnline();
+      await world.advance(0);
+      expect(world.fakes.push.registrations).toBe(2);
+      world.fakes.push.issueToken('token-after');
+      expect(world.ctx.state.pushRegId).toBe('token-after');
+      expect(world.openDialogs().filter((text) => text.startsWith('error='))).toEqual([]);
+    }
+  });
+
+  it('clears the badge when the app opens', async () => {
+    const world = await started();
+    expect(world.fakes.push.badges).toEqual([0]);
   });
 
   it('drops its listeners with the app', async () => {
@@ -92,7 +117,7 @@ describe('messages on Android', () => {
       title: 'Orvella',
       body: 'ARAL Marktstraße: Super E10 1,649 €',
       badge: 2,
-      data: { sound: 'default' },
+      sound: 'default',
     });
     expect(world.openDialogs()).toEqual(['ARAL Marktstraße: Super E10 1,649 €']);
     expect([world.fakes.push.sounds, world.fakes.push.badges]).toEqual([[], []]);
@@ -103,15 +128,15 @@ describe('notifications on iOS', () => {
   it.each([
     [
       'alert, sound and badge',
-      { body: 'Preisalarm!', badge: 3, data: { aps: { sound: 'default' } } },
+      { body: 'Preisalarm!', badge: 3, sound: 'default' },
       ['Preisalarm!'],
       ['default'],
       [3],
     ],
     ['only a badge', { badge: 1 }, [], [], [1]],
     [
-      'a sound in its data',
-      { body: 'Preis gefallen', data: { sound: 'alarm.caf' } },
+      'a sound of its own',
+      { body: 'Preis gefallen', sound: 'alarm.caf' },
       ['Preis gefallen'],
       ['alarm.caf'],
       [],

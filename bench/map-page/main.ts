@@ -66,6 +66,7 @@ const maps = createMaps({
   state,
   handles: {},
   tankstellen,
+  tankstellenRoute: new ResultStore<Tankstelle>(),
   karteMap: { ...createKarteMapData(), sorte: 'E10' },
   routeMap: createRouteMapData(),
   frame: shell,

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PushMessage } from '../push/push-channel';
 import type { StationObject } from '../../test/station-fixture';
@@ -122,8 +125,8 @@ describe('alarm check', () => {
       await setPrice(cheapest.id, sorte, alarm);
       expect(heard).toHaveLength(1);
       expect(heard[0]).toMatchObject({ title: 'Orvella', sound: 'default', badge: 1 });
-      expect(heard[0].message).toContain(comma(alarm));
-      expect(heard[0].message).toContain(cheapest.name);
+      expect(heard[0].body).toContain(comma(alarm));
+      expect(heard[0].body).toContain(cheapest.name);
 
       await setPrice(cheapest.id, sorte, (best - 0.03).toFixed(3));
       expect(heard).toHaveLength(1);
@@ -146,31 +149,50 @@ describe('alarm check', () => {
     const [, sorte, make] = kinds.find(([k]) => k === kind)!;
     const { favourite, stations } = await make();
     const { token, heard } = await listener();
-    await server.saveAlarm({ id: `fav-${++favourites}`, ...favourite, sorte, token, alarm: '3' });
     const station = stations.find((s) => priceOf(s, sorte) !== '')!;
     await setPrice(station.id, sorte, '1.111');
-    expect(heard.map((push) => push.message)).toEqual([expect.stringMatching(/^Preisalarm: /)]);
-    expect(heard[0].message).toContain(name);
-    expect(heard[0].message).toContain('1,111 €');
+    await server.saveAlarm({ id: `fav-${++favourites}`, ...favourite, sorte, token, alarm: '3' });
+    expect(heard.map((push) => push.body)).toEqual([expect.stringMatching(/^Preisalarm: /)]);
+    expect(heard[0].body).toContain(name);
+    expect(heard[0].body).toContain('1,111 €');
   });
 
-  it('runs when the living prices change, and starts afresh only for a changed alarm', async () => {
+  it('fires an alarm met when it is stored at once, and afresh only for a changed alarm', async () => {
     const { favourite } = await kinds[1][2]();
     const { token, heard } = await listener();
     const upload = { id: `fav-${++favourites}`, ...favourite, sorte: 'Diesel', token };
     await server.saveAlarm({ ...upload, alarm: '3' });
+    expect(heard).toHaveLength(1);
     server.clock.now = testNow + 3 * 3_600_000;
     server.world.ticker.advance(server.clock.now);
     expect(heard).toHaveLength(1);
 
     await server.saveAlarm({ ...upload, alarm: '3', phoneOS: 'ios' });
-    server.clock.now += 3 * 3_600_000;
-    server.world.ticker.advance(server.clock.now);
     expect(heard).toHaveLength(1);
 
     await server.saveAlarm({ ...upload, alarm: '2.999' });
-    server.clock.now += 3 * 3_600_000;
-    server.world.ticker.advance(server.clock.now);
     expect(heard).toHaveLength(2);
+  });
+
+  it('keeps a message for a closed app across a restart of the server', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvella-queue-'));
+    try {
+      const first = await startRegionServer({ dataDir, faults: true });
+      const { token } = (await (await first.post('/push/register')).json()) as { token: string };
+      const radius = { id: 'fav-queued', type: 'umkreis', ...leipzig, distance: 3000, ort: 'Leipzig' };
+      expect(await first.saveAlarm({ ...radius, sorte: 'Diesel', token, alarm: '3' })).toBe(200);
+      expect(first.world.alarms.find('fav-queued')?.fired).toBe(1);
+      await first.close();
+
+      const again = await startRegionServer({ dataDir, faults: true });
+      const heard: string[] = [];
+      again.world.push.open(token, { write: (text) => heard.push(text), end: () => {} }, testNow);
+      await again.close();
+      expect(heard).toEqual([
+        expect.stringMatching(/^event: message\ndata: .*Preisalarm: Diesel im Umkreis/),
+      ]);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -93,10 +93,14 @@ export class AlarmCheck {
     return this.watches.size;
   }
 
-  /** Takes a stored upload into account: a new alarm, a changed one, or one switched off. */
+  /**
+   * Takes a stored upload into account: a new alarm, a changed one, or one switched off. An alarm
+   * already met when it is stored fires at once.
+   */
   saved(row: StoredAlarm): void {
     this.unfollow(row.id);
-    this.follow(row);
+    const watch = this.follow(row);
+    if (watch) this.check(watch);
   }
 
   /** Checks every alarm whose area holds one of the stations whose prices changed. */
@@ -127,11 +131,11 @@ export class AlarmCheck {
     for (const watch of affected) this.check(watch);
   }
 
-  private follow(row: StoredAlarm): void {
-    if (row.alarm === null || row.token === null) return;
+  private follow(row: StoredAlarm): Watch | undefined {
+    if (row.alarm === null || row.token === null) return undefined;
     const favourite = favouriteOf(row);
     const { search, sorte } = favourite ?? {};
-    if (!favourite || !search || !sorte) return;
+    if (!favourite || !search || !sorte) return undefined;
     const area = this.deps.areaOf(search);
     const watch: Watch = {
       id: row.id,
@@ -148,6 +152,7 @@ export class AlarmCheck {
     this.count(watch);
     this.watches.set(watch.id, watch);
     this.cells.add(watch, area.box);
+    return watch;
   }
 
   private unfollow(id: string): void {
@@ -179,7 +184,7 @@ export class AlarmCheck {
     const cheapest = this.deps.cheapest(watch.area.spots(), watch.sorte);
     const station = cheapest && this.deps.station(cheapest.rowid, watch.sorte);
     if (!station) return;
-    const message = alarmMessage(watch.favourite, watch.search, watch.sorte, station);
-    this.deps.send(watch.token, { message, title: 'Orvella', sound: 'default', badge: 1 });
+    const body = alarmMessage(watch.favourite, watch.search, watch.sorte, station);
+    this.deps.send(watch.token, { title: 'Orvella', body, sound: 'default', badge: 1 });
   }
 }

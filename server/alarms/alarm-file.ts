@@ -24,6 +24,10 @@ export function openAlarmFile(dataDir: string, log: Log, now: number): Database.
     );
     CREATE TABLE IF NOT EXISTS push_tokens (token TEXT PRIMARY KEY, created_at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS push_tokens_by_age ON push_tokens (created_at);
+    CREATE TABLE IF NOT EXISTS push_queue (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT, token TEXT NOT NULL, message TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS push_queue_by_token ON push_queue (token, seq);
   `);
   return db;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BadRequest } from '../http/bad-request';
+import { desiredPriceCases } from '../../test/desired-price-cases';
 import { parseFavourite } from './parse-favourite';
 
 const station = { id: 'f1', type: 'tankstelle', stationId: 's1', sorte: 'E5', name: 'ARAL' };
@@ -33,6 +34,12 @@ describe('parseFavourite', () => {
     expect(parse({ ...station, alarm }).alarm).toBe(stored);
   });
 
+  it.each(desiredPriceCases)('agrees with the app on the alarm %j: %j', (alarm, stored) => {
+    if (stored === undefined)
+      expect(() => parse({ ...station, alarm })).toThrow(/^data\.alarm ist kein Preis/);
+    else expect(parse({ ...station, alarm }).alarm).toBe(stored);
+  });
+
   it.each([
     ['1e21', 1e21],
     ['1e-7 as a number', 1e-7],
@@ -43,7 +50,6 @@ describe('parseFavourite', () => {
     ['zero with decimals', '0.000'],
     ['above 3', '3.001'],
     ['negative', '-1.2'],
-    ['with a comma', '1,459'],
     ['two points', '1.3.9'],
     ['not a number', 'billig'],
     ['empty', ''],

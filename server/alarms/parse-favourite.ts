@@ -2,6 +2,7 @@ import { BadRequest } from '../http/bad-request';
 import { exceededBound } from '../http/bounded-json';
 import type { RouteType } from '../maps/find-route';
 import { isSorte, type Sorte } from '../price/sorte';
+import { maxDesiredPrice, readDesiredPrice } from '../../src/core/desired-price';
 
 const favouriteTypes = ['tankstelle', 'umkreis', 'route'] as const;
 
@@ -65,8 +66,6 @@ const fields = [
 
 /** A favourite record is flat; the app's are below 2,000 characters. */
 const bounds = { length: 8192, depth: 4 };
-const alarmText = /^\d{1,2}(\.\d{1,6})?$/;
-const maxAlarm = 3;
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -96,13 +95,14 @@ function oneOf<T extends string>(record: Fields, name: string, choices: readonly
   return choice;
 }
 
+/** The app's rule for a desired price; the alarm is kept in its normal form. */
 function readAlarm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'string' && alarmText.test(value)) {
-    const price = Number(value);
-    if (price > 0 && price <= maxAlarm) return value;
-  }
-  throw new BadRequest(`data.alarm ist kein Preis über 0 und bis ${maxAlarm}`);
+  const price = typeof value === 'string' ? readDesiredPrice(value) : undefined;
+  if (price) return price.text;
+  throw new BadRequest(
+    `data.alarm ist kein Preis über 0 und bis ${maxDesiredPrice} mit höchstens drei Nachkommastellen`,
+  );
 }
 
 function readSorte(value: unknown): Sorte | undefined {

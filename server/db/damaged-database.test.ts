@@ -95,7 +95,7 @@ describe('a damaged database file', () => {
         const [station] = server.world.stations.byIds([alarm.stationId]);
         server.world.ticker.setPrice(station.rowid, 'E5', '1.499', server.clock.now);
         expect(heard).toHaveLength(1);
-        expect((JSON.parse(heard[0].split('data: ')[1]) as PushMessage).message).toContain('1,499 €');
+        expect((JSON.parse(heard[0].split('data: ')[1]) as PushMessage).body).toContain('1,499 €');
       } finally {
         await server.close();
       }

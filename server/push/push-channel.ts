@@ -1,9 +1,13 @@
+import type { PushQueue } from './push-queue';
 import type { PushTokens } from './push-tokens';
 
-/** One push message as the app's push adapter receives it. */
+/**
+ * One push message, the shape the app's push port hands to its handlers: the text `body`, the
+ * `title`, the sound to play and the app icon's badge number.
+ */
 export interface PushMessage {
-  message: string;
   title: string;
+  body: string;
   sound: string;
   badge: number;
 }
@@ -14,38 +18,53 @@ export interface PushStream {
   end(): void;
 }
 
-/** Messages kept for a token while no stream is open; the oldest give way. */
-const queueLength = 20;
 /** How many streams may be open in all, and per token (a further one closes its oldest). */
 export interface StreamBounds {
   total: number;
   perToken: number;
 }
 
-function event(push: PushMessage): string {
-  return `event: message\ndata: ${JSON.stringify(push)}\n\n`;
-}
+const messageEvent = (json: string): string => `event: message\ndata: ${json}\n\n`;
+const tokenEvent = (token: string): string => `event: token\ndata: ${JSON.stringify({ token })}\n\n`;
 
 /**
- * The browser's push service: registered tokens, their open event streams, and the messages
- * waiting for a stream to open.
+ * The browser's push service: registered tokens, their open event streams (every open stream of
+ * a token hears each message), and the messages waiting for a stream to open.
  */
 export class PushChannel {
   private readonly streams = new Map<string, PushStream[]>();
-  private readonly queues = new Map<string, PushMessage[]>();
   private openCount = 0;
 
   constructor(
     private readonly tokens: PushTokens,
+    private readonly queue: PushQueue,
     private readonly bounds: StreamBounds,
   ) {}
 
-  register(now: number): string {
-    return this.tokens.create(now);
+  /** Confirms the token the device presents when it is known; otherwise issues a new one. */
+  register(presented: string | undefined, now: number): string {
+    return this.tokens.confirm(presented, now);
   }
 
   knows(token: string): boolean {
     return this.tokens.has(token);
+  }
+
+  /**
+   * Replaces a known token by a new one, as the system does now and then: the token's streams
+   * are told the new token and closed, and what waited for the old token waits for the new one.
+   * Undefined for a token not known.
+   */
+  refresh(token: string, now: number): string | undefined {
+    if (!this.knows(token)) return undefined;
+    const renewed = this.tokens.create(now);
+    this.queue.pass(token, renewed);
+    this.tokens.remove(token);
+    for (const stream of this.streams.get(token) ?? []) {
+      stream.write(tokenEvent(renewed));
+      this.end(token, stream);
+    }
+    return renewed;
   }
 
   /** Whether one more stream of the token may open now. */
@@ -66,8 +85,7 @@ export class PushChannel {
     this.openCount++;
     this.tokens.touch(token, now);
     this.streams.set(token, open);
-    for (const push of this.queues.get(token) ?? []) stream.write(event(push));
-    this.queues.delete(token);
+    for (const json of this.queue.take(token)) stream.write(messageEvent(json));
     return () => this.end(token, stream, false);
   }
 
@@ -82,18 +100,16 @@ export class PushChannel {
     if (ending) stream.end();
   }
 
-  /** Delivers to the token's open streams, or queues; false for a token never registered here. */
+  /** Delivers to the token's open streams, or queues; false for a token not registered here. */
   send(token: string, push: PushMessage): boolean {
+    const json = JSON.stringify(push);
     const open = this.streams.get(token);
     if (open) {
-      for (const stream of open) stream.write(event(push));
+      for (const stream of open) stream.write(messageEvent(json));
       return true;
     }
     if (!this.knows(token)) return false;
-    const queue = this.queues.get(token) ?? [];
-    queue.push(push);
-    if (queue.length > queueLength) queue.shift();
-    this.queues.set(token, queue);
+    this.queue.add(token, json);
     return true;
   }
 

@@ -15,7 +15,8 @@ export interface TokenBounds {
 const roomMade = 64;
 
 /**
- * The push registrations, kept in the alarm file so that they outlive a restart. A token is
+ * The push registrations, kept in the alarm file so that they outlive a restart. A device keeps
+ * its token, as FCM and APNs do: a token already known is confirmed, not replaced. A token is
  * in use while an alarm names it or a stream opened with it lately; registrations need no key,
  * so when the store is full only unused tokens make room, the least recently used first, and
  * a registration that finds none is refused.
@@ -26,6 +27,7 @@ export class PushTokens {
   private readonly count: Statement<[], number>;
   private readonly trim: Statement<[number, number]>;
   private readonly use: Statement<[number, string]>;
+  private readonly drop: Statement<[string]>;
 
   constructor(
     db: Database,
@@ -45,6 +47,7 @@ export class PushTokens {
          ORDER BY COALESCE(used_at, created_at), token LIMIT ?)`,
     );
     this.use = db.prepare('UPDATE push_tokens SET used_at = ? WHERE token = ?');
+    this.drop = db.prepare('DELETE FROM push_tokens WHERE token = ?');
   }
 
   /** A new random token; refused with 503 when the store is full of tokens in use. */
@@ -61,6 +64,13 @@ export class PushTokens {
     return token;
   }
 
+  /** The presented token when it is known (and so in use), otherwise a new one. */
+  confirm(presented: string | undefined, now: number): string {
+    if (presented === undefined || !this.has(presented)) return this.create(now);
+    this.touch(presented, now);
+    return presented;
+  }
+
   has(token: string): boolean {
     return tokenPattern.test(token) && this.one.get(token) !== undefined;
   }
@@ -68,5 +78,9 @@ export class PushTokens {
   /** Marks the token as in use at `now`. */
   touch(token: string, now: number): void {
     this.use.run(now, token);
+  }
+
+  remove(token: string): void {
+    this.drop.run(token);
   }
 }

@@ -8,17 +8,20 @@ import { startRegionServer, type RegionServer } from '../test-support/region-wor
 let server: RegionServer;
 
 beforeAll(async () => {
-  server = await startRegionServer();
+  server = await startRegionServer({ faults: true });
 });
 
 afterAll(async () => {
   await server.close();
 });
 
-const push = (message: string): PushMessage => ({ message, title: 'Orvella', sound: 'default', badge: 1 });
+const push = (body: string): PushMessage => ({ title: 'Orvella', body, sound: 'default', badge: 1 });
 
-async function register(): Promise<string> {
-  const response = await server.post('/push/register');
+async function register(presented?: string): Promise<string> {
+  const response = await server.post(
+    '/push/register',
+    presented === undefined ? undefined : { token: presented },
+  );
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toMatch(/^application\/json/);
   const { token } = (await response.json()) as { token: string };
@@ -52,14 +55,28 @@ async function openStream(token: string) {
   };
 }
 
-function messageOf(block: string): PushMessage {
+function dataOf<T>(block: string, kind: string): T {
   const [event, data] = block.split('\n');
-  expect(event).toBe('event: message');
+  expect(event).toBe(`event: ${kind}`);
   expect(data.startsWith('data: ')).toBe(true);
-  return JSON.parse(data.slice('data: '.length)) as PushMessage;
+  return JSON.parse(data.slice('data: '.length)) as T;
 }
 
+const messageOf = (block: string): PushMessage => dataOf<PushMessage>(block, 'message');
+
+const refresh = (token: unknown) => server.post('/__push/refresh', { token });
+
 describe('push channel', () => {
+  it('confirms a token it knows and issues a new one for a token it does not know', async () => {
+    const token = await register();
+    expect(await register(token)).toBe(token);
+    for (const unknown of ['f'.repeat(32), '../../etc', '']) {
+      const issued = await register(unknown);
+      expect(issued).toMatch(/^[0-9a-f]{32}$/);
+      expect(issued).not.toBe(unknown);
+    }
+  });
+
   it('hands out a new random token at each registration, whatever body comes with it', async () => {
     const tokens = [await register(), await register()];
     for (const body of ['', '{"x":1}', 'text']) {
@@ -106,12 +123,50 @@ describe('push channel', () => {
     for (let i = 1; i <= 25; i++) server.world.push.send(token, push(`Nachricht ${i}`));
     const stream = await openStream(token);
     try {
-      for (let i = 6; i <= 25; i++) expect(messageOf(await stream.next()).message).toBe(`Nachricht ${i}`);
+      for (let i = 6; i <= 25; i++) expect(messageOf(await stream.next()).body).toBe(`Nachricht ${i}`);
       server.world.push.send(token, push('danach'));
-      expect(messageOf(await stream.next()).message).toBe('danach');
+      expect(messageOf(await stream.next()).body).toBe('danach');
     } finally {
       stream.close();
     }
+  });
+
+  it('gives every open stream of a token each message', async () => {
+    const token = await register();
+    const streams = [await openStream(token), await openStream(token)];
+    try {
+      server.world.push.send(token, push('an beide'));
+      for (const stream of streams) expect(messageOf(await stream.next()).body).toBe('an beide');
+    } finally {
+      for (const stream of streams) stream.close();
+    }
+  });
+
+  it('refreshes a token on request: its streams hear the new one, which takes over what waited', async () => {
+    const token = await register();
+    const stream = await openStream(token);
+    try {
+      const response = await refresh(token);
+      expect(response.status).toBe(200);
+      const { token: renewed } = (await response.json()) as { token: string };
+      expect(renewed).toMatch(/^[0-9a-f]{32}$/);
+      expect(dataOf<{ token: string }>(await stream.next(), 'token')).toEqual({ token: renewed });
+      expect(server.world.push.knows(token)).toBe(false);
+      expect(await register(token)).not.toBe(token);
+      expect(server.world.push.send(renewed, push('nach der Erneuerung'))).toBe(true);
+      const again = await openStream(renewed);
+      expect(messageOf(await again.next()).body).toBe('nach der Erneuerung');
+      again.close();
+    } finally {
+      stream.close();
+    }
+  });
+
+  it.each([
+    ['an unknown token', 'f'.repeat(32), 404],
+    ['no token', undefined, 400],
+  ])('refuses to refresh %s', async (_what, token, status) => {
+    expect((await refresh(token)).status).toBe(status);
   });
 
   it('lets a page on another origin register', async () => {
@@ -139,6 +194,8 @@ describe('push channel', () => {
       const again = await startRegionServer({ dataDir });
       const response = await again.get(`/push/events?token=${token}`);
       expect(response.status).toBe(200);
+      const confirmed = (await (await again.post('/push/register', { token })).json()) as { token: string };
+      expect(confirmed.token).toBe(token);
       await response.body?.cancel();
       await again.close();
     } finally {

@@ -3,20 +3,36 @@ import type { Query } from '../http/bad-request';
 import { Refusal } from '../http/status-error';
 import type { PushChannel } from '../push/push-channel';
 
-/** The browser's push service: registration yields a token, its messages come as Server-Sent Events. */
+/** The token a registration presents in its body `{"token": "..."}`; anything else presents none. */
+export function presentedToken(body: Buffer): string | undefined {
+  try {
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    const token = typeof value === 'object' && value !== null ? (value as Query).token : undefined;
+    return typeof token === 'string' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser's push service: a registration confirms the token the device presents when it is
+ * known and issues a new one otherwise; its messages come as Server-Sent Events.
+ */
 export const pushRoutes: FastifyPluginCallback<{ push: PushChannel; now: () => number }> = (
   app,
   { push, now },
   done,
 ) => {
-  // Registration takes no body: whatever a client sends with it is read and dropped.
+  // Whatever the body's content type, only a token in JSON is read from it.
   void app.register((scope, _options, done) => {
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_request, _body, ready) =>
-      ready(null, undefined),
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_request, body, ready) =>
+      ready(null, presentedToken(body as Buffer)),
     );
-    scope.post('/push/register', (_request, reply) =>
-      reply.header('Cache-Control', 'no-store').send({ token: push.register(now()) }),
+    scope.post('/push/register', (request, reply) =>
+      reply
+        .header('Cache-Control', 'no-store')
+        .send({ token: push.register(request.body as string | undefined, now()) }),
     );
     // A page on another origin (the development server) asks first when it sends a content type.
     scope.options('/push/register', (_request, reply) =>

@@ -69,6 +69,9 @@ export interface ColorSources {
   readonly routeSorte: FuelType | undefined;
 }
 
+/** Which screen uses the map, and so which store and stack the labels and details refer to. */
+export type MapContextType = 'karte' | 'route' | 'listDetail' | 'fav';
+
 /** Colour of a station in the radius list: the rank of its price in the radius result. */
 export function listColor(sources: ColorSources, id: string): PriceColor {
   return rankColor(sources.tankstellen, sources.sortData, sources.umkreisSorte, id);
@@ -80,7 +83,11 @@ export function listColor(sources: ColorSources, id: string): PriceColor {
  * other by the rank of its price in the radius result. The walks see the records each store
  * shows, in its order.
  */
-export function detailColor(sources: ColorSources, id: string, context: string | undefined): PriceColor {
+export function detailColor(
+  sources: ColorSources,
+  id: string,
+  context: MapContextType | undefined,
+): PriceColor {
   if (context === 'route') return walkColor(sources.tankstellenRoute.items(), sources.routeSorte, id);
   if (context === 'fav') return walkColor(sources.favoriten.items(), sources.umkreisSorte, id);
   return listColor(sources, id);

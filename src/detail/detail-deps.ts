@@ -18,6 +18,6 @@ export interface DetailDeps {
   activeTabId(): string;
   /** Gives the star the look of whether the station is a favourite. */
   checkFavBtn(mode: 'stationId', value: string): void;
-  /** Asks for a price alarm on a favourite of this type. */
-  setAlarm(id: string, type: 'tankstelle', sorte: FuelType): void;
+  /** Asks for a price alarm on a favourite of this type; `onSet` hears the price once it is set. */
+  setAlarm(id: string, type: 'tankstelle', sorte: FuelType, onSet: (price: string) => void): void;
 }

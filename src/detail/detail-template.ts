@@ -1,5 +1,6 @@
 import {
   detailColor,
+  type MapContextType,
   type PriceColor,
   type FuelType,
   logoUrl,
@@ -8,6 +9,9 @@ import {
   sorteViewArr,
   firstPart,
   hasPrice,
+  type OpeningItem,
+  openStateLine,
+  type OpenStateLine,
   lastPart,
   priceStyleName,
   rankMarks,
@@ -38,13 +42,19 @@ export interface DetailFacts {
   age: string;
   /** The age mark of a radius result kept on the device ("Stand: vor 2 Std."); none for an answer. */
   stand: string | undefined;
+  /** "Jetzt geöffnet" or "Jetzt geschlossen · öffnet …", and today's lines of the hours. */
+  openState: OpenStateLine | undefined;
 }
 
 /** Said under the age mark of a kept result. */
 export const pricesMayHaveChanged = 'Die Preise können sich inzwischen geändert haben.';
 
 /** Reads the context values of a station's detail screen from the app at this moment. */
-export function readDetailFacts(deps: DetailDeps, record: Tankstelle, type: string | undefined): DetailFacts {
+export function readDetailFacts(
+  deps: DetailDeps,
+  record: Tankstelle,
+  type: MapContextType | undefined,
+): DetailFacts {
   const { state, stores, config } = deps;
   const sources = {
     ...stores,
@@ -68,6 +78,7 @@ export function readDetailFacts(deps: DetailDeps, record: Tankstelle, type: stri
     logoUrl: logoUrl(config.serverip, record.markeConvert),
     handOff: handOffLink(deps.operatingSystem, record),
     age: timeCheck(record.lastValidation, deps.clock.now()),
+    openState: openStateLine(record, deps.clock.now()),
     // A route or a favourite's station comes from an answer of its own.
     stand:
       (type === 'listDetail' || type === 'karte') && state.umkreisStand
@@ -165,6 +176,18 @@ function stationRow(record: Tankstelle, facts: DetailFacts): TemplateResult {
   </div>`;
 }
 
+/** The open state over the hours, in words and with a mark, so that it does not rest on colour. */
+function openStateRow(state: OpenStateLine | undefined): TemplateResult | typeof nothing {
+  if (!state) return nothing;
+  return html`<div class="detail-open-state ${state.open ? 'is-open' : 'is-closed'}">${state.text}</div>`;
+}
+
+/** One line of the opening hours; today's marked (`aria-current`), as the open state counts them. */
+function hoursLine(item: OpeningItem, today: boolean | undefined): TemplateResult {
+  const current = today ? 'date' : nothing;
+  return html`<li aria-current=${current}><b>${item.label}</b>&nbsp;${item.text}</li>`;
+}
+
 const rowContent = (icon: string, text: string) =>
   html`${glyph(icon)}<span class="detail-row-text">${text}</span>${glyph('icon-arrow-dright')}`;
 
@@ -179,9 +202,12 @@ export function detailTemplate(
     <div class="detail-card detail-rows">
       <div class="detail-row detail-hours">
         ${glyph('icon-clock')}
-        <ul class="detail-hours-list">
-          ${record.oeffnungszeitenHTML.map((item) => html`<li><b>${item.label}</b>&nbsp;${item.text}</li>`)}
-        </ul>
+        <div class="detail-hours-block">
+          ${openStateRow(facts.openState)}
+          <ul class="detail-hours-list">
+            ${record.oeffnungszeitenHTML.map((item, index) => hoursLine(item, facts.openState?.today[index]))}
+          </ul>
+        </div>
       </div>
       <a class="detail-row detail-nav" href=${facts.handOff ?? nothing}>
         ${rowContent('icon-karte', 'Hierhin navigieren')}
@@ -189,8 +215,9 @@ export function detailTemplate(
       ${
         facts.alarmActive
           ? html`<button type="button" class="detail-row detail-alarm" @click=${actions.setAlarm}>
-              ${rowContent('icon-bell', 'Preisalarm setzen')}
-            </button>`
+                ${rowContent('icon-bell', 'Preisalarm setzen')}
+              </button>
+              <p class="detail-alarm-set" role="status"></p>`
           : nothing
       }
       <button type="button" class="detail-row detail-problem" @click=${actions.reportProblem}>

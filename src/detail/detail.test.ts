@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, type TestContextOptions, type TestWorld } from '../../test/context';
 import { tap } from '../../test/dom';
-import type { MapContextType } from '../maps';
+import type { MapContextType } from '../core';
 import { range } from '../../test/opening-hours-fixture';
 import { rankAndSort, type SearchState, type Tankstelle } from '../core';
 import { station } from '../../test/station-fixture';
@@ -35,6 +35,9 @@ const cheaper = station({ id: 'B', preisE5: '1.399', preisDiesel: '1.349' });
 
 const tabIndex: Record<TabName, number> = { Umkreis: 0, Karte: 1, Route: 2, Fav: 3, More: 4 };
 
+/** What the last alarm request was told to call once its price is set. */
+let alarmSet: ((price: string) => void) | undefined;
+
 /** The detail screen's deps over a test world, the calls into other features recorded. */
 function detailDeps(ctx: TestWorld): DetailDeps {
   const { platform, services } = ctx;
@@ -47,7 +50,10 @@ function detailDeps(ctx: TestWorld): DetailDeps {
     browser: platform.browser,
     activeTabId: () => ctx.shell.activeView().element.id,
     checkFavBtn: (mode, value) => services.checkFavBtn(mode, value),
-    setAlarm: (id, type, sorte) => services.setAlarm(id, type, sorte),
+    setAlarm: (id, type, sorte, onSet) => {
+      services.setAlarm(id, type, sorte);
+      alarmSet = onSet;
+    },
   };
 }
 
@@ -183,6 +189,44 @@ describe('createDetail', () => {
     find(selector)!.dispatchEvent(new Event('error'));
     expect(find(selector)!.classList.contains('detail-broken')).toBe(true);
     expect(find('.detail-station')).not.toBeNull();
+  });
+
+  it.each([
+    ['an open station', stationA, 'is-open', 'Jetzt geöffnet', [false, false, false]],
+    [
+      'a closed station',
+      station({
+        id: 'A',
+        preisE5: '1.409',
+        oeffnungszeiten:
+          '15.05.2024 06:00:00-15.05.2024 09:00:00,15.05.2024 14:00:00-15.05.2024 22:00:00,' +
+          '16.05.2024 06:00:00-16.05.2024 22:00:00',
+      }),
+      'is-closed',
+      'Jetzt geschlossen · öffnet 14:00',
+      [true, true, false],
+    ],
+  ] as const)(
+    'over the hours of %s says its open state and marks today’s lines',
+    (_, record, look, said, today) => {
+      const { find, text } = openDetail('Umkreis', 'listDetail', { record });
+      expect(record.zustand).toBe(look === 'is-open' ? 'auf' : 'zu');
+      expect([
+        text('.detail-hours .detail-open-state'),
+        find('.detail-open-state')!.classList.contains(look),
+      ]).toEqual([said, true]);
+      const lines = [...find('.detail-hours-list')!.querySelectorAll('li')];
+      expect(lines.map((line) => line.getAttribute('aria-current') === 'date')).toEqual(today);
+    },
+  );
+
+  it('confirms a set alarm under its row, naming the price', () => {
+    const { find, text } = openDetail('Umkreis', 'listDetail');
+    tap(find('.detail-alarm'));
+    expect(text('.detail-alarm-set')).toBe('');
+    alarmSet?.('1.389');
+    expect(text('.detail-alarm-set')).toBe('Preisalarm bei 1,389 Euro gesetzt');
+    expect(find('.detail-alarm-set')!.getAttribute('role')).toBe('status');
   });
 
   it('lists the opening hours one under another, the day in bold', () => {

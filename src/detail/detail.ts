@@ -1,5 +1,6 @@
-import type { Tankstelle } from '../core';
-import { Pane } from '../platform/ui';
+import type { MapContextType, Tankstelle } from '../core';
+import { spokenPrice } from '../core';
+import { announce, Pane } from '../platform/ui';
 import { type DetailFacts, readDetailFacts, detailTemplate, type DetailActions } from './detail-template';
 import type { DetailDeps } from './detail-deps';
 import { problemReportUrl } from './detail-links';
@@ -29,6 +30,14 @@ export class Detail extends Pane {
       onLink: (href) => options.openMapApp(href),
     });
   }
+
+  /** Says under the alarm row, and reads out, that the alarm at `price` is set. */
+  confirmAlarm(price: string): void {
+    const line = this.element.querySelector('.detail-alarm-set');
+    const text = `Preisalarm bei ${spokenPrice(price)} gesetzt`;
+    if (line) line.textContent = text;
+    announce(text);
+  }
 }
 
 /**
@@ -36,14 +45,18 @@ export class Detail extends Pane {
  * and "fav" colour the price by their own store), then starts the star check for the station.
  * The caller pushes the screen.
  */
-export function createDetail(deps: DetailDeps, record: Tankstelle, context: string | undefined): Detail {
+export function createDetail(
+  deps: DetailDeps,
+  record: Tankstelle,
+  context: MapContextType | undefined,
+): Detail {
   const facts = readDetailFacts(deps, record, context);
   const { sorte } = facts;
   const detail = new Detail(record, {
     facts,
     actions: {
       setAlarm: () => {
-        if (sorte) deps.setAlarm(record.id, 'tankstelle', sorte);
+        if (sorte) deps.setAlarm(record.id, 'tankstelle', sorte, (price) => detail.confirmAlarm(price));
       },
       // The operator's problem-report page, for the station of the screen the report came from.
       reportProblem: () => deps.browser.openUrl(problemReportUrl(deps.config.beschwerdenURL, record)),

@@ -6,7 +6,6 @@ import {
   type Favlocal,
   overlayHeight,
   overlayWidth,
-  numberText,
 } from '../core';
 import {
   type Component,
@@ -24,29 +23,42 @@ import './fav-edit-overlay.css';
 
 type EditDeps = Pick<
   FavouritesScreenDeps,
-  'state' | 'favStore' | 'alarmlocal' | 'dialogs' | 'sendAlarm' | 'tabBar'
+  'state' | 'favStore' | 'alarmlocal' | 'dialogs' | 'sendAlarm' | 'forgetAlarm' | 'tabBar'
 >;
 
 export const deleteQuestion = 'Sicher?';
 export const deleteTitle = 'Favorit löschen';
 
 /**
- * Reloads the favourites, applies `change` to the stored record of `id`, writes it, uploads it
- * and shows it in the list. A favourite deleted meanwhile is left deleted.
+ * Reloads the favourites, applies `change` to the stored record of `id`, writes it and uploads
+ * it; the list shows it as it stands after the answer (no bell for an alarm that did not arrive),
+ * and `uploaded` hears of it. A favourite deleted meanwhile is left deleted.
  */
-function changeFav(deps: EditDeps, list: FavlisteSource, id: string, change: (fav: Favlocal) => void): void {
+function changeFav(
+  deps: EditDeps,
+  list: FavlisteSource,
+  id: string,
+  change: (fav: Favlocal) => void,
+  uploaded: (fav: Favlocal) => void = () => undefined,
+): void {
   const store = deps.favStore;
   store.load((favs) => {
     const fav = favs.find((candidate) => candidate.id === id);
     if (!fav) return;
     change(fav);
     store.save(fav);
-    deps.sendAlarm(fav);
-    list.replace(fav);
+    void deps.sendAlarm(fav).then((stored) => {
+      if (!stored) return;
+      list.replace(stored);
+      uploaded(stored);
+    });
   });
 }
 
-/** Removes the favourite and its alarm record from the device; nothing is sent. */
+/**
+ * Removes the favourite and its alarm record from the device; an alarm it has is switched off
+ * on the price server first.
+ */
 function deleteFav(deps: EditDeps, list: FavlisteSource, id: string): void {
   const { alarmlocal } = deps;
   alarmlocal.load((alarms) => {
@@ -54,7 +66,11 @@ function deleteFav(deps: EditDeps, list: FavlisteSource, id: string): void {
     if (alarm) alarmlocal.remove(alarm.id);
   });
   const store = deps.favStore;
-  store.load(() => store.remove(id));
+  store.load(() => {
+    const fav = store.find(id);
+    if (fav) deps.forgetAlarm(fav);
+    store.remove(id);
+  });
   list.remove(id);
 }
 
@@ -71,12 +87,19 @@ function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldG
     label: 'Wunschpreis',
     name: 'wunschpreis',
     value: fav.alarm ?? null,
-    placeholder: '1,39',
+    // A word, not a number: a price shown in a switched-off field would read as one set.
+    placeholder: '€ pro Liter',
     max: 3,
     step: 0.01,
     disabled: !on,
   });
-  // Empty or zero keeps the alarm as it is; anything that is no price is refused with a message.
+  // A refused alarm is dropped: the switch goes off, as the bell in the list.
+  const shown = (stored: Favlocal): void => {
+    if (stored.alarm !== null) return;
+    toggle.setValue(false);
+    price.disable();
+  };
+  // Empty keeps the alarm as it is; anything that is no price is refused with a message.
   const takePrice = (text: string): void => {
     if (isNoDesiredPrice(text)) return;
     const desired = readDesiredPrice(text);
@@ -84,7 +107,7 @@ function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldG
       deps.dialogs.alert(desiredPriceMessage);
       return;
     }
-    changeFav(deps, list, fav.id, (stored) => (stored.alarm = numberText(desired.value)));
+    changeFav(deps, list, fav.id, (stored) => (stored.alarm = desired.text), shown);
   };
   toggle.on('change', (checked) => {
     if (checked) {
@@ -100,7 +123,8 @@ function alarmGroup(deps: EditDeps, list: FavlisteSource, fav: Favlocal): FieldG
 }
 
 /**
- * The edit overlay of one favourite, 75% by 85% of the window, beside the tab bar (centred where
+ * The edit overlay of one favourite, 75% of the window wide and as high as its content (at most
+ * 85%), beside the tab bar (centred where
  * the tab bar is hidden): the alarm toggle and desired price when alarms are active, "Fenster
  * schließen", and "Favorit löschen" after a confirmation. Every change is written and uploaded at
  * once. A tap outside, Escape or the back key hide it; closing and deleting destroy it.
@@ -109,7 +133,8 @@ export function openFavEdit(deps: EditDeps, list: FavlisteSource, fav: Favlocal)
   const overlay = new Overlay({
     cls: 'fav-editor',
     width: overlayWidth,
-    height: overlayHeight,
+    // As high as its content, up to the overlay height: a fixed height left most of it empty.
+    maxHeight: overlayHeight,
     ariaLabel: `Favorit bearbeiten: ${favLabel(fav)}`,
   });
   const heading = new Pane({

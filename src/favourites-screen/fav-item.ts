@@ -8,7 +8,8 @@ const iconClass = 'fav-icon';
 
 /** The desired price of a favourite with an alarm; undefined without one. */
 export function alarmOf(fav: Favlocal): string | undefined {
-  return typeof fav.alarm === 'string' && fav.alarm !== '' ? fav.alarm : undefined;
+  // An alarm whose upload waits for a connection is not on the server yet: no bell for it.
+  return typeof fav.alarm === 'string' && fav.alarm !== '' && fav.unsent !== true ? fav.alarm : undefined;
 }
 
 const shownPrice = (fav: Favlocal): string => (typeof fav.preis === 'string' ? fav.preis : loadingPrice);

@@ -20,8 +20,13 @@ export class FavTab {
   private generation = 0;
   private leaving = false;
   private overlay: Overlay | undefined;
+  /** The list shown on the tab's first screen, while it is shown. */
+  private shown: FavlisteSource | undefined;
 
-  constructor(private readonly deps: FavouritesScreenDeps) {}
+  constructor(private readonly deps: FavouritesScreenDeps) {
+    // A push message tells of a new price: the list shown fetches its prices again.
+    deps.onPushMessage(() => this.refreshPrices());
+  }
 
   activate(): void {
     this.active = true;
@@ -31,6 +36,7 @@ export class FavTab {
   deactivate(): void {
     const { tab, handles } = this.deps;
     this.active = false;
+    this.shown = undefined;
     this.generation++;
     this.closeOverlay();
     this.leaving = true;
@@ -45,6 +51,7 @@ export class FavTab {
     if (this.leaving || !this.active) return;
     const star = this.deps.handles.favBtnFav;
     if (screen !== this.deps.tab.root) {
+      this.shown = undefined;
       this.closeOverlay();
       star?.show();
       return;
@@ -59,6 +66,7 @@ export class FavTab {
       if (generation !== this.generation || !this.active) return;
       const { root } = this.deps.tab;
       root.removeAll(true);
+      this.shown = undefined;
       if (favs.length === 0) {
         this.deps.createDefault('noFav', root);
         return;
@@ -67,7 +75,16 @@ export class FavTab {
       const list = new Favliste(source, this.deps.server.serverip);
       list.on('itemtap', ({ record, target, item }) => this.tap(source, record, target, item));
       root.add(list);
-      loadFavPriceData(this.deps, source.items(), (fav) => source.replace(fav));
+      this.shown = source;
+      this.refreshPrices();
+    });
+  }
+
+  private refreshPrices(): void {
+    const source = this.shown;
+    if (!source) return;
+    loadFavPriceData(this.deps, source.items(), (fav) => {
+      if (this.shown === source) source.replace(fav);
     });
   }
 

@@ -9,7 +9,7 @@ import type {
 } from '../core';
 import type { MapPanel } from '../maps';
 import type { RouteSearch } from '../route';
-import type { Clock, Dialogs, PaddedJsonClient, RecordStore, ResultStore } from '../platform';
+import type { Clock, Dialogs, PaddedJsonClient, RecordStore, ResultStore, Unsubscribe } from '../platform';
 import type { Container, NavigationView } from '../platform/ui';
 import type { ScreenHandles, Shell } from '../shell';
 
@@ -40,8 +40,12 @@ export interface FavouritesScreenDeps {
   /** Selects the main screen's tab of this index (0 "Liste" … 4 "Mehr"). */
   selectTab(index: number): void;
   mapPanel: Pick<MapPanel, 'setContext' | 'openDetail'>;
-  /** Uploads a favourite with its alarm. */
-  sendAlarm(fav: Favlocal): void;
+  /** Uploads a favourite with its alarm; resolves with the record as stored after the answer. */
+  sendAlarm(fav: Favlocal): Promise<Favlocal | undefined>;
+  /** A favourite is being deleted: its alarm is switched off on the price server. */
+  forgetAlarm(fav: Favlocal): void;
+  /** Each push message that reaches the running app. */
+  onPushMessage(listener: () => void): Unsubscribe;
   /** The star buttons' tap handler. */
   saveFav(): void;
   /** Runs the radius search around `lat`, `lng` with the radius fields of the state. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Favlocal, SearchState } from '../core';
 import { flush } from '../platform/fakes';
 import { checkFavBtn } from './check-fav-btn';
-import { coordinatesValue } from './fav-matches';
+import { coordinatesValue, type FavCheck } from './fav-matches';
 import { favouritesWorld, StarDouble, uploads } from '../../test/favourites-fixture';
 
 const centre = { lat: 52.52, lng: 13.405 };
@@ -21,13 +21,13 @@ const elsewhere: Favlocal = { id: 'elsewhere', type: 'umkreis', lat: 48.137, lng
 /** The favourites as a write after a load leaves them: each with its derived logo key. */
 const loaded = (...favs: Favlocal[]) => favs.map((fav) => ({ ...fav, markeConvert: '' }));
 
-const checks: Record<string, { mode: string; value: string }> = {
-  centre: { mode: 'latLng', value: '52.52,13.405' },
-  newCentre: { mode: 'latLng', value: '50.11,8.682' },
-  route: { mode: 'route', value: '52.52,13.405,48.137,11.575' },
-  otherRoute: { mode: 'route', value: '52.52,13.405,50.11,8.682' },
-  station: { mode: 'stationId', value: 'A' },
-  otherStation: { mode: 'stationId', value: 'B' },
+const checks: Record<string, FavCheck> = {
+  centre: ['latLng', '52.52,13.405'],
+  newCentre: ['latLng', '50.11,8.682'],
+  route: ['route', '52.52,13.405,48.137,11.575'],
+  otherRoute: ['route', '52.52,13.405,50.11,8.682'],
+  station: ['stationId', 'A'],
+  otherStation: ['stationId', 'B'],
 };
 
 /** Runs one check with both stars showing the opposite of what a check may give. */
@@ -49,7 +49,7 @@ async function check(
   Object.assign(world.state, state, { setAlarmNow: pending });
   world.handles.favBtn = new StarDouble(selected);
   world.handles.favBtnRoute = new StarDouble(selected);
-  checkFavBtn(world.deps, checks[name].mode, checks[name].value);
+  checkFavBtn(world.deps, ...checks[name]);
   await flush();
   return {
     ...world,
@@ -122,8 +122,8 @@ describe('checkFavBtn', () => {
         '52.52,13.405',
         [{ id: 'x', type: 'umkreis', lat: '52.52', lng: '13.405' }],
       ],
-    ])('%s never matches', async (_, mode, value, favs) => {
-      const world = favouritesWorld(favs as Favlocal[]);
+    ] as const)('%s never matches', async (_, mode, value, favs) => {
+      const world = favouritesWorld(favs as unknown as Favlocal[]);
       world.handles.favBtn = new StarDouble(true);
       world.handles.favBtnRoute = new StarDouble(true);
       checkFavBtn(world.deps, mode, value);
@@ -135,7 +135,7 @@ describe('checkFavBtn', () => {
       ['52.520,13.4050', true],
       ['52.52,13.405000000000001', false],
       [' 52.52,13.405', false],
-    ])('compares %s with the stored centre as numbers: %s', async (value, selected) => {
+    ] as const)('compares %s with the stored centre as numbers: %s', async (value, selected) => {
       const world = favouritesWorld([radiusFav]);
       world.handles.favBtn = new StarDouble();
       checkFavBtn(world.deps, 'latLng', value);
@@ -225,7 +225,7 @@ describe('checkFavBtn', () => {
       const world = favouritesWorld([radiusFav, routeFav]);
       const other = new StarDouble(true);
       world.handles[missing === 'favBtn' ? 'favBtnRoute' : 'favBtn'] = other;
-      checkFavBtn(world.deps, checks[name].mode, checks[name].value);
+      checkFavBtn(world.deps, ...checks[name]);
       await flush();
       expect(world.handles[missing]).toBeUndefined();
       expect(other.isSelected()).toBe(true);

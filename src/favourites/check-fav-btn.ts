@@ -1,8 +1,7 @@
 import { numberText, readDecimal } from '../core';
 import { addFav, hasRadiusCentre, newFavlocal } from './favlocal-store';
-import { matchesField, matchesPosition, matchesRoute } from './fav-matches';
+import { type FavCheck, matchesField, matchesPosition, matchesRoute } from './fav-matches';
 import type { FavouritesDeps } from './favourites-deps';
-import { sendAlarm } from './send-alarm';
 
 function coordinates(value: string): (number | undefined)[] {
   return value.split(',').map(readDecimal);
@@ -15,13 +14,12 @@ function coordinates(value: string): (number | undefined)[] {
  * that does not exist yet is left alone. Shows no message.
  *
  * Modes: "latLng" with the radius centre "lat,lng"; "route" with "latVon,lngVon,latNach,lngNach";
- * any other mode names a favourite field (in use: "stationId" with a station's id). Build
+ * "stationId" with a station's id, matched against the favourites' field of that name. Build
  * coordinate values with `coordinatesValue`.
  */
 export function checkFavBtn(
-  deps: Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'http' | 'server'>,
-  mode: string,
-  value: string,
+  deps: Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'alarms'>,
+  ...[mode, value]: FavCheck
 ): void {
   const store = deps.favStore;
   store.load((favs) => {
@@ -37,7 +35,7 @@ export function checkFavBtn(
           fav.alarm = numberText(state.setAlarmNow);
           state.setAlarmNow = undefined;
           store.save(fav);
-          sendAlarm(deps, fav);
+          void deps.alarms.upload(fav);
         }
       } else if (mode === 'route') {
         if (!matchesRoute(fav, lat, lng, latNach, lngNach)) continue;
@@ -53,7 +51,7 @@ export function checkFavBtn(
     if (state.setAlarmNow !== undefined && hasRadiusCentre(state)) {
       const fav = newFavlocal(store, { ...addFav(state), alarm: numberText(state.setAlarmNow) });
       store.save(fav);
-      sendAlarm(deps, fav);
+      void deps.alarms.upload(fav);
       state.setAlarmNow = undefined;
       handles.favBtn?.setSelected(true);
       return;

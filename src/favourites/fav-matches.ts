@@ -1,11 +1,27 @@
 import { numberText, type Favlocal, isKnownCoordinate } from '../core';
 
+/** The value of a star check for a place: "lat,lng", or "latVon,lngVon,latNach,lngNach" for a route. */
+export type CoordinatesValue = `${string},${string}`;
+
+/**
+ * What a star check looks for: a radius centre ("latLng"), a route ("route"), or a favourite's
+ * own field holding the value (a station's id under "stationId").
+ */
+export type FavCheck =
+  [mode: 'latLng' | 'route', value: CoordinatesValue] | [mode: 'stationId', value: string];
+
+const coordinateText = (c: number | undefined): string => (c === undefined ? '' : numberText(c));
+
 /**
  * The value text of a star check: the coordinates in their shortest decimal form, joined by
  * commas. An unset coordinate is written as empty text and so never matches.
  */
-export function coordinatesValue(...coordinates: readonly (number | undefined)[]): string {
-  return coordinates.map((c) => (c === undefined ? '' : numberText(c))).join(',');
+export function coordinatesValue(
+  lat: number | undefined,
+  lng: number | undefined,
+  ...more: readonly (number | undefined)[]
+): CoordinatesValue {
+  return `${coordinateText(lat)},${[lng, ...more].map(coordinateText).join(',')}`;
 }
 
 /** Both coordinates are set and equal as numbers; an unset one never matches. */

@@ -66,7 +66,7 @@ describe('removeFavs', () => {
         { id: 'c', type: 'tankstelle', stationId: 'Y' },
       ]),
     );
-    removeFavs(world.deps.favStore, (fav) => fav.stationId === 'X');
+    removeFavs(world.deps, (fav) => fav.stationId === 'X');
     await flush();
     expect(world.stored().map((fav) => fav.id)).toEqual(['c']);
   });

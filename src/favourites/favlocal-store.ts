@@ -8,6 +8,7 @@ import {
   type SearchState,
 } from '../core';
 import type { RecordStore } from '../platform';
+import type { AlarmSync } from './alarm-sync';
 
 /** The fields of a favourite that its maker chooses; the store gives the id and the logo key. */
 export type FavFields = Omit<Favlocal, 'id' | 'markeConvert'>;
@@ -58,10 +59,21 @@ export function newFavlocal(store: RecordStore<Favlocal>, fields: FavFields): Fa
   return { preis: loadingPrice, ...fields, id: store.newId(), markeConvert: logoKey(fields.marke) };
 }
 
-/** Reloads the favourites and, when the load is done, removes every one that matches. */
-export function removeFavs(store: RecordStore<Favlocal>, match: (fav: Favlocal) => boolean): void {
+/**
+ * Reloads the favourites and, when the load is done, removes every one that matches, after
+ * handing its alarm to be switched off on the price server.
+ */
+export function removeFavs(
+  deps: { favStore: RecordStore<Favlocal>; alarms: Pick<AlarmSync, 'forget'> },
+  match: (fav: Favlocal) => boolean,
+): void {
+  const store = deps.favStore;
   store.load((favs) => {
-    for (const fav of favs) if (match(fav)) store.remove(fav.id);
+    for (const fav of favs) {
+      if (!match(fav)) continue;
+      deps.alarms.forget(fav);
+      store.remove(fav.id);
+    }
   });
 }
 

@@ -1,6 +1,7 @@
 import type { Favlocal, PriceServer, SearchState, Tankstelle } from '../core';
 import type { Dialogs, PaddedJsonClient, RecordStore } from '../platform';
 import type { ScreenHandles } from '../shell';
+import type { AlarmSync } from './alarm-sync';
 
 /** What the favourites need to know of the main screen. */
 export interface FavScreens {
@@ -24,4 +25,6 @@ export interface FavouritesDeps {
   http: PaddedJsonClient;
   server: PriceServer;
   screens: FavScreens;
+  /** The alarm uploads, kept in line with the push token. */
+  alarms: AlarmSync;
 }

@@ -1,10 +1,5 @@
-import type { PushNotification, PushService, Unsubscribe } from '../platform';
-import {
-  createPushHandlers,
-  type ApnNotification,
-  type GcmEvent,
-  type PushHandlerDeps,
-} from './push-handlers';
+import type { NetworkStatus, PushMessage, PushService, Unsubscribe } from '../platform';
+import { createPushHandlers, type GcmEvent, type PushHandlerDeps } from './push-handlers';
 
 export interface GcmRegistration {
   success(result: string): void;
@@ -15,23 +10,11 @@ export interface GcmRegistration {
 export interface ApnRegistration {
   success(token: string): void;
   error(text: string): void;
-  ecb(notification: ApnNotification): void;
+  ecb(notification: PushMessage): void;
 }
 
 /** Shown as the error text when the user did not allow notifications. */
 export const notAllowedText = 'Mitteilungen sind für Orvella nicht erlaubt';
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-/** The sound a message names: `sound` of its data, or APNs' `aps.sound`. */
-function soundOf(notification: PushNotification): string | undefined {
-  const data = notification.data ?? {};
-  const aps = data['aps'];
-  return (
-    textOf(data['sound']) ??
-    (typeof aps === 'object' && aps ? textOf((aps as Record<string, unknown>)['sound']) : undefined)
-  );
-}
 
 /** Asks for the rights (alert, sound, badge), then starts the registration; rejects with the reason. */
 async function start(push: PushService): Promise<void> {
@@ -55,15 +38,17 @@ export function registerGcm(push: PushService, handlers: GcmRegistration): Unsub
   const stop = all([
     push.addListener('registration', ({ value }) => handlers.ecb({ event: 'registered', regid: value })),
     push.addListener('registrationError', ({ error }) => handlers.error(error)),
-    push.addListener('pushNotificationReceived', (notification) =>
-      handlers.ecb({ event: 'message', message: notification.body || notification.title || '' }),
-    ),
+    push.addListener('pushNotificationReceived', (message) => handlers.ecb({ event: 'message', message })),
   ]);
+  startGcm(push, handlers);
+  return stop;
+}
+
+function startGcm(push: PushService, handlers: GcmRegistration): void {
   start(push).then(
     () => handlers.success('OK'),
     (error: unknown) => handlers.error(reason(error)),
   );
-  return stop;
 }
 
 /**
@@ -75,12 +60,14 @@ export function registerApn(push: PushService, handlers: ApnRegistration): Unsub
   const stop = all([
     push.addListener('registration', ({ value }) => handlers.success(value)),
     push.addListener('registrationError', ({ error }) => handlers.error(error)),
-    push.addListener('pushNotificationReceived', (notification) =>
-      handlers.ecb({ alert: notification.body, sound: soundOf(notification), badge: notification.badge }),
-    ),
+    push.addListener('pushNotificationReceived', (message) => handlers.ecb(message)),
   ]);
-  start(push).catch((error: unknown) => handlers.error(reason(error)));
+  startApn(push, handlers);
   return stop;
+}
+
+function startApn(push: PushService, handlers: ApnRegistration): void {
+  start(push).catch((error: unknown) => handlers.error(reason(error)));
 }
 
 export interface InitPushDeps extends PushHandlerDeps {
@@ -88,29 +75,61 @@ export interface InitPushDeps extends PushHandlerDeps {
   push: PushService;
   /** The device's platform name ("android", "ios", "web", …). */
   platformName: string;
+  network: Pick<NetworkStatus, 'connectionType' | 'onOnline'>;
+  /** The registration failed while online; the app goes on without a token. */
+  registrationFailed(): void;
 }
 
 /** Platform names whose push messages come from Google Cloud Messaging. */
 const gcmPlatforms: readonly string[] = ['android', 'Android', 'amazon-fireos'];
 
 /**
- * Registers with the push service once: Google Cloud Messaging on Android and Amazon Fire OS,
- * Apple Push Notification service on any other platform. The handlers fill `pushRegId` and
- * `pushRegType` and show what arrives. The result stops the push events.
+ * Registers with the push service: Google Cloud Messaging on Android and Amazon Fire OS, Apple
+ * Push Notification service on any other platform. The handlers fill `pushRegId` and
+ * `pushRegType` and show what arrives. A registration that fails for want of a connection is
+ * not reported but started again when the connection is back; one that fails while online shows
+ * "error=". The result stops the push events.
  */
 export function initPush(deps: InitPushDeps): Unsubscribe {
-  const { push } = deps;
+  const { push, network } = deps;
   const handlers = createPushHandlers(deps);
-  if (gcmPlatforms.includes(deps.platformName)) {
-    return registerGcm(push, {
-      success: handlers.successHandlerGCM,
-      error: handlers.errorHandlerMsg,
-      ecb: handlers.onNotificationGCM,
+  const subscriptions: Unsubscribe[] = [];
+  // Starts the registration again, once it is made below.
+  let again = (): void => undefined;
+  let waiting = false;
+  const failed = (text: string): void => {
+    void network.connectionType().then((type) => {
+      if (type !== 'none') {
+        handlers.errorHandlerMsg(text);
+        deps.registrationFailed();
+        return;
+      }
+      if (waiting) return;
+      waiting = true;
+      const stop = network.onOnline(() => {
+        stop();
+        waiting = false;
+        again();
+      });
+      subscriptions.push(stop);
     });
+  };
+  if (gcmPlatforms.includes(deps.platformName)) {
+    const registration: GcmRegistration = {
+      success: handlers.successHandlerGCM,
+      error: failed,
+      ecb: handlers.onNotificationGCM,
+    };
+    subscriptions.push(registerGcm(push, registration));
+    again = () => startGcm(push, registration);
+  } else {
+    const registration: ApnRegistration = {
+      success: handlers.tokenHandler,
+      error: failed,
+      ecb: handlers.onNotificationAPN,
+    };
+    subscriptions.push(registerApn(push, registration));
+    again = () => startApn(push, registration);
   }
-  return registerApn(push, {
-    success: handlers.tokenHandler,
-    error: handlers.errorHandlerMsg,
-    ecb: handlers.onNotificationAPN,
-  });
+  return all(subscriptions);
 }

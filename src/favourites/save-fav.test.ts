@@ -4,7 +4,7 @@ import { station } from '../../test/station-fixture';
 import { flush } from '../platform/fakes';
 import { checkFavBtn } from './check-fav-btn';
 import { coordinatesValue } from './fav-matches';
-import { favouritesWorld, StarDouble } from '../../test/favourites-fixture';
+import { favouritesWorld, StarDouble, uploads } from '../../test/favourites-fixture';
 import { saveFav } from './save-fav';
 
 const M1 = 'Ihr Favorit wurde erfolgreich gespeichert.';
@@ -175,6 +175,21 @@ describe('saveFav', () => {
       expect(world.stored()).toEqual(favs);
       await flush();
       expect(ids(world.stored())).toEqual(row.left);
+    });
+
+    it('switches the alarm of each removed favourite off on the price server first', async () => {
+      const world = favouritesWorld([
+        { id: 'stationA1', type: 'tankstelle', stationId: 'A', sorte: 'E5', alarm: '1.5' },
+        { id: 'stationA2', type: 'tankstelle', stationId: 'A', sorte: 'Diesel', alarm: null },
+        { id: 'stationB', type: 'tankstelle', stationId: 'B', sorte: 'E5', alarm: '1.4' },
+      ]);
+      world.fakes.http.respond('SaveAlarm', { status: 'OK' });
+      Object.assign(world.handles, { favBtn: new StarDouble(true) });
+      world.screens.station = shownStation;
+      saveFav(world.deps);
+      await flush();
+      expect(world.stored().map((fav) => fav.id)).toEqual(['stationB']);
+      expect(uploads(world.fakes).map((data) => [data.id, data.alarm])).toEqual([['stationA1', null]]);
     });
 
     it('in the route tab without a whole route only unselects the star', async () => {

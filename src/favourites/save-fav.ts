@@ -19,7 +19,7 @@ export const deletedMessage = 'Ihr Favorit wurden erfolgreich gelöscht.';
 /** Deleting with the star of the favourites tab. */
 export const deletedFavMessage = 'Ihr Favorit wurde erfolgreich gelöscht.';
 
-type SaveFavDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'dialogs' | 'screens'>;
+type SaveFavDeps = Pick<FavouritesDeps, 'state' | 'handles' | 'favStore' | 'dialogs' | 'screens' | 'alarms'>;
 
 function keep(deps: SaveFavDeps, fields: FavFields): void {
   const store = deps.favStore;
@@ -28,7 +28,7 @@ function keep(deps: SaveFavDeps, fields: FavFields): void {
 }
 
 function removeStation(deps: SaveFavDeps, station: Tankstelle, message: string): void {
-  removeFavs(deps.favStore, (fav) => matchesField(fav, 'stationId', station.id));
+  removeFavs(deps, (fav) => matchesField(fav, 'stationId', station.id));
   deps.dialogs.alert(message);
 }
 
@@ -43,7 +43,7 @@ function tapRadiusStar(deps: SaveFavDeps, star: StarButton, station: Tankstelle 
   star.setSelected(false);
   if (station) return removeStation(deps, station, deletedMessage);
   const { lat, lng } = state;
-  removeFavs(deps.favStore, (fav) => matchesPosition(fav, lat, lng));
+  removeFavs(deps, (fav) => matchesPosition(fav, lat, lng));
   deps.dialogs.alert(deletedMessage);
 }
 
@@ -59,7 +59,7 @@ function tapRouteStar(deps: SaveFavDeps, star: StarButton, station: Tankstelle |
   if (station) return removeStation(deps, station, deletedMessage);
   if (!hasRouteEnds(state)) return;
   const { latVon, lngVon, latNach, lngNach } = state;
-  removeFavs(deps.favStore, (fav) => matchesRoute(fav, latVon, lngVon, latNach, lngNach));
+  removeFavs(deps, (fav) => matchesRoute(fav, latVon, lngVon, latNach, lngNach));
   deps.dialogs.alert(deletedMessage);
 }
 

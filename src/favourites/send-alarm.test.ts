@@ -21,6 +21,8 @@ const routeFav: Favlocal = {
   preis: '1.459',
 };
 
+type World = ReturnType<typeof favouritesWorld>;
+
 function registered(pushRegId?: string, pushRegType?: 'android' | 'ios') {
   const world = favouritesWorld();
   Object.assign(world.state, { pushRegId, pushRegType });
@@ -30,7 +32,7 @@ function registered(pushRegId?: string, pushRegType?: 'android' | 'ios') {
 describe('sendAlarm', () => {
   it('sends SaveAlarm with the access key, the favourite as JSON and the callback "zuntpushalarm"', () => {
     const world = registered('token-1', 'android');
-    sendAlarm(world.deps, { id: 'f2', type: 'umkreis', lat: 52.52, lng: 13.405 });
+    void sendAlarm(world.deps, { id: 'f2', type: 'umkreis', lat: 52.52, lng: 13.405 });
     const [request] = world.fakes.http.sent('SaveAlarm');
     const data =
       '{"id":"f2","type":"umkreis","lat":52.52,"lng":13.405,"token":"token-1","phoneOS":"android"}';
@@ -42,13 +44,13 @@ describe('sendAlarm', () => {
 
   it('writes every field that has a value, numbers as numbers, with the push registration', () => {
     const world = registered('apns-token', 'ios');
-    sendAlarm(world.deps, { ...routeFav });
+    void sendAlarm(world.deps, { ...routeFav });
     expect(uploads(world.fakes)).toEqual([{ ...routeFav, token: 'apns-token', phoneOS: 'ios' }]);
   });
 
   it('writes an alarm switched off as null and leaves out the fields never set', () => {
     const world = registered('token-1', 'android');
-    sendAlarm(world.deps, { id: 'f3', type: 'tankstelle', stationId: 'A', marke: '', alarm: null });
+    void sendAlarm(world.deps, { id: 'f3', type: 'tankstelle', stationId: 'A', marke: '', alarm: null });
     expect(world.fakes.http.sent('SaveAlarm')[0].params.get('data')).toBe(
       '{"id":"f3","type":"tankstelle","stationId":"A","marke":"","alarm":null,"token":"token-1","phoneOS":"android"}',
     );
@@ -57,7 +59,7 @@ describe('sendAlarm', () => {
   it('leaves out token and phoneOS before push registration, also when an earlier upload set them', () => {
     const world = registered();
     const fav: Favlocal = { ...routeFav, token: 'old', phoneOS: 'android' };
-    sendAlarm(world.deps, fav);
+    void sendAlarm(world.deps, fav);
     const [data] = uploads(world.fakes);
     expect(data).not.toHaveProperty('token');
     expect(data).not.toHaveProperty('phoneOS');
@@ -66,22 +68,39 @@ describe('sendAlarm', () => {
 
   it('leaves out members that are not favourite fields', () => {
     const world = registered();
-    sendAlarm(world.deps, { id: 'f4', type: 'umkreis', extra: 'x' } as Favlocal);
+    void sendAlarm(world.deps, { id: 'f4', type: 'umkreis', extra: 'x' } as Favlocal);
     expect(uploads(world.fakes)).toEqual([{ id: 'f4', type: 'umkreis' }]);
   });
 
-  it.each(['timeout', 'network', 'json'] as const)('ignores a %s failure', async (failure) => {
+  it.each([
+    [
+      'an answer with status OK',
+      (world: World) => world.fakes.http.respond('SaveAlarm', { status: 'OK' }),
+      'accepted',
+    ],
+    [
+      'an answer without it',
+      (world: World) => world.fakes.http.respond('SaveAlarm', { status: 'x' }),
+      'refused',
+    ],
+    ['a refusal of the server', (world: World) => world.fakes.http.fail('SaveAlarm', 'status'), 'refused'],
+    ['an unreadable answer', (world: World) => world.fakes.http.fail('SaveAlarm', 'json'), 'refused'],
+    ['no connection', (world: World) => world.fakes.http.fail('SaveAlarm', 'network'), 'unsent'],
+    ['no answer in time', (world: World) => world.fakes.http.fail('SaveAlarm', 'timeout'), 'unsent'],
+  ])('resolves %s as %j and tells nobody itself', async (_case, answer, outcome) => {
     const world = registered('token-1', 'android');
-    world.fakes.http.fail('SaveAlarm', failure);
-    sendAlarm(world.deps, { ...routeFav });
-    await flush();
+    answer(world);
+    await expect(sendAlarm(world.deps, { ...routeFav })).resolves.toBe(outcome);
     expect(world.fakes.dialogs.messages()).toEqual([]);
     expect(world.fakes.http.sent('SaveAlarm')).toHaveLength(1);
   });
 
-  it('returns before the answer arrives', () => {
+  it('returns before the answer arrives', async () => {
     const world = registered();
-    expect(sendAlarm(world.deps, { ...routeFav })).toBeUndefined();
+    let outcome: string | undefined;
+    void sendAlarm(world.deps, { ...routeFav }).then((value) => (outcome = value));
+    await flush();
     expect(world.fakes.http.pending).toHaveLength(1);
+    expect(outcome).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
-import { type Favlocal, saveAlarmUrl } from '../core';
-import type { FavouritesDeps } from './favourites-deps';
+import { type Favlocal, type PriceServer, saveAlarmUrl, type SearchState } from '../core';
+import { HttpError, type PaddedJsonClient } from '../platform';
 
 /** Callback name of the alarm upload; its answer is never read. */
 export const saveAlarmCallback = 'zuntpushalarm';
@@ -41,15 +41,36 @@ function alarmData(fav: Favlocal): Record<string, unknown> {
   return data;
 }
 
+/** How an upload ended: stored by the price server, refused by it, or not sent for want of a connection. */
+export type UploadOutcome = 'accepted' | 'refused' | 'unsent';
+
+async function outcomeOf(http: PaddedJsonClient, url: string): Promise<UploadOutcome> {
+  try {
+    const answer = await http.get(url, saveAlarmCallback);
+    const status =
+      typeof answer === 'object' && answer !== null ? (answer as { status?: unknown }).status : undefined;
+    return status === 'OK' ? 'accepted' : 'refused';
+  } catch (error) {
+    const unsent = error instanceof HttpError && (error.failure === 'network' || error.failure === 'timeout');
+    return unsent ? 'unsent' : 'refused';
+  }
+}
+
+/** What an upload needs: the push registration, the HTTP client and the price server. */
+export interface SendAlarmDeps {
+  state: Pick<SearchState, 'pushRegId' | 'pushRegType'>;
+  http: PaddedJsonClient;
+  server: PriceServer;
+}
+
 /**
  * Uploads the favourite with its alarm and the device's push registration to the price server.
  * The token fields are set afresh on every upload and left out before push registration.
- * Returns at once; the answer and any failure are ignored.
+ * Resolves with how the upload ended; it never rejects.
  */
-export function sendAlarm(deps: Pick<FavouritesDeps, 'state' | 'http' | 'server'>, fav: Favlocal): void {
+export function sendAlarm(deps: SendAlarmDeps, fav: Favlocal): Promise<UploadOutcome> {
   const { state, http } = deps;
   fav.token = state.pushRegId;
   fav.phoneOS = state.pushRegType;
-  const url = saveAlarmUrl(deps.server, alarmData(fav), saveAlarmCallback);
-  http.get(url, saveAlarmCallback).catch(() => undefined);
+  return outcomeOf(http, saveAlarmUrl(deps.server, alarmData(fav), saveAlarmCallback));
 }

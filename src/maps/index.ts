@@ -1,4 +1,4 @@
 export { createMapView } from './maps';
 export { createMaps, type Maps } from './maps';
 export type { MapsDeps } from './maps-deps';
-export { karteMapOptions, type MapContextType, type MapPanel } from './map-panel';
+export { karteMapOptions, type MapPanel } from './map-panel';

@@ -199,6 +199,25 @@ describe('radius map tab', () => {
     expect(starChecks()).toEqual(['latLng 52.52,13.405', 'latLng 52.52,13.405']);
   });
 
+  it('zooms by its buttons and takes the view back to the search centre at zoom 13', () => {
+    const { map, select } = karteApp();
+    select(KARTE);
+    const button = (name: string) =>
+      document.querySelector<HTMLElement>(`#karte .map-controls [aria-label="${name}"]`)!;
+    tap(button('Vergrößern'));
+    tap(button('Vergrößern'));
+    tap(button('Verkleinern'));
+    expect(map.getZoom()).toBe(14);
+    map.setCenter({ lat: 52.4, lng: 13.2 });
+    tap(button('Zur Suchmitte'));
+    expect([map.getZoom(), map.getCenter()]).toEqual([13, { lat: 52.52, lng: 13.405 }]);
+    select(LISTE);
+    map.setCenter({ lat: 52.4, lng: 13.2 });
+    select(KARTE);
+    tap(button('Zur Suchmitte'));
+    expect(map.getCenter()).toEqual({ lat: 52.52, lng: 13.405 });
+  });
+
   it('shows a run completed on another tab at its new centre and the zoom saved last', () => {
     const { ctx, map, maps, select } = karteApp();
     select(KARTE);
@@ -288,5 +307,32 @@ describe('radius map tab', () => {
       true,
       'karte',
     ]);
+  });
+});
+
+describe('the rank of a price label', () => {
+  it.each([
+    ['karte', 'tankstellen', ['1', undefined, '2']],
+    ['route', 'tankstellenRoute', ['2', undefined, '1']],
+  ] as const)('under "%s" comes from the store %s', (type, storeName, ranks) => {
+    const { ctx, map } = mapsContext();
+    radiusResult(ctx);
+    const [a, , c] = berlinStations();
+    // The route runs by other stations, in an order of its own: c, then a.
+    ctx.stores.tankstellenRoute.load([
+      { ...c, id: 'c', preisE10: '1.409' },
+      { ...a, id: 'a', preisE10: '1.459' },
+    ]);
+    ctx.state.sortData = new Map([
+      ['1.459', 1],
+      ['1.479', 2],
+    ]);
+    ctx.mapPanel.setContext(type, ctx.stores[storeName], ctx.shell.tabs.Karte.view);
+    for (const record of [a, berlinStations()[1], c]) ctx.mapPanel.showMapInfo(record, 'E10');
+    const rankOf = (id: string) =>
+      attachedLabels(map)
+        .find((label) => label.element.dataset.focusKey === id)
+        ?.element.querySelector<HTMLElement>('.mapInfoBlase')?.dataset.rank;
+    expect(['a', 'b', 'c'].map(rankOf)).toEqual(ranks);
   });
 });

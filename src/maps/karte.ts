@@ -35,6 +35,14 @@ const positionIcon: MarkerIcon = {
   anchorY: 16,
 };
 
+/** Takes the radius map back to the search centre at the zoom of a fresh build. */
+function recentre(deps: KarteMapDeps): () => void {
+  return () => {
+    const { lat, lng } = deps.state;
+    if (isKnownCoordinate(lat) && isKnownCoordinate(lng)) deps.mapPanel.setView({ lat, lng }, KARTE_ZOOM);
+  };
+}
+
 /** Empties "ukarte" (the map taken out first) and shows the empty-state screen "noData" there. */
 export function showKarteNoData(deps: KarteMapDeps): void {
   const ukarte = deps.frame.tabs.Karte.root;
@@ -89,7 +97,7 @@ export function createKarteMap(deps: KarteMapDeps): void {
   });
   marker.attach();
   karteMap.markers.push(marker);
-  panel.placeMap(frame.tabs.Karte.root, standNotice(state, deps.clock));
+  panel.placeMap(frame.tabs.Karte.root, standNotice(state, deps.clock), recentre(deps));
 }
 
 /** What the radius map tab works with. */
@@ -220,7 +228,7 @@ export class Karte {
     }
     if (karteMap.center) panel.setView(karteMap.center, karteMap.zoom);
     panel.setOverlays(karteMap.markers);
-    panel.placeMap(this.tab.root, standNotice(this.deps.state, this.deps.clock));
+    panel.placeMap(this.tab.root, standNotice(this.deps.state, this.deps.clock), recentre(this.deps));
   }
 
   private saveView(): void {

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { LabelLayout, type LabelMode, type LaidOutLabel } from './label-layout';
 
 /** A label at a point with a price, recording the mode and stacking order it was given. */
-function label(x: number, y: number, price: string) {
+function label(x: number, y: number, price: string, ranked = false) {
   const given: { mode: LabelMode; z: number } = { mode: 'hidden', z: 0 };
   const laid: LaidOutLabel & { given: typeof given } = {
     point: { x, y },
     view: { left: 0, top: 0, right: 400, bottom: 800 },
     drawable: true,
     price,
+    ranked,
     given,
     place(mode, z) {
       given.mode = mode;
@@ -21,7 +22,10 @@ function label(x: number, y: number, price: string) {
 }
 
 function laidOut(...labels: ReturnType<typeof label>[]) {
-  const layout = new LabelLayout();
+  return laidOutIn(new LabelLayout(), ...labels);
+}
+
+function laidOutIn(layout: LabelLayout, ...labels: ReturnType<typeof label>[]) {
   for (const each of labels) layout.add(each);
   layout.run();
   return { layout, modes: labels.map((each) => each.given.mode) };
@@ -56,6 +60,33 @@ describe('LabelLayout', () => {
     layout.prefer(dear);
     layout.run();
     expect([cheap.given.mode, dear.given.mode]).toEqual(['dot', 'full']);
+  });
+
+  it('gives a ranked bubble the room of its larger size', () => {
+    // 96 wide: 100 apart is room enough; at the ranked size it is not.
+    const plain = laidOut(label(100, 100, '1.509'), label(200, 100, '1.609'));
+    expect(plain.modes).toEqual(['full', 'full']);
+    const ranked = laidOut(label(100, 100, '1.509', true), label(200, 100, '1.609'));
+    expect(ranked.modes).toEqual(['full', 'dot']);
+  });
+
+  it.each([
+    ['in the kept corner: a dot', 360, 780, 'dot'],
+    ['beside it: a bubble', 200, 780, 'full'],
+    ['above it: a bubble', 360, 500, 'full'],
+  ] as const)("keeps the buttons' corner clear of bubbles, %s", (_, x, y, mode) => {
+    const { modes } = laidOutIn(new LabelLayout({ width: 70, height: 200 }), label(x, y, '1.509'));
+    expect(modes).toEqual([mode]);
+  });
+
+  it("gives a tapped dot in the buttons' corner its bubble all the same", () => {
+    const layout = new LabelLayout({ width: 70, height: 200 });
+    const cornered = label(360, 780, '1.509');
+    laidOutIn(layout, cornered);
+    expect(cornered.given.mode).toBe('dot');
+    layout.prefer(cornered);
+    layout.run();
+    expect(cornered.given.mode).toBe('full');
   });
 
   it('lays out once after the draws of a task', async () => {

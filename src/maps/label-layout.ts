@@ -12,6 +12,8 @@ export interface LaidOutLabel {
   readonly drawable: boolean;
   /** The price text; cheaper texts win, and a label without one comes last. */
   readonly price: string;
+  /** One of the two cheapest: its bubble is drawn `rankedScale` times the size. */
+  readonly ranked: boolean;
   /** Gives the label its mode and stacking order; true when its bubble was drawn for the first time. */
   place(mode: LabelMode, zIndex: number): boolean;
   /** The drawn bubble's width in pixels (0 while not laid out by the browser). */
@@ -23,6 +25,8 @@ const bubbleWidth = 96;
 const bubbleHeight = 40;
 /** The bubble's lower edge lies this far above the point. */
 const bubbleLift = 3;
+/** How much larger a ranked bubble is drawn (label.css scales it from its tip). */
+export const rankedScale = 1.15;
 /** Labels this far outside the view are drawn too, so a small pan finds them ready. */
 const viewMargin = 160;
 const cellSize = 64;
@@ -92,6 +96,12 @@ class Grid {
  * after all the draws of a task, so its writes land in one frame.
  */
 export class LabelLayout {
+  /**
+   * `keepClear`: a corner of the view, as wide and high as given from its lower right edge, where
+   * the map's buttons stand; no bubble is laid out there.
+   */
+  constructor(private readonly keepClear?: { width: number; height: number }) {}
+
   private readonly labels = new Set<LaidOutLabel>();
   private preferred: LaidOutLabel | undefined;
   private scheduled = false;
@@ -137,14 +147,31 @@ export class LabelLayout {
       candidates.unshift(preferred);
     }
     const grid = new Grid();
+    const view = candidates[0]?.view;
+    // The buttons' corner is kept clear of every bubble but the one asked for (a tapped or
+    // focused dot), which is laid out before it.
+    const keepCornerClear = (): void => {
+      if (!view || !this.keepClear) return;
+      const { width, height } = this.keepClear;
+      grid.add({
+        left: view.right - width,
+        right: view.right,
+        top: view.bottom - height,
+        bottom: view.bottom,
+      });
+    };
+    const asked = preferred !== undefined && candidates[0] === preferred;
+    if (!asked) keepCornerClear();
     const count = candidates.length;
     const drawnAnew: LaidOutLabel[] = [];
     candidates.forEach((label, order) => {
+      if (asked && order === 1) keepCornerClear();
       const { x, y } = label.point ?? { x: 0, y: 0 };
+      const scale = label.ranked ? rankedScale : 1;
       const box: Box = {
-        left: x - this.width / 2,
-        right: x + this.width / 2,
-        top: y - bubbleLift - bubbleHeight,
+        left: x - (this.width * scale) / 2,
+        right: x + (this.width * scale) / 2,
+        top: y - bubbleLift - bubbleHeight * scale,
         bottom: y - bubbleLift,
       };
       const room = grid.free(box);

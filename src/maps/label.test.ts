@@ -24,7 +24,7 @@ describe('labelText', () => {
   it.each([
     ['E10', '1.45', '9'],
     ['E5', '1.51', '9'],
-  ] as const)('shows only the %s price, its fifth character lowered', (sorte, first, last) => {
+  ] as const)('shows only the %s price, its fifth character apart', (sorte, first, last) => {
     const preis = shown(prices, sorte).querySelector('.mapInfoPreis');
     const ownText = [...(preis?.childNodes ?? [])].filter((node) => node.nodeType === Node.TEXT_NODE);
     expect(ownText.map((node) => node.textContent).join('')).toBe(first);
@@ -103,6 +103,19 @@ describe('Label on the map', () => {
       '',
     ]);
     expect(bubble(label)?.textContent).toBe('1.45');
+  });
+
+  it.each([
+    ['green', ['mapInfoBlase', 'mapInfoRanked', 'price_green'], '1'],
+    ['orange', ['mapInfoBlase', 'mapInfoRanked', 'price_orange'], '2'],
+    ['red', ['mapInfoBlase'], undefined],
+  ] as const)('in %s wears its rank as a rim, a disc and a size', (color, classes, rank) => {
+    const label = new Label({ map, position: at, color });
+    expect([[...bubble(label)!.classList], bubble(label)!.dataset.rank, label.ranked]).toEqual([
+      classes,
+      rank,
+      rank !== undefined,
+    ]);
   });
 
   it('redraws on every property change and when the view moves', () => {

@@ -8,6 +8,7 @@ import {
   logoUrl,
   type PriceColor,
   priceStyleName,
+  rankMarks,
   spokenPrice,
   type Tankstelle,
 } from '../core';
@@ -44,10 +45,15 @@ function shareArrowGlyph(): void {
 
 /**
  * The bubble's content: the brand logo, the price of `sorte` as its first four characters with the
- * fifth lowered and smaller (nothing without a price), and the double arrow. It reads out as
+ * fifth raised and smaller as in the list (nothing without a price), and the double arrow. It reads out as
  * `labelName`: the station's brand (or name) and the price in words.
  */
-export function labelText(serverip: string, record: Tankstelle, sorte: FuelType): TemplateResult {
+export function labelText(
+  serverip: string,
+  record: Tankstelle,
+  sorte: FuelType,
+  color?: PriceColor,
+): TemplateResult {
   shareArrowGlyph();
   const price = priceOf(record, sorte);
   return html`<img class="mapInfoLogo" src=${logoUrl(serverip, record.markeConvert)} alt="" />${
@@ -57,12 +63,15 @@ export function labelText(serverip: string, record: Tankstelle, sorte: FuelType)
           >`
         : nothing
     }<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span
-    ><span class="ui-visually-hidden">${labelName(record, sorte)}</span>`;
+    ><span class="ui-visually-hidden">${labelName(record, sorte, color)}</span>`;
 }
 
-/** What a station's label reads out, as a bubble or as a dot: its brand (or name) and the price in words. */
-export function labelName(record: Tankstelle, sorte: FuelType): string {
-  return `${record.marke || record.name}, ${spokenPrice(priceOf(record, sorte))}`;
+/**
+ * What a station's label reads out, as a bubble or as a dot: its brand (or name) and the price in
+ * words, with its rank when `color` gives one.
+ */
+export function labelName(record: Tankstelle, sorte: FuelType, color?: PriceColor): string {
+  return `${record.marke || record.name}, ${spokenPrice(priceOf(record, sorte), color)}`;
 }
 
 /** The label's point sits this far below the outer box's top edge. */
@@ -138,6 +147,12 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
     if (focusKey) this.box.dataset.focusKey = focusKey;
     this.bubble = document.createElement('div');
     this.bubble.className = 'mapInfoBlase';
+    // The cheapest and the second stand out by more than their colour: a rim, a rank disc, a size.
+    const rank = rankMarks[props.color ?? 'red'];
+    if (rank) {
+      this.bubble.classList.add('mapInfoRanked', priceStyleName(props.color ?? 'red'));
+      this.bubble.dataset.rank = rank;
+    }
     this.box.append(this.bubble);
     this.map = map;
   }
@@ -225,6 +240,10 @@ export class Label implements CustomOverlay, MapItem, LaidOutLabel {
 
   get price(): string {
     return this.props.price ?? '';
+  }
+
+  get ranked(): boolean {
+    return this.bubble.dataset.rank !== undefined;
   }
 
   onAdd(layer: HTMLElement): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MapContextType } from './map-panel';
+import type { MapContextType } from '../core';
 import { getCmp, Pane } from '../platform/ui';
 import { tap } from '../../test/dom';
 import { attachedLabels, berlinStations, mapsContext } from '../../test/maps-fixture';

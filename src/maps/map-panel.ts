@@ -4,6 +4,7 @@ import { Component, glyph, parentOf, type Container, type NavigationView } from 
 import {
   type FuelType,
   type KarteMapData,
+  type MapContextType,
   type PriceColor,
   priceOf,
   type RouteMapData,
@@ -20,14 +21,18 @@ import './map-holder.css';
  */
 export const karteMapOptions: Readonly<MapOptions> = { zoomControl: false, dragging: true };
 
+/** The corner the map's own buttons take (map-holder.css), kept clear of price bubbles. */
+const controlsCorner = { width: 72, height: 200 };
+
 /**
  * The one map as a screen piece (element id "karte"), so that containers can hold it. The map
  * lives as long as the app: destroying the holder only takes it out of its container.
  */
 export class MapHolder extends Component {
   private readonly noticeElement: HTMLElement;
+  private readonly controlsElement: HTMLElement;
 
-  constructor(map: InteractiveMap) {
+  constructor(private readonly map: InteractiveMap) {
     super({ id: 'karte', cls: 'map-holder' });
     // The holder carries the id; the map's own element must not repeat it.
     if (map.element.id === 'karte') map.element.removeAttribute('id');
@@ -37,8 +42,30 @@ export class MapHolder extends Component {
     this.noticeElement = document.createElement('div');
     this.noticeElement.className = 'map-notice';
     this.noticeElement.setAttribute('role', 'status');
-    this.element.append(map.element, this.noticeElement);
+    this.controlsElement = document.createElement('div');
+    this.controlsElement.className = 'map-controls';
+    this.element.append(map.element, this.noticeElement, this.controlsElement);
     this.setNotice(undefined);
+    this.setRecentre(undefined);
+  }
+
+  /**
+   * The map's buttons at its lower right corner: zoom in and out, and above them, when `recentre`
+   * is given, the one that takes the view back to the search centre.
+   */
+  setRecentre(recentre: (() => void) | undefined): void {
+    const zoomBy = (step: number) => () => this.map.setZoom(this.map.getZoom() + step);
+    const button = (label: string, icon: string, action: () => void) =>
+      html`<button type="button" class="map-control" aria-label=${label} @click=${action}>
+        ${glyph(icon)}
+      </button>`;
+    render(
+      html`${recentre ? button('Zur Suchmitte', 'icon-gps', recentre) : nothing}
+        <div class="map-zoom">
+          ${button('Vergrößern', 'icon-zoom-in', zoomBy(1))}${button('Verkleinern', 'icon-zoom-out', zoomBy(-1))}
+        </div>`,
+      this.controlsElement,
+    );
   }
 
   /** A line over the top of the map, such as the age of a kept result; none hides it. */
@@ -55,9 +82,6 @@ export class MapHolder extends Component {
     this.element.remove();
   }
 }
-
-/** Which screen uses the map, and so which store and stack the labels and details refer to. */
-export type MapContextType = 'karte' | 'route' | 'listDetail' | 'fav';
 
 /** The one place through which every feature uses the one interactive map. */
 export interface MapPanel {
@@ -84,9 +108,10 @@ export interface MapPanel {
   openDetail(id: string): void;
   /**
    * Empties `container` (taking the map out first, intact) and puts the map into it, with
-   * `notice` over its top (the age of a kept result) or none.
+   * `notice` over its top (the age of a kept result) or none, and a button that calls `recentre`
+   * (back to the search centre) or none.
    */
-  placeMap(container: Container, notice?: string): void;
+  placeMap(container: Container, notice?: string, recentre?: () => void): void;
   /** Takes the map out of `container`, intact, when it stands there. */
   takeMapOut(container: Container): void;
   /** Destroys the content of `container` after taking the map out of it. */
@@ -130,7 +155,10 @@ class SharedMapPanel implements MapPanel {
   /** The overlays of the screen that used the map before the last reset, still on the map. */
   private leftOn: readonly MapItem[] = [];
   /** The labels of each map screen keep clear of each other. */
-  private readonly layouts = { karte: new LabelLayout(), route: new LabelLayout() };
+  private readonly layouts = {
+    karte: new LabelLayout(controlsCorner),
+    route: new LabelLayout(controlsCorner),
+  };
 
   constructor(private readonly deps: MapPanelDeps) {
     this.map = deps.map;
@@ -169,16 +197,17 @@ class SharedMapPanel implements MapPanel {
     const list = this.overlayListOf(this.type);
     // Clickable from the start: the label is drawn once, not once more for the change.
     const { type } = this;
+    const color = this.deps.priceColor(record, sorte, type);
     const label = new Label({
       map,
       position: { lat: readDecimal(record.lat) ?? NaN, lng: readDecimal(record.lng) ?? NaN },
-      text: labelText(this.deps.serverip, record, sorte),
+      text: labelText(this.deps.serverip, record, sorte, color),
       visible: true,
       clickable: list !== undefined,
       layout: type === 'karte' || type === 'route' ? this.layouts[type] : undefined,
       price: priceOf(record, sorte),
-      color: this.deps.priceColor(record, sorte, type),
-      name: labelName(record, sorte),
+      color,
+      name: labelName(record, sorte, color),
       focusKey: record.id,
     });
     if (!list) return;
@@ -201,8 +230,9 @@ class SharedMapPanel implements MapPanel {
     view.push(detail);
   }
 
-  placeMap(container: Container, notice?: string): void {
+  placeMap(container: Container, notice?: string, recentre?: () => void): void {
     this.holder.setNotice(notice);
+    this.holder.setRecentre(recentre);
     // Moving the map out and in again would lay out all of it anew for nothing.
     if (container.items().length === 1 && container.has(this.holder)) return;
     this.emptyContainer(container);

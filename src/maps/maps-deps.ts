@@ -1,8 +1,7 @@
-import type { KarteMapData, RouteMapData, SearchState, Tankstelle } from '../core';
+import type { KarteMapData, MapContextType, RouteMapData, SearchState, Tankstelle } from '../core';
 import type { Clock, InteractiveMap, ResultStore } from '../platform';
 import type { Component } from '../platform/ui';
 import type { ScreenHandles, Shell } from '../shell';
-import type { MapContextType } from './map-panel';
 
 /** What the map panel, the radius map and its tab work with. */
 export interface MapsDeps {
@@ -11,6 +10,8 @@ export interface MapsDeps {
   readonly handles: Pick<ScreenHandles, 'favBtn' | 'sucheBtn' | 'suchePan'>;
   /** The radius result `Tankstellen`. */
   readonly tankstellen: ResultStore<Tankstelle>;
+  /** The route result `TankstellenRoute`, which ranks the route's labels. */
+  readonly tankstellenRoute: ResultStore<Tankstelle>;
   readonly karteMap: KarteMapData;
   readonly routeMap: RouteMapData;
   readonly frame: Pick<Shell, 'tabs' | 'createDefault'>;

@@ -1,4 +1,4 @@
-import { rankColor } from '../core';
+import { rankColor, walkColor } from '../core';
 import type { InteractiveMap, Platform } from '../platform';
 import { karteTabHooks, type KarteTabHooks } from './karte';
 import { createMapPanel, type MapPanel } from './map-panel';
@@ -34,8 +34,12 @@ export function createMaps(deps: MapsDeps): Maps {
     serverip: deps.serverip,
     mapRoots: [frame.tabs.Route.root, frame.tabs.Karte.root],
     createDetail: deps.createDetail,
-    // The radius rule: the rank table of the last run.
-    priceColor: (record, sorte) => rankColor(deps.tankstellen, deps.state.sortData, sorte, record.id),
+    // The route's labels by their place in the route result, as its details; the others by the
+    // rank table of the last radius run.
+    priceColor: (record, sorte, context) =>
+      context === 'route'
+        ? walkColor(deps.tankstellenRoute.items(), sorte, record.id)
+        : rankColor(deps.tankstellen, deps.state.sortData, sorte, record.id),
   });
   const karteTab = karteTabHooks({ ...deps, mapPanel });
   return {

@@ -6,16 +6,24 @@ const section = (ctx: PageContext, glyph: string, title: string, text: TemplateR
   ${text}
 `;
 
-/** The help page: the navigation bar, the four main views, tips and facts. */
+const picture = (name: string, alt: string) =>
+  html`<img class="info-page-picture" src=${`${import.meta.env.BASE_URL}img/${name}.svg`} alt=${alt} />`;
+
+const tabBar = html`<h2>Die Navigationsleiste</h2>
+  ${picture('navigationsleiste', 'Navigationsleiste mit Liste, Karte, Route, Favoriten und Mehr')}
+  <p>Über die Navigationsleiste erreichen Sie alle Bereiche von Orvella mit einem Tipp.</p>`;
+
+const sideMenu = html`<h2>Das Seitenmenü</h2>
+  ${picture('seitenmenue', 'Seitenmenü mit Liste, Karte, Route, Favoriten und Mehr')}
+  <p>
+    Über die Menütaste oben links oder mit einem Wisch vom linken Rand öffnen Sie das Seitenmenü. Darin
+    erreichen Sie alle Bereiche von Orvella mit einem Tipp.
+  </p>`;
+
+/** The help page: the tab bar (the side menu on Android), the four main views, tips and facts. */
 export function hilfePage(ctx: PageContext): TemplateResult {
   return html`<div class="info-page">
-    <h2>Die Navigationsleiste</h2>
-    <img
-      class="info-page-picture"
-      src=${`${import.meta.env.BASE_URL}img/navigationsleiste.svg`}
-      alt="Navigationsleiste mit Liste, Karte, Route, Favoriten und Mehr"
-    />
-    <p>Über die Navigationsleiste erreichen Sie alle Bereiche von Orvella mit einem Tipp.</p>
+    ${ctx.isAndroid ? sideMenu : tabBar}
     ${section(
       ctx,
       'icon-umkreis',
@@ -34,9 +42,11 @@ export function hilfePage(ctx: PageContext): TemplateResult {
       'Kartenansicht',
       html`<p>
         Die Kartenansicht zeigt dieselbe Suche auf der Karte: Jede Tankstelle erscheint mit ihrem Preis an
-        ihrem Ort, der Mittelpunkt der Suche ist markiert. Zwischen Liste und Karte wechseln Sie jederzeit
-        über die Navigationsleiste. Mit zwei Fingern zoomen Sie in die Karte hinein und wieder heraus; ein
-        Tipp auf einen Preis öffnet die Detailseite.
+        ihrem Ort, der Mittelpunkt der Suche ist markiert; der günstigste und der zweitgünstigste Preis sind
+        größer und tragen ihren Rang. Zwischen Liste und Karte wechseln Sie jederzeit über
+        ${ctx.isAndroid ? 'das Seitenmenü' : 'die Navigationsleiste'}. Mit zwei Fingern oder den Tasten + und
+        − zoomen Sie in die Karte hinein und wieder heraus, die Taste darüber führt zurück zur Mitte der
+        Suche; ein Tipp auf einen Preis öffnet die Detailseite.
       </p>`,
     )}
     ${section(

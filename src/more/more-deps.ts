@@ -8,4 +8,6 @@ export interface MoreDeps {
   openURL(url: string): void;
   /** Address of the operator's feedback page. */
   feedbackURL: string;
+  /** Android, where a side menu takes the place of the tab bar. */
+  isAndroid: boolean;
 }

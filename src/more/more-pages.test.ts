@@ -6,12 +6,14 @@ import type { PageContext } from './page-context';
 
 function makeContext(
   env: Record<string, string> = {},
+  isAndroid = false,
 ): PageContext & { openURL: Mock<(url: string) => void> } {
   return {
     openURL: vi.fn<(url: string) => void>(),
     settings: readImprintSettings(env),
     feedbackURL: 'https://feedback.orvella.example/form',
     glyph: (name: string) => html`<svg data-glyph=${name}></svg>`,
+    isAndroid,
   };
 }
 
@@ -106,6 +108,18 @@ describe('hilfePage', () => {
     expect(glyphs).toEqual(['icon-umkreis', 'icon-karte', 'icon-route', 'icon-favoriten']);
     expect(host.querySelector('h2 + img')!.getAttribute('src')).toBe('/img/navigationsleiste.svg');
     expect([...host.querySelectorAll('ul')].map((list) => list.children.length)).toEqual([3, 2]);
+  });
+
+  it.each([
+    ['an iPhone', false, 'Die Navigationsleiste', '/img/navigationsleiste.svg', 'die Navigationsleiste'],
+    ['Android', true, 'Das Seitenmenü', '/img/seitenmenue.svg', 'das Seitenmenü'],
+  ])('on %s explains and shows how the views are reached', (_, isAndroid, heading, picture, way) => {
+    const host = show('hilfe', makeContext({}, isAndroid));
+    expect([text(host.querySelector('h2')!), host.querySelector('h2 + img')!.getAttribute('src')]).toEqual([
+      heading,
+      picture,
+    ]);
+    expect(text(host)).toContain(`wechseln Sie jederzeit über ${way}`);
   });
 });
 

@@ -13,7 +13,12 @@ function openMore() {
   const world = createTestContext();
   const { ctx, services } = world;
   const tab = ctx.shell.tabs.More;
-  const deps = { tab, openURL: services.openURL, feedbackURL: ctx.platform.config.feedbackURL };
+  const deps = {
+    tab,
+    openURL: services.openURL,
+    feedbackURL: ctx.platform.config.feedbackURL,
+    isAndroid: false,
+  };
   ctx.shell.start({ tabs: { More: moreTabHooks(deps) } });
   ctx.shell.main.setActiveItem(more);
   const rows = () => [...tab.root.element.querySelectorAll('.more-row')];

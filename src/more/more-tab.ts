@@ -38,6 +38,7 @@ function pageContext(deps: Omit<MoreDeps, 'tab'>): PageContext {
     settings: readImprintSettings(import.meta.env),
     feedbackURL: deps.feedbackURL,
     glyph,
+    isAndroid: deps.isAndroid,
   };
 }
 

@@ -11,6 +11,8 @@ export interface PageContext {
   feedbackURL: string;
   /** Renders a named glyph, e.g. `icon-umkreis`, as an SVG template. */
   glyph(name: string): TemplateResult;
+  /** Android, where a side menu takes the place of the tab bar. */
+  isAndroid: boolean;
 }
 
 /**

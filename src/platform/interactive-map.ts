@@ -77,6 +77,7 @@ export interface InteractiveMap {
   /** Calls back once when the visible tiles have loaded. */
   onceTilesLoaded(done: () => void): Unsubscribe;
   circle(options: CircleOptions): MapItem;
+  /** A picture on a point, drawn under the custom overlays. */
   marker(options: MarkerOptions): MapItem;
   overlay(overlay: CustomOverlay): MapItem;
   /**

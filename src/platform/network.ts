@@ -4,6 +4,9 @@ import type { Unsubscribe } from './types';
 export type ConnectionType = string;
 
 export interface NetworkStatus {
+  /** Each loss of the connection. */
   onOffline(listener: () => void): Unsubscribe;
+  /** Each return of the connection. */
+  onOnline(listener: () => void): Unsubscribe;
   connectionType(): Promise<ConnectionType>;
 }

@@ -10,21 +10,24 @@ export interface PushRegistrationFailure {
   error: string;
 }
 
-/** A push message that reached the running app, as Capacitor's `PushNotificationSchema` carries it. */
-export interface PushNotification {
+/**
+ * A push message that reached the running app, in the one shape every push service's adapter
+ * gives it and every handler takes: the text, the title, the sound it names and the app icon's
+ * badge number it asks for.
+ */
+export interface PushMessage {
   title?: string;
   body?: string;
-  /** The app icon's badge number the message asks for. */
+  /** A sound to play ("default" for the app's own). */
+  sound?: string;
   badge?: number;
-  /** The payload beyond title and body: `sound` (or APNs' `aps.sound`) names a sound to play. */
-  data?: Record<string, unknown>;
 }
 
 /** The events of the push service, named as Capacitor's `PushNotifications` plugin names them. */
 export type PushEvents = {
   registration: (token: PushToken) => void;
   registrationError: (failure: PushRegistrationFailure) => void;
-  pushNotificationReceived: (notification: PushNotification) => void;
+  pushNotificationReceived: (message: PushMessage) => void;
 };
 
 export type PushPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';

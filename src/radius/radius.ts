@@ -3,7 +3,7 @@ import { closeSearchForm, showSearch } from './suche-pan';
 import { createList } from './umkreisliste';
 import type { RadiusDeps } from './radius-deps';
 import { umkreisTabHooks } from './umkreis-tab-hooks';
-import { announceResult } from './search-outcome';
+import { announceResult, noResultAction } from './search-outcome';
 
 /** What the radius screens offer the radius run, the start-up and the frame. */
 export interface RadiusScreens {
@@ -17,6 +17,8 @@ export interface RadiusScreens {
   announceResult(): void;
   /** The list tab's hooks. */
   readonly umkreisTab: TabHooks;
+  /** The button of the empty result: "Umkreis vergrößern", or "Erneut suchen" at the largest radius. */
+  noResultAction(): { text: string; act: () => void };
 }
 
 export function createRadius(deps: RadiusDeps): RadiusScreens {
@@ -26,5 +28,6 @@ export function createRadius(deps: RadiusDeps): RadiusScreens {
     closeSearchForm: () => closeSearchForm(deps),
     announceResult: () => announceResult(deps),
     umkreisTab: umkreisTabHooks(deps),
+    noResultAction: () => noResultAction(deps),
   };
 }

@@ -1,12 +1,12 @@
-import { html } from 'lit';
-import { loadingMessage, stationsFound } from '../core';
+import { loadingMessage, radiusOptions, stationsFound } from '../core';
 import { announce, showMask } from '../platform/ui';
-import { EmptyState, emptyStateContent } from '../shell';
+import { actionButton, EmptyState, emptyStateContent } from '../shell';
 import type { RadiusDeps } from './radius-deps';
 
 export const priceFailureText =
   'Die Preise konnten nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.';
-export const retryText = 'Erneut versuchen';
+export const retryText = 'Erneut suchen';
+export const widenText = 'Umkreis vergrößern';
 
 /**
  * What the list shows when it is empty because the price request failed (at the start, with
@@ -17,13 +17,7 @@ export class PriceFailure extends EmptyState {
 
   constructor(retry: () => void) {
     super(PriceFailure.typeName, {
-      content: emptyStateContent(
-        'icon-problem',
-        priceFailureText,
-        html`<button type="button" class="ui-button ui-button-action shell-empty-link" @click=${retry}>
-          ${retryText}
-        </button>`,
-      ),
+      content: emptyStateContent('icon-problem', priceFailureText, actionButton(retryText, retry)),
     });
   }
 }
@@ -38,4 +32,21 @@ export function retrySearch(deps: Pick<RadiusDeps, 'state' | 'getdata'>): void {
 /** Reads out what a run found: how many stations, or that the prices could not be loaded. */
 export function announceResult(deps: Pick<RadiusDeps, 'state' | 'tankstellen'>): void {
   announce(deps.state.radiusRequestFailed ? priceFailureText : stationsFound(deps.tankstellen.count()));
+}
+
+/** What the empty result offers: a search over the next larger radius while one is left, else the same search again. */
+export function noResultAction(deps: Pick<RadiusDeps, 'state' | 'getdata'>): {
+  text: string;
+  act: () => void;
+} {
+  const { state } = deps;
+  const wider = radiusOptions.find((option) => option.value > state.umkreisDistance);
+  if (!wider) return { text: retryText, act: () => retrySearch(deps) };
+  return {
+    text: widenText,
+    act: () => {
+      state.umkreisDistance = wider.value;
+      retrySearch(deps);
+    },
+  };
 }

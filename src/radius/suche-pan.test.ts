@@ -143,7 +143,6 @@ describe('the radius search form', () => {
   it.each([
     ['the toggle is switched off again', '1.4', true],
     ['the price is empty', '', false],
-    ['the price is 0', '0', false],
   ])('sets no alarm when %s', (_case, price, switchOff) => {
     const { ctx } = openForm({}, { setAlarmNow: 1.5 });
     tap(toggle());
@@ -151,6 +150,14 @@ describe('the radius search form', () => {
     if (switchOff) tap(toggle());
     tap(suchen());
     expect(ctx.services.getLatLng.mock.calls[0]?.[4]).toMatchObject({ alarm: undefined });
+  });
+
+  it('refuses a price of 0 as every entry of a desired price does, and does not search', () => {
+    const { ctx } = openForm();
+    tap(toggle());
+    type(wunschpreis(), '0');
+    tap(suchen());
+    expect(ctx.services.getLatLng).not.toHaveBeenCalled();
   });
 });
 

@@ -89,6 +89,7 @@ export function buildShell(root: HTMLElement, deps: ShellDeps): Shell {
     tabs,
     start(hooks) {
       defaultHooks.showSearchRoute = hooks.showSearchRoute;
+      defaultHooks.noResultAction = hooks.noResultAction;
       for (const tab of controllers) tab.useHooks(hooks.tabs?.[tab.name] ?? {});
       controllers[main.getActiveIndex()]?.hooks.activate?.();
     },

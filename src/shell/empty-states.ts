@@ -20,6 +20,13 @@ function hint(text: string): TemplateResult {
   return html`<p class="shell-empty-hint">${text}</p>`;
 }
 
+/** The action button of an empty state. */
+export function actionButton(text: string, act: () => void): TemplateResult {
+  return html`<button type="button" class="ui-button ui-button-action shell-empty-link" @click=${act}>
+    ${text}
+  </button>`;
+}
+
 /**
  * The `Start` screen's content when the rest of the app could not be fetched after the frame:
  * what happened, what to check, and a way to try again.
@@ -29,9 +36,7 @@ export function appLoadFailure(reload: () => void): TemplateResult {
     'icon-problem',
     'Orvella konnte nicht vollständig geladen werden.',
     html`${hint('Bitte prüfen Sie Ihre Internetverbindung und laden Sie Orvella neu.')}
-      <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${reload}>
-        Neu laden
-      </button>`,
+    ${actionButton('Neu laden', reload)}`,
   );
 }
 
@@ -42,18 +47,18 @@ export class EmptyState extends Pane {
   }
 }
 
-/** Shown when a search found nothing. */
+/** Shown when a search found nothing, with the button that acts on it when one is given. */
 export class NoData extends EmptyState {
   static readonly typeName = 'data-default';
 
-  constructor() {
+  constructor(action?: { text: string; act: () => void }) {
     super(NoData.typeName, {
       content: emptyStateContent(
         'icon-info',
         'Zu Ihrer Suche konnten leider keine Ergebnisse gefunden werden.',
-        hint(
+        html`${hint(
           'Vergrößern Sie den Umkreis, wählen Sie eine andere Marke oder suchen Sie an einem anderen Ort.',
-        ),
+        )}${action ? actionButton(action.text, action.act) : nothing}`,
       ),
     });
   }
@@ -85,13 +90,7 @@ export class NoRoute extends EmptyState {
       content: emptyStateContent(
         'icon-strecke',
         'Es ist noch keine Route definiert.',
-        html`<button
-          type="button"
-          class="ui-button ui-button-action shell-empty-link"
-          @click=${showSearchRoute}
-        >
-          Route eingeben
-        </button>`,
+        actionButton('Route eingeben', showSearchRoute),
       ),
     });
   }
@@ -116,11 +115,13 @@ export interface DefaultHooks {
   showSearchRoute?: () => void;
   /** What every `Start` screen shows; empty when unset. */
   startContent?: TemplateResult;
+  /** The button of the empty radius result, read when the screen is made. */
+  noResultAction?: () => { text: string; act: () => void };
 }
 
 const makers: Record<DefaultKind, (hooks: DefaultHooks) => Component> = {
   start: (hooks) => new Start(hooks.startContent),
-  noData: () => new NoData(),
+  noData: (hooks) => new NoData(hooks.noResultAction?.()),
   noFav: () => new NoFav(),
   noRoute: (hooks) => new NoRoute(() => hooks.showSearchRoute?.()),
 };

@@ -22,6 +22,8 @@ export interface FrameHooks {
   tabs?: Partial<Record<TabName, TabHooks>>;
   /** Opens the route search form on the active tab ("Route eingeben" of the empty route screen). */
   showSearchRoute?: () => void;
+  /** The button of the empty radius result ("noData"): its text and what it does. */
+  noResultAction?: () => { text: string; act: () => void };
 }
 
 export interface ShellDeps {

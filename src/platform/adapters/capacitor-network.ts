@@ -14,6 +14,19 @@ export function createCapacitorNetwork(): NetworkStatus {
       });
       return unsubscribeOf(handle);
     },
+    onOnline(listener) {
+      let connected: boolean | undefined;
+      // Each return counts once; a start with the connection already there is no return.
+      const handle = Network.addListener('networkStatusChange', (status) => {
+        if (status.connected && connected === false) listener();
+        connected = status.connected;
+      });
+      void Network.getStatus().then(
+        (status) => (connected ??= status.connected),
+        () => undefined,
+      );
+      return unsubscribeOf(handle);
+    },
     async connectionType() {
       try {
         return (await Network.getStatus()).connectionType;

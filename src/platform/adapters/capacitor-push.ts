@@ -1,8 +1,23 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
-import type { PushEvents, PushService } from '../push';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { PushEvents, PushMessage, PushService } from '../push';
 import { unsubscribeOf } from './plugin-listener';
 import { playChime, setAppBadge } from './web-sound';
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The plugin's notification as the app's one message shape; the sound from `sound` or APNs' `aps.sound`. */
+export function messageOf(notification: PushNotificationSchema): PushMessage {
+  const data = (notification.data ?? {}) as Record<string, unknown>;
+  const aps = data['aps'];
+  const apsSound = typeof aps === 'object' && aps ? (aps as Record<string, unknown>)['sound'] : undefined;
+  return {
+    title: notification.title,
+    body: notification.body,
+    sound: textOf(data['sound']) ?? textOf(apsSound),
+    badge: notification.badge,
+  };
+}
 
 type Subscribe = { [K in keyof PushEvents]: (listener: PushEvents[K]) => Promise<PluginListenerHandle> };
 
@@ -11,12 +26,7 @@ const subscribe: Subscribe = {
   registrationError: (listener) => PushNotifications.addListener('registrationError', listener),
   pushNotificationReceived: (listener) =>
     PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      listener({
-        title: notification.title,
-        body: notification.body,
-        badge: notification.badge,
-        data: notification.data as Record<string, unknown> | undefined,
-      }),
+      listener(messageOf(notification)),
     ),
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush } from '../fakes';
-import type { PushNotification } from '../push';
+import type { PushMessage } from '../push';
 import { createChannelPush, type EventStream } from './channel-push';
 
 const token = '0123456789abcdef0123456789abcdef';
@@ -11,6 +11,7 @@ class FakeStream implements EventStream {
   onmessage: ((event: MessageEvent<string>) => void) | null = null;
   onerror: ((event: Event) => void) | null = null;
   closed = false;
+  private readonly tokenListeners: ((event: MessageEvent<string>) => void)[] = [];
 
   constructor(readonly url: string) {}
 
@@ -29,14 +30,24 @@ class FakeStream implements EventStream {
     this.onerror?.(new Event('error'));
   }
 
+  addEventListener(_type: 'token', listener: (event: MessageEvent<string>) => void): void {
+    this.tokenListeners.push(listener);
+  }
+
+  /** The channel replaced the stream's token. */
+  sendToken(data: string): void {
+    for (const listener of this.tokenListeners) listener(new MessageEvent('token', { data }));
+  }
+
   close(): void {
     this.closed = true;
     this.readyState = 2;
   }
 }
 
-function channel(answers: (() => Promise<Response>)[]) {
+function channel(answers: (() => Promise<Response>)[], kept: string | null = null) {
   const streams: FakeStream[] = [];
+  const device = { token: kept };
   const fetch = vi.fn((_url: string, _init: RequestInit) => (answers.shift() ?? answers[0])());
   const push = createChannelPush({
     base: 'http://stand-in.test',
@@ -46,14 +57,18 @@ function channel(answers: (() => Promise<Response>)[]) {
       streams.push(stream);
       return stream;
     },
+    tokens: {
+      get: () => Promise.resolve(device.token),
+      set: (value) => Promise.resolve(void (device.token = value)),
+    },
     setBadge: () => Promise.resolve(),
     playSound: () => undefined,
   });
-  const seen = { tokens: [] as string[], errors: [] as string[], messages: [] as PushNotification[] };
+  const seen = { tokens: [] as string[], errors: [] as string[], messages: [] as PushMessage[] };
   push.addListener('registration', ({ value }) => seen.tokens.push(value));
   push.addListener('registrationError', ({ error }) => seen.errors.push(error));
   push.addListener('pushNotificationReceived', (message) => seen.messages.push(message));
-  return { push, fetch, streams, seen };
+  return { push, fetch, streams, seen, device };
 }
 
 const json =
@@ -73,19 +88,50 @@ describe('the browser push channel', () => {
     expect(seen).toEqual({ tokens: [token], errors: [], messages: [] });
   });
 
+  it('presents the token kept on the device and keeps the one the channel answers', async () => {
+    const kept = 'fedcba9876543210fedcba9876543210';
+    const { push, fetch, device } = channel([json({ token })], kept);
+    await push.register();
+    expect(fetch.mock.calls).toEqual([
+      [
+        'http://stand-in.test/push/register',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ token: kept }),
+        },
+      ],
+    ]);
+    expect(device.token).toBe(token);
+  });
+
+  it('takes a token the channel replaces the old with: kept, listened to and reported', async () => {
+    const renewed = 'fedcba9876543210fedcba9876543210';
+    const { push, streams, seen, device } = channel([json({ token })]);
+    await push.register();
+    streams[0].open();
+    streams[0].sendToken('{"token":"kurz"}');
+    streams[0].sendToken(JSON.stringify({ token: renewed }));
+    await flush();
+    expect(seen.tokens).toEqual([token, renewed]);
+    expect(device.token).toBe(renewed);
+    expect(streams[0].closed).toBe(true);
+    expect(streams.map((stream) => stream.url.split('=')[1])).toEqual([token, renewed]);
+  });
+
   it('turns each message of the stream into a notification and passes over unreadable ones', async () => {
     const { push, streams, seen } = channel([json({ token })]);
     await push.register();
     const [stream] = streams;
     stream.open();
     stream.send(
-      JSON.stringify({ message: 'ARAL: Super 1,649 €', title: 'Orvella', sound: 'default', badge: 1 }),
+      JSON.stringify({ title: 'Orvella', body: 'ARAL: Super 1,649 €', sound: 'default', badge: 1 }),
     );
     for (const bad of ['not json', '[]', '{"title":"ohne Text"}', 'null']) stream.send(bad);
-    stream.send(JSON.stringify({ message: 'Diesel 1,499 €', badge: 'x' }));
+    stream.send(JSON.stringify({ body: 'Diesel 1,499 €', badge: 'x', sound: 3 }));
     expect(seen.messages).toEqual([
-      { title: 'Orvella', body: 'ARAL: Super 1,649 €', badge: 1, data: { sound: 'default' } },
-      { title: undefined, body: 'Diesel 1,499 €', badge: undefined, data: {} },
+      { title: 'Orvella', body: 'ARAL: Super 1,649 €', sound: 'default', badge: 1 },
+      { title: undefined, body: 'Diesel 1,499 €', sound: undefined, badge: undefined },
     ]);
   });
 
@@ -132,7 +178,7 @@ describe('the browser push channel', () => {
     await push.register();
     stop();
     stop();
-    streams[0].send(JSON.stringify({ message: 'x' }));
+    streams[0].send(JSON.stringify({ body: 'x' }));
     expect(listener).not.toHaveBeenCalled();
   });
 });

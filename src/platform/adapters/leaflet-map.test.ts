@@ -162,8 +162,8 @@ describe('createLeafletMap', () => {
     const { element, map } = makeMap();
     const lines = () => element.querySelectorAll('.leaflet-overlay-pane path[stroke="#0a6fd6"]');
     const ends = () =>
-      [...element.querySelectorAll<HTMLImageElement>('.leaflet-routeEnds-pane img')].map((img) =>
-        img.src.replace(/^.*\/img\//, ''),
+      [...element.querySelectorAll<HTMLImageElement>('.leaflet-markersUnderLabels-pane img.route-end')].map(
+        (img) => img.src.replace(/^.*\/img\//, ''),
       );
     map.showRoute([
       { lat: 50, lng: 8 },

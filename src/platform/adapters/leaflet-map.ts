@@ -21,14 +21,18 @@ const START_ZOOM = 6;
 const ROUTE_STYLE: L.PolylineOptions = { color: '#0a6fd6', weight: 5, opacity: 0.85, interactive: false };
 /** A white edge under the route line sets it off against the roads of the tiles. */
 const ROUTE_CASING: L.PolylineOptions = { color: '#ffffff', weight: 9, opacity: 0.9, interactive: false };
-/** The route's start and end markers stand on its line and under the price labels. */
-const ROUTE_ENDS_PANE = 'routeEnds';
-const ROUTE_ENDS_PANE_Z_INDEX = '440';
+/**
+ * Markers (the position, the route's start and end) stand on the route line and under the price
+ * labels, so that none covers a price.
+ */
+const MARKER_PANE = 'markersUnderLabels';
+const MARKER_PANE_Z_INDEX = '440';
 const routeEndIcon = (name: string): L.Icon =>
   L.icon({
     iconUrl: `${import.meta.env.BASE_URL}img/${name}.svg`,
     iconSize: [30, 40],
     iconAnchor: [15, 40],
+    className: 'route-end',
   });
 /** Room around a fitted route: more at the top, where the labels rise above their points. */
 const FIT_PADDING: L.FitBoundsOptions = {
@@ -149,7 +153,7 @@ export function createLeafletMap(
   overlayPane.style.zIndex = OVERLAY_PANE_Z_INDEX;
   // Layer pixels go stale during a zoom animation; hide the overlays until they are drawn again.
   overlayPane.classList.add('leaflet-zoom-hide');
-  map.createPane(ROUTE_ENDS_PANE).style.zIndex = ROUTE_ENDS_PANE_Z_INDEX;
+  map.createPane(MARKER_PANE).style.zIndex = MARKER_PANE_Z_INDEX;
   const routeEnds = [routeEndIcon('route_start'), routeEndIcon('route_end')];
   const overlays = new CustomOverlays(map, overlayPane);
   const tiles = L.tileLayer(config.tileUrl, { attribution: escapeHtml(config.tileAttribution) }).addTo(map);
@@ -216,6 +220,7 @@ export function createLeafletMap(
         }),
         title: marker.title,
         zIndexOffset: marker.zIndex,
+        pane: MARKER_PANE,
         keyboard: false,
       });
       return itemOf(map, layer);
@@ -230,7 +235,7 @@ export function createLeafletMap(
       const ends = [first, last].map((point, index) =>
         L.marker(toLeaflet(point), {
           icon: routeEnds[index],
-          pane: ROUTE_ENDS_PANE,
+          pane: MARKER_PANE,
           interactive: false,
           keyboard: false,
         }),

@@ -1,4 +1,4 @@
-import type { PushEvents, PushNotification, PushPermission, PushService } from '../push';
+import type { PushEvents, PushMessage, PushPermission, PushService } from '../push';
 import type { Unsubscribe } from '../types';
 import { Emitter } from '../emitter';
 
@@ -36,8 +36,8 @@ export class FakePush implements PushService {
   }
 
   /** A message reaches the running app. */
-  deliver(notification: PushNotification): void {
-    this.events.fire('pushNotificationReceived', { ...notification });
+  deliver(message: PushMessage): void {
+    this.events.fire('pushNotificationReceived', { ...message });
   }
 
   requestPermissions(): Promise<{ receive: PushPermission }> {

@@ -23,6 +23,9 @@ import { createWebServiceGeocoder } from '../adapters/web-service-geocoder';
 import { playChime, setAppBadge } from '../adapters/web-sound';
 import { windowDialogs } from '../adapters/window-dialogs';
 
+/** The device's key of the push channel's token, kept across runs as a phone keeps its own. */
+const pushTokenKey = 'pushToken';
+
 /** The map's view until the app sets its own: Germany. */
 const germany = { center: { lat: 51.163, lng: 10.448 }, zoom: 6 };
 
@@ -37,6 +40,7 @@ export async function createBrowserPlatform(
   const config = readConfig(import.meta.env, window.location);
   const device = await readDeviceFacts();
   const native = Capacitor.isNativePlatform();
+  const storage = createPreferencesStorage();
   const mapsService = { mapsBase: config.mapsBase, mapsKey: config.mapsKey, timeoutMs: config.httpTimeoutMs };
   return {
     config,
@@ -45,7 +49,7 @@ export async function createBrowserPlatform(
       registerWorker: import.meta.env.PROD && !native ? registerSW : undefined,
     }),
     root,
-    records: createRecordStores(createPreferencesStorage()),
+    records: createRecordStores(storage),
     http: createPaddedJsonClient({ timeoutMs: config.httpTimeoutMs }),
     position: createCapacitorPosition(),
     geocoder: createWebServiceGeocoder(mapsService),
@@ -66,6 +70,7 @@ export async function createBrowserPlatform(
           base: config.serverip,
           fetch: globalFetch,
           openStream: (url) => new EventSource(url),
+          tokens: { get: () => storage.get(pushTokenKey), set: (token) => storage.set(pushTokenKey, token) },
           setBadge: (count) => setAppBadge(navigator, count),
           playSound: () => playChime(window),
         }),

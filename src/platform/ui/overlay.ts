@@ -12,6 +12,8 @@ export interface OverlayOptions extends ContainerOptions {
   width?: string;
   /** CSS height, e.g. "85%" of the window. */
   height?: string;
+  /** CSS maximum height, for an overlay as high as its content up to a bound. */
+  maxHeight?: string;
   /** A mask covers everything below the overlay; true by default. */
   modal?: boolean;
   /** A tap outside the overlay, Escape and the back key hide it; true by default. */
@@ -44,6 +46,7 @@ export class Overlay extends Container {
     if (options.ariaLabel) this.element.setAttribute('aria-label', options.ariaLabel);
     if (options.width) this.element.style.width = options.width;
     if (options.height) this.element.style.height = options.height;
+    if (options.maxHeight) this.element.style.maxHeight = options.maxHeight;
     this.mask = document.createElement('div');
     this.mask.className = 'ui-overlay-mask';
     if (options.modal ?? true) this.element.setAttribute('aria-modal', 'true');
