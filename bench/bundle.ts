@@ -75,3 +75,16 @@ report({
   unit: 'KB',
   goal: { kind: 'atMost', value: 100 },
 });
+// The chart of the station detail's price history, own SVG, fetched only once a history has come.
+const historyChunk = readdirSync(assets).find((name) => /^history-card-[\w-]+\.js$/.test(name));
+if (historyChunk && !startChunks.has(historyChunk)) {
+  report({
+    what: 'price history card, fetched once a history has come, gzip',
+    app: gzipKb(historyChunk),
+    unit: 'KB',
+    goal: { kind: 'atMost', value: 10 },
+  });
+} else {
+  console.error('Die Preisverlaufskarte fehlt im Build oder gehört zum Start.');
+  process.exitCode = 1;
+}

@@ -58,6 +58,8 @@ describe('the favourites tab', () => {
     await savedRoute(page, dialogs);
     await openFavourites(page);
     await pricesArrived(page);
+    // The station's price against a day ago, from the stand-in world's history.
+    await page.locator('#fliste .fav-tankstelle .fav-trend').waitFor();
     await settled(page);
     const rows = await shownFavourites(page);
     expect(rows.map((row) => [row.type, row.fuel, row.bell])).toEqual([
@@ -72,7 +74,11 @@ describe('the favourites tab', () => {
     expect(rows[0].text).toBe('von Berlin nach Leipzig');
     expect(rows[1].text.startsWith(title)).toBe(true);
     expect(rows[0].label).toMatch(/^Route von Berlin nach Leipzig, E10 \d,\d{3} Euro$/);
-    expect(rows[1].label).toMatch(new RegExp(`^${title}, .+, E10 \\d,\\d{3} Euro$`));
+    expect(rows[1].label).toMatch(
+      new RegExp(
+        `^${title}, .+, E10 \\d,\\d{3} Euro, (günstiger als|teurer als|so teuer wie) vor 24 Stunden$`,
+      ),
+    );
     expect(rows[2].label).toMatch(/^Umkreis 5 km um .+, E10 \d,\d{3} Euro$/);
     await expect(page.locator('#fliste [role="list"]').count()).resolves.toBe(1);
     await expect(activeTitle(page)).resolves.toBe('Favoriten');

@@ -13,6 +13,7 @@ import { pushRoutes } from './routes/push-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { mapsRoutes } from './routes/maps-routes';
 import { priceRoutes } from './routes/price-routes';
+import { historyRoute } from './routes/history-route';
 import { createWorld, type World } from './world';
 
 export type { ServerConfig } from './config';
@@ -75,6 +76,14 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     // Each group of routes is a plugin handed the parts of the world it uses.
     await registerGuards(app, config.limits);
     await app.register(priceRoutes, { world });
+    await app.register(historyRoute, {
+      authKey: config.authKey,
+      now: config.now,
+      advance: (now) => world.ticker.advance(now),
+      history: world.ticker.history,
+      stations: world.stations,
+      faults: world.faults,
+    });
     await app.register(mapsRoutes, { world });
     await app.register(imageRoutes, { world });
     await app.register(pageRoutes, { world });

@@ -9,6 +9,8 @@ import {
   type PriceServer,
   createRadiusClient,
   type RadiusRequest,
+  createHistoryClient,
+  type HistoryRequest,
   createRadiusRun,
   type RadiusCompletionSteps,
   type RadiusRun,
@@ -82,6 +84,8 @@ export interface PlatformServices {
   requestRadius: RadiusRequest;
   /** The price server's route request. */
   requestRoute: RouteRequest;
+  /** The price server's history request, where it offers one. */
+  requestHistory: HistoryRequest;
 }
 
 export function createPlatformServices(
@@ -93,6 +97,7 @@ export function createPlatformServices(
     priceServer,
     requestRadius: createRadiusClient({ http: platform.http, clock: platform.clock, server: priceServer }),
     requestRoute: createRouteClient({ http: platform.http, clock: platform.clock, server: priceServer }),
+    requestHistory: createHistoryClient(platform.http, priceServer),
   };
 }
 
@@ -214,6 +219,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     activeTabId,
     checkFavBtn: favourites.checkFavBtn,
     setAlarm: favourites.setAlarm,
+    requestHistory: services.requestHistory,
   };
   const maps = createMaps({
     state,
@@ -305,6 +311,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         routeMap,
         http: platform.http,
         server: services.priceServer,
+        requestHistory: services.requestHistory,
         clock: platform.clock,
         dialogs,
         tab: shell.tabs.Fav,

@@ -121,9 +121,9 @@ describe('the favourites tab', () => {
 describe('the price refresh', () => {
   it('asks for every favourite at once, each station with its own callback name', async () => {
     const world = await threeFavourites();
-    expect(
-      world.fakes.http.requests.map((request) => [request.name, Object.fromEntries(request.params)]),
-    ).toEqual([
+    // The trend's history request stands beside these; its own tests hold it.
+    const refresh = world.fakes.http.requests.filter((request) => request.name !== 'GetZuntHistory');
+    expect(refresh.map((request) => [request.name, Object.fromEntries(request.params)])).toEqual([
       [
         'GetZuntRoute',
         {

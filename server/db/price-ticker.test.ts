@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { copyTestWorld, testNow, testSeed } from '../test-support/test-server';
+import { berlinDayStart } from '../clock/berlin-time';
+import { changesOfDay, type PricedStation } from '../generation/price-schedule';
 import { databaseFile } from './open-database';
 import { PriceTicker } from './price-ticker';
 
@@ -25,13 +27,19 @@ describe('PriceTicker', () => {
     ticker.advance(due - 1);
     expect(heard).toEqual([]);
     ticker.advance(due);
-    const changed = db
-      .prepare<[number], { rowid: number }>(
-        'SELECT DISTINCT station_rowid AS rowid FROM price_changes WHERE changed_at = ?',
+    const stations = db
+      .prepare<[], PricedStation>(
+        'SELECT rowid, fuels, price_level AS priceLevel FROM stations ORDER BY rowid',
       )
-      .all(due)
-      .map((row) => row.rowid);
+      .all();
     db.close();
+    const changed = [
+      ...new Set(
+        changesOfDay(testSeed, berlinDayStart(due), stations)
+          .between(due - 1, due)
+          .map((c) => c.rowid),
+      ),
+    ];
     expect(changed.length).toBeGreaterThan(0);
     expect(heard.map((rowids) => [...(rowids ?? [])].sort((a, b) => a - b))).toEqual([
       changed.sort((a, b) => a - b),

@@ -10,14 +10,15 @@ import {
 import { priceColumn, type Sorte } from '../price/sorte';
 import { AnswerWriter } from './answer-writer';
 import { readCount, readMeta, writeMeta } from './meta';
+import { PriceHistory } from './price-history';
 import { setAside } from './set-aside';
 import type { Log } from './sound-file';
 
 /**
- * History older than this is dropped when a new day begins: with about 20 changes a station
- * and day, two days of the whole country are half a million rows.
+ * History older than this is dropped when a new day begins: a week of changes answers every
+ * history request, and the day before it holds the price standing at the week's start.
  */
-const keepHistory = 2 * dayMs;
+export const keepHistory = 8 * dayMs;
 
 /** A price set by hand stands this long before the scheduled changes take the station again. */
 export const heldForMs = 10 * 60_000;
@@ -36,6 +37,7 @@ export class PriceTicker {
   private week: string;
   private nextDue = 0;
   private readonly answers: AnswerWriter;
+  readonly history: PriceHistory;
 
   /**
    * `onRewrite` hears of the stations whose answer pieces were rewritten: those given changed
@@ -56,6 +58,7 @@ export class PriceTicker {
     this.week = readMeta(db, 'hoursWeek') ?? '';
     this.nextDue = readCount(db, 'pricesDue', log) ?? 0;
     this.answers = new AnswerWriter(db);
+    this.history = new PriceHistory(db);
   }
 
   advance(now: number): void {
@@ -63,7 +66,7 @@ export class PriceTicker {
     const weekKey = week.toISOString().slice(0, 10);
     if (weekKey !== this.week) this.writeHours(week, weekKey);
     if (now < this.nextDue || now <= this.until) return;
-    if (this.until === 0 || now - this.until > 2 * dayMs) this.reset(now);
+    if (this.until === 0 || now - this.until > keepHistory) this.reset(now);
     else this.applyBetween(this.until, now);
     this.until = now;
     this.nextDue = this.nextChangeAfter(now);
@@ -142,18 +145,17 @@ export class PriceTicker {
   }
 
   /**
-   * Starts afresh: the state at `now` from yesterday's and today's schedule, with today's
-   * history; of yesterday only each station's last change, which holds until today's first.
+   * Starts afresh: the state at `now` and the history kept before it, from the schedule of the
+   * days since `keepHistory` ago; each station's latest change holds at `now`.
    */
   private reset(now: number): void {
-    const today = berlinDayStart(now);
-    const yesterday = berlinDayStart(today - 3_600_000);
-    const lastOfYesterday = new Map<number, PriceChange>();
-    for (const change of this.changesOf(yesterday).between(-Infinity, now))
-      lastOfYesterday.set(change.rowid, change);
-    const due = [...lastOfYesterday.values(), ...this.changesOf(today).between(-Infinity, now)];
+    const due: PriceChange[] = [];
+    const first = berlinDayStart(now - keepHistory);
+    for (let start = first; start <= now; start = berlinDayStart(start + dayMs + 3_600_000)) {
+      for (const change of this.changesOf(start).between(now - keepHistory, now)) due.push(change);
+    }
     this.commit(() => {
-      this.db.prepare('DELETE FROM price_changes').run();
+      this.history.clear();
       return this.apply(this.unheld(due));
     });
   }
@@ -174,7 +176,7 @@ export class PriceTicker {
     }
     this.commit(() => {
       if (berlinDayStart(from) !== berlinDayStart(to)) {
-        this.db.prepare('DELETE FROM price_changes WHERE changed_at < ?').run(to - keepHistory);
+        this.history.dropBefore(to - keepHistory);
       }
       return this.apply(this.unheld(due));
     });
@@ -191,14 +193,9 @@ export class PriceTicker {
     const update = this.db.prepare(
       'UPDATE stations SET e5 = ?, e10 = ?, diesel = ?, last_change = ? WHERE rowid = ?',
     );
-    const record = this.db.prepare(
-      'INSERT INTO price_changes (station_rowid, changed_at, e5, e10, diesel) VALUES (?, ?, ?, ?, ?)',
-    );
+    this.history.record(changes);
     const latest = new Map<number, PriceChange>();
-    for (const change of changes) {
-      record.run(change.rowid, change.at, change.e5, change.e10, change.diesel);
-      latest.set(change.rowid, change);
-    }
+    for (const change of changes) latest.set(change.rowid, change);
     for (const change of latest.values())
       update.run(change.e5, change.e10, change.diesel, change.at, change.rowid);
     this.answers.refresh(latest.keys());

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
 /** Bumped whenever the generated tables change their meaning; a mismatch regenerates them. */
-export const worldVersion = '3';
+export const worldVersion = '4';
 
 /** Tables made from the gazetteer and the seed; regenerated together. */
-export const generatedTables = ['places', 'roads', 'stations', 'station_index', 'price_changes'] as const;
+export const generatedTables = ['places', 'roads', 'stations', 'station_index', 'price_history'] as const;
 
 export function createSchema(db: Database): void {
   db.exec(`
@@ -26,12 +26,12 @@ export function createSchema(db: Database): void {
       answer_head TEXT NOT NULL DEFAULT '', answer_mid TEXT NOT NULL DEFAULT '', answer_tail TEXT NOT NULL DEFAULT ''
     );
     CREATE VIRTUAL TABLE IF NOT EXISTS station_index USING rtree(id, min_lat, max_lat, min_lng, max_lng);
-    CREATE TABLE IF NOT EXISTS price_changes (
-      station_rowid INTEGER NOT NULL, changed_at INTEGER NOT NULL,
-      e5 TEXT NOT NULL, e10 TEXT NOT NULL, diesel TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS price_changes_by_station ON price_changes (station_rowid, changed_at);
-    CREATE INDEX IF NOT EXISTS price_changes_by_time ON price_changes (changed_at);
+    -- The history of world version 3, a row for each change.
+    DROP TABLE IF EXISTS price_changes;
+    CREATE TABLE IF NOT EXISTS price_history (
+      station_rowid INTEGER NOT NULL, day INTEGER NOT NULL, changes BLOB NOT NULL,
+      PRIMARY KEY (station_rowid, day)
+    ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS set_aside (what TEXT NOT NULL, value TEXT, reason TEXT NOT NULL);
   `);
 }

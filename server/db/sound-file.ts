@@ -67,9 +67,9 @@ export function openSoundFile(path: string, log: Log, now: number, what: string)
     db?.close();
   }
   const aside = setAside(path, now);
-  log(
-    `Orvella: ${path} ist beschädigt (${fault.replace(/\s*\n\s*/g, '; ')}), liegt jetzt unter ${aside}; ${what}.`,
-  );
+  // SQLite's check may report over several lines; the log says it in one.
+  const reason = fault.replace(/\s+/g, ' ').trim();
+  log(`Orvella: ${path} ist beschädigt (${reason}), liegt jetzt unter ${aside}; ${what}.`);
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   return db;

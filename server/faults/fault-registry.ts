@@ -14,6 +14,7 @@ export const faultEndpoints = [
   'GetZuntRadius',
   'GetZuntRoute',
   'GetZuntStations',
+  'GetZuntHistory',
   'SaveAlarm',
   'geocode',
   'directions',

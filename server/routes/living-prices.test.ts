@@ -28,17 +28,15 @@ describe('living prices', () => {
       expect(s.lastChange <= '2026-12-23 18:30').toBe(true);
     }
 
-    const db = server.openDb();
-    const history = db
-      .prepare(
-        `SELECT c.changed_at, c.e5 FROM price_changes c JOIN stations s ON s.rowid = c.station_rowid
-         WHERE s.id = ? ORDER BY c.changed_at`,
-      )
-      .all(changed[0].id) as { changed_at: number; e5: string }[];
-    db.close();
+    const recorded = await server.price<{ changes: { at: number; preis: string }[] }>('GetZuntHistory', {
+      id: changed[0].id,
+      sorte: 'E5',
+      hours: '10',
+    });
+    const history = recorded.changes;
     expect(history.length).toBeGreaterThan(2);
-    expect(history[history.length - 1].e5).toBe(changed[0].preisE5);
-    expect(history.every((h) => h.changed_at <= clock)).toBe(true);
+    expect(history[history.length - 1].preis).toBe(changed[0].preisE5);
+    expect(history.every((h) => h.at <= clock)).toBe(true);
   });
 
   it('keeps a few cents between the stations of one town', async () => {

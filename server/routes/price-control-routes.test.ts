@@ -53,13 +53,13 @@ describe('POST /__prices', () => {
       preisE5: before.preisE5,
       lastChange: formatBerlin(testNow),
     });
-    const recorded = db()
-      .prepare(
-        `SELECT c.diesel, c.e5 FROM price_changes c JOIN stations s ON s.rowid = c.station_rowid
-         WHERE s.id = ? AND c.changed_at = ?`,
-      )
-      .all(id, testNow);
-    expect(recorded).toEqual([{ diesel: '1.239', e5: before.preisE5 }]);
+    const recorded = server.world.ticker.history.fuel(
+      db().prepare<[string], { rowid: number }>('SELECT rowid FROM stations WHERE id = ?').get(id)!.rowid,
+      'Diesel',
+      testNow - 1,
+      testNow,
+    );
+    expect(recorded.changes).toEqual([{ at: testNow, preis: '1.239' }]);
   });
 
   it('is left alone by the living prices for ten minutes, then they take the station again', async () => {

@@ -1,4 +1,3 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import type { AlarmCheck } from '../alarms/alarm-check';
 import type { AlarmStore } from '../alarms/alarm-store';
@@ -7,6 +6,7 @@ import type { PriceTicker } from '../db/price-ticker';
 import type { FaultRegistry } from '../faults/fault-registry';
 import type { AnswerCache } from '../price/answer-cache';
 import type { FaultEndpoint } from '../faults/fault-registry';
+import { keyRefusal } from '../http/access-key';
 import { BadRequest, latParam, lngParam, numberParam, textParam, type Query } from '../http/bad-request';
 import { callbackParam } from '../http/padding';
 import { querySchema } from '../http/query-schema';
@@ -46,12 +46,6 @@ const priceQuery = querySchema(
 );
 const maxIds = 100;
 const [routeOpening, routeClosing] = [Buffer.from('{"stations":'), Buffer.from('}')];
-
-function sameKey(given: string | undefined, expected: string): boolean {
-  if (given === undefined) return false;
-  const [a, b] = [Buffer.from(given), Buffer.from(expected)];
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 interface Answer {
   value: unknown;
@@ -128,13 +122,8 @@ export const priceRoutes: FastifyPluginCallback<{ world: PriceWorld }> = (app, {
       { schema: priceQuery },
       async (request: FastifyRequest, reply: FastifyReply) => {
         const query = request.query as Query;
-        const key = query.authKey;
-        if (!sameKey(typeof key === 'string' ? key : undefined, world.config.authKey)) {
-          return reply
-            .code(403)
-            .type('text/plain; charset=utf-8')
-            .send('Zugriff verweigert: authKey fehlt oder ist falsch');
-        }
+        const refusal = keyRefusal(query, world.config.authKey);
+        if (refusal) return reply.code(403).type('text/plain; charset=utf-8').send(refusal);
         const callback = callbackParam(query);
         world.ticker.advance(world.config.now());
         const { value, empty, sent } = await handler(query, world);

@@ -15,3 +15,7 @@ export * from './spoken-price';
 export * from './tankstelle';
 export * from './umkreislocal';
 export * from './zuntlocal';
+export * from './cheap-hours';
+export * from './price-history';
+export * from './price-range';
+export * from './price-trend';

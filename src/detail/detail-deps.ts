@@ -1,4 +1,4 @@
-import type { ColorSources, SearchState, FuelType } from '../core';
+import type { ColorSources, SearchState, FuelType, HistoryRequest } from '../core';
 import type { ExternalBrowser, Clock, AppConfig } from '../platform';
 
 /** What the station detail screen works with. */
@@ -18,6 +18,8 @@ export interface DetailDeps {
   activeTabId(): string;
   /** Gives the star the look of whether the station is a favourite. */
   checkFavBtn(mode: 'stationId', value: string): void;
+  /** The price server's history request; it answers nothing where the server has none. */
+  readonly requestHistory: HistoryRequest;
   /** Asks for a price alarm on a favourite of this type; `onSet` hears the price once it is set. */
   setAlarm(id: string, type: 'tankstelle', sorte: FuelType, onSet: (price: string) => void): void;
 }

@@ -199,6 +199,7 @@ export function detailTemplate(
 ): TemplateResult {
   return html`<div class="detail">
     ${mapBlock(record, facts)} ${standCard(facts.stand)} ${stationRow(record, facts)}
+    <section class="detail-card detail-history" aria-label="Preisverlauf" hidden></section>
     <div class="detail-card detail-rows">
       <div class="detail-row detail-hours">
         ${glyph('icon-clock')}

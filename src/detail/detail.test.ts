@@ -3,7 +3,7 @@ import { createTestContext, type TestContextOptions, type TestWorld } from '../.
 import { tap } from '../../test/dom';
 import type { MapContextType } from '../core';
 import { range } from '../../test/opening-hours-fixture';
-import { rankAndSort, type SearchState, type Tankstelle } from '../core';
+import { createHistoryClient, priceServerOf, rankAndSort, type SearchState, type Tankstelle } from '../core';
 import { station } from '../../test/station-fixture';
 import type { TabName } from '../shell';
 import { createDetail, Detail } from './detail';
@@ -54,6 +54,7 @@ function detailDeps(ctx: TestWorld): DetailDeps {
       services.setAlarm(id, type, sorte);
       alarmSet = onSet;
     },
+    requestHistory: createHistoryClient(platform.http, priceServerOf(platform.config)),
   };
 }
 

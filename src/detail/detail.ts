@@ -1,9 +1,10 @@
-import type { MapContextType, Tankstelle } from '../core';
-import { spokenPrice } from '../core';
+import { sorteViewArr, spokenPrice, type MapContextType, type Tankstelle } from '../core';
+import type { Unsubscribe } from '../platform';
 import { announce, Pane } from '../platform/ui';
 import { type DetailFacts, readDetailFacts, detailTemplate, type DetailActions } from './detail-template';
 import type { DetailDeps } from './detail-deps';
 import { problemReportUrl } from './detail-links';
+import { loadHistoryBlock } from './history-block';
 import './detail.css';
 
 export interface DetailOptions {
@@ -11,6 +12,8 @@ export interface DetailOptions {
   actions: DetailActions;
   /** Hands the navigation row's link to the phone's map app. */
   openMapApp(url: string): void;
+  /** Fills the price history block once the screen stands; the result stops it. */
+  loadHistory?: (host: HTMLElement) => Unsubscribe;
 }
 
 /**
@@ -29,6 +32,8 @@ export class Detail extends Pane {
       content: detailTemplate(record, options.facts, options.actions),
       onLink: (href) => options.openMapApp(href),
     });
+    const host = this.element.querySelector<HTMLElement>('.detail-history');
+    if (host && options.loadHistory) this.own(options.loadHistory(host));
   }
 
   /** Says under the alarm row, and reads out, that the alarm at `price` is set. */
@@ -62,6 +67,10 @@ export function createDetail(
       reportProblem: () => deps.browser.openUrl(problemReportUrl(deps.config.beschwerdenURL, record)),
     },
     openMapApp: (url) => deps.browser.openMapApp(url),
+    ...(sorte && {
+      loadHistory: (host: HTMLElement) =>
+        loadHistoryBlock(host, deps.requestHistory, { id: record.id, sorte, fuelLabel: sorteViewArr[sorte] }),
+    }),
   });
   deps.checkFavBtn('stationId', record.id);
   return detail;

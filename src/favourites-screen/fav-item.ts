@@ -1,5 +1,15 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { loadingPrice, type Favlocal, isFuelType, sorteViewArr, logoUrl, firstPart, lastPart } from '../core';
+import {
+  loadingPrice,
+  type Favlocal,
+  isFuelType,
+  sorteViewArr,
+  logoUrl,
+  firstPart,
+  lastPart,
+  trendMarks,
+  type PriceTrend,
+} from '../core';
 import { glyph, hasGlyph } from '../platform/ui';
 import './fav-item.css';
 
@@ -49,19 +59,27 @@ function textCell(fav: Favlocal): TemplateResult {
   </div>`;
 }
 
+/** The arrow of a station's price against a day ago; its words are in the item's label. */
+function trendMark(trend: PriceTrend | undefined): TemplateResult | typeof nothing {
+  if (!trend) return nothing;
+  return html`<span class="fav-trend fav-trend-${trend}" aria-hidden="true"
+    >${trendMarks[trend].arrow}</span
+  >`;
+}
+
 /**
  * One favourite of the list, 60 high: the tilted bell of an alarm, the logo or search glyph
- * over the fuel label, the price ("Lade" until fetched; no colour), the station's address or the
- * search's places, and the edit cell.
+ * over the fuel label, the price ("Lade" until fetched; no colour) with the arrow of its trend
+ * when known, the station's address or the search's places, and the edit cell.
  */
-export function favItem(fav: Favlocal, serverip: string): TemplateResult {
+export function favItem(fav: Favlocal, serverip: string, trend?: PriceTrend): TemplateResult {
   const price = shownPrice(fav);
   return html`<div class="fav-item fav-${fav.type}">
     ${alarmOf(fav) ? html`<span class="${iconClass} fav-bell">${glyph('icon-bell')}</span>` : nothing}
     ${leftCell(fav, serverip)}
     <div class="fav-price">
       <span class="fav-price-first">${firstPart(price)}</span
-      ><sup class="fav-price-last">${lastPart(price)}</sup>
+      ><sup class="fav-price-last">${lastPart(price)}</sup>${trendMark(trend)}
     </div>
     ${textCell(fav)}
     <button type="button" class="${iconClass} fav-edit" aria-label="Bearbeiten">${glyph('icon-edit')}</button>
@@ -83,8 +101,11 @@ export function favTitle(fav: Favlocal): string {
   return fav.marke || fav.name || 'Tankstelle';
 }
 
-/** The favourite's name for assistive technology: the station or search, the fuel and the price. */
-export function favLabel(fav: Favlocal): string {
+/**
+ * The favourite's name for assistive technology: the station or search, the fuel and the price,
+ * with its trend when known.
+ */
+export function favLabel(fav: Favlocal, trend?: PriceTrend): string {
   const address =
     fav.type === 'tankstelle'
       ? `, ${fav.str ?? ''} ${fav.hausNr ?? ''}, ${fav.plz ?? ''} ${fav.ort ?? ''}`
@@ -94,6 +115,7 @@ export function favLabel(fav: Favlocal): string {
     `${favTitle(fav)}${address}`.replace(/\s+/g, ' ').replace(/ ,/g, ',').trim(),
     `${fuelLabel(fav)} ${spokenPrice(shownPrice(fav))}`.trim(),
   ];
+  if (trend) parts.push(trendMarks[trend].words);
   if (alarm) parts.push(`Preisalarm ${alarm.replace('.', ',')} Euro`);
   return parts.join(', ');
 }

@@ -6,6 +6,7 @@ import { openFavEdit } from './fav-edit-overlay';
 import { Favliste, FavlisteSource, sortByType } from './favliste';
 import type { FavouritesScreenDeps } from './favourites-screen-deps';
 import { loadFavPriceData } from './load-fav-price-data';
+import { loadFavTrends } from './load-fav-trends';
 import { openFavourite } from './open-favourite';
 
 /**
@@ -83,6 +84,9 @@ export class FavTab {
   private refreshPrices(): void {
     const source = this.shown;
     if (!source) return;
+    loadFavTrends(this.deps.requestHistory, source.items(), (id, trend) => {
+      if (this.shown === source) source.setTrend(id, trend);
+    });
     loadFavPriceData(this.deps, source.items(), (fav) => {
       if (this.shown === source) source.replace(fav);
     });

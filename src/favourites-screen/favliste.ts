@@ -1,4 +1,4 @@
-import type { Favlocal } from '../core';
+import type { Favlocal, PriceTrend } from '../core';
 import { Emitter, type Unsubscribe } from '../platform';
 import { type ListSource, VirtualList } from '../platform/ui';
 import { favItem, favLabel } from './fav-item';
@@ -9,6 +9,8 @@ import { favItem, favLabel } from './fav-item';
  */
 export class FavlisteSource implements ListSource<Favlocal> {
   private favs: readonly Favlocal[];
+  /** The trend of each station favourite's price that is known, by favourite id. */
+  private readonly trends = new Map<string, PriceTrend>();
   private readonly events = new Emitter<{ change: () => void }>();
 
   constructor(favs: readonly Favlocal[]) {
@@ -27,6 +29,18 @@ export class FavlisteSource implements ListSource<Favlocal> {
   replace(fav: Favlocal): void {
     if (!this.favs.some((shown) => shown.id === fav.id)) return;
     this.favs = this.favs.map((shown) => (shown.id === fav.id ? fav : shown));
+    this.events.fire('change');
+  }
+
+  trendOf(id: string): PriceTrend | undefined {
+    return this.trends.get(id);
+  }
+
+  /** Shows a favourite's trend in its row. */
+  setTrend(id: string, trend: PriceTrend): void {
+    if (!this.favs.some((shown) => shown.id === id)) return;
+    this.trends.set(id, trend);
+    this.favs = [...this.favs];
     this.events.fire('change');
   }
 
@@ -52,9 +66,9 @@ export class Favliste extends VirtualList<Favlocal> {
       id: 'fliste',
       cls: 'favliste',
       source,
-      itemTemplate: (fav) => favItem(fav, serverip),
+      itemTemplate: (fav) => favItem(fav, serverip, source.trendOf(fav.id)),
       key: (fav) => fav.id,
-      itemLabel: favLabel,
+      itemLabel: (fav) => favLabel(fav, source.trendOf(fav.id)),
     });
   }
 }

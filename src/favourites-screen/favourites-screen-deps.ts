@@ -4,6 +4,7 @@ import type {
   KarteMapData,
   RouteMapData,
   PriceServer,
+  HistoryRequest,
   SearchState,
   Tankstelle,
 } from '../core';
@@ -29,6 +30,8 @@ export interface FavouritesScreenDeps {
   http: PaddedJsonClient;
   /** The price server, which also serves the brand logos. */
   server: PriceServer;
+  /** The price server's history request; it answers nothing where the server has none. */
+  requestHistory: HistoryRequest;
   clock: Clock;
   dialogs: Dialogs;
   /** The favourites tab's stack and its first screen "favContainer". */
