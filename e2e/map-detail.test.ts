@@ -253,7 +253,11 @@ describe('the information pages', () => {
     const { page } = await start();
     await selectTab(page, 'Mehr');
     const rows = page.locator('#moreNav [role="listitem"]');
-    await expect(rows.allInnerTexts()).resolves.toEqual(pages.map((entry) => entry.row));
+    // The information pages, then the settings.
+    await expect(rows.allInnerTexts()).resolves.toEqual([
+      ...pages.map((entry) => entry.row),
+      'Einstellungen',
+    ]);
 
     for (const entry of pages) {
       await rows.filter({ hasText: entry.row }).tap();

@@ -22,9 +22,16 @@ import {
   type Favlocal,
 } from './core';
 import { createDetail, stationOf, type DetailDeps } from './detail';
-import { createAlarmSync, createFavourites, FavlocalStore, initPush } from './favourites';
+import {
+  createAlarmSync,
+  createFavourites,
+  FavlocalStore,
+  initPush,
+  type AlarmSync,
+  type Favourites,
+} from './favourites';
 import { favTabHooks } from './favourites-screen';
-import { createMaps, createMapView, type MapPanel } from './maps';
+import { createMaps, createMapView, type MapPanel, type Maps } from './maps';
 import {
   Emitter,
   type InteractiveMap,
@@ -35,7 +42,7 @@ import {
   type Unsubscribe,
 } from './platform';
 import { hideMask, showMask } from './platform/ui';
-import { createRadius } from './radius';
+import { createRadius, type RadiusScreens } from './radius';
 import { createRouteClient, createRouteFeature, type RouteFeature, type RouteRequest } from './route';
 import { moreTabHooks } from './more';
 import type { ScreenHandles, Shell } from './shell';
@@ -180,16 +187,79 @@ export function startApp(platform: Platform, shell: Shell): App {
   };
 }
 
-function buildApp(platform: Platform, early: Early): StartedApp {
-  const { shell, state, stores, services, position } = early;
-  const { config } = platform;
-  const { dialogs } = services;
-  const handles: ScreenHandles = {};
-  const karteMap = createKarteMapData();
-  const routeMap = createRouteMapData();
-  const activeTabId = (): string => shell.activeView().element.id;
+/** What every phase of the wiring at ready is handed. */
+interface Wiring {
+  platform: Platform;
+  early: Early;
+  config: Platform['config'];
+  dialogs: SwitchingDialogs;
+  handles: ScreenHandles;
+  karteMap: KarteMapData;
+  routeMap: RouteMapData;
+  /** The id of the tab in view. */
+  activeTabId(): string;
+}
 
-  // The features, each handed what it needs; the map panel comes with the maps.
+/** The features, as the phases after the one that builds each take them. */
+interface Features {
+  favourites: Favourites;
+  /** Keeps the server's alarms in line with the favourites and the push token. */
+  alarms: AlarmSync;
+  /** Fires when a push message has arrived. */
+  pushMessages: Emitter<{ message: () => void }>;
+  maps: Maps;
+  completion: RadiusCompletionSteps;
+  run: RadiusRun;
+  radius: RadiusScreens;
+  route: RouteFeature;
+}
+
+/**
+ * The wiring at ready, one phase per feature in start order: the favourites, the maps (with the
+ * detail and the one map panel), the radius search, the route; then the frame started with every
+ * tab's hooks, and last the start-up. Each phase is handed the wiring and the features built before
+ * it. A new feature's wiring goes into the phase of the feature it serves, or into a phase of its
+ * own at its place in this order; what later phases take from it goes into `Features`.
+ */
+function buildApp(platform: Platform, early: Early): StartedApp {
+  const { shell, state, stores, services } = early;
+  const wiring: Wiring = {
+    platform,
+    early,
+    config: platform.config,
+    dialogs: services.dialogs,
+    handles: {},
+    karteMap: createKarteMapData(),
+    routeMap: createRouteMapData(),
+    activeTabId: () => shell.activeView().element.id,
+  };
+  const { favourites, alarms, pushMessages } = wireFavourites(wiring);
+  const maps = wireMaps(wiring, { favourites });
+  const { completion, run, radius } = wireRadius(wiring, { favourites, maps });
+  const route = wireRoute(wiring, { favourites, maps });
+  const features: Features = { favourites, alarms, pushMessages, maps, completion, run, radius, route };
+  startFrame(wiring, features);
+  startUp(wiring, features);
+  const { handles, karteMap, routeMap, dialogs } = wiring;
+  return {
+    state,
+    handles,
+    stores,
+    karteMap,
+    routeMap,
+    shell,
+    mapPanel: maps.mapPanel,
+    run,
+    route,
+    completion,
+    dialogs,
+  };
+}
+
+/** The favourites with the alarms they keep on the server. */
+function wireFavourites(wiring: Wiring): Pick<Features, 'favourites' | 'alarms' | 'pushMessages'> {
+  const { platform, early, dialogs, handles, activeTabId } = wiring;
+  const { shell, state, stores, services } = early;
   const alarms = createAlarmSync({
     state,
     http: platform.http,
@@ -209,6 +279,13 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     server: services.priceServer,
     screens: { activeTabId, shownStation: () => stationOf(shell.activeScreen()) },
   });
+  return { favourites, alarms, pushMessages };
+}
+
+/** The maps with the one map panel; a label opens the detail. */
+function wireMaps(wiring: Wiring, { favourites }: Pick<Features, 'favourites'>): Maps {
+  const { platform, early, config, handles, karteMap, routeMap, activeTabId } = wiring;
+  const { shell, state, stores, services } = early;
   const detail: DetailDeps = {
     state,
     stores,
@@ -221,7 +298,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     setAlarm: favourites.setAlarm,
     requestHistory: services.requestHistory,
   };
-  const maps = createMaps({
+  return createMaps({
     state,
     handles,
     tankstellen: stores.tankstellen,
@@ -237,6 +314,15 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     checkFavBtn: favourites.checkFavBtn,
     checkRadiusStar: favourites.checkRadiusStar,
   });
+}
+
+/** The radius search: its run, the steps a run ends with, and its screens. */
+function wireRadius(
+  wiring: Wiring,
+  { favourites, maps }: Pick<Features, 'favourites' | 'maps'>,
+): Pick<Features, 'completion' | 'run' | 'radius'> {
+  const { platform, early, config, dialogs, handles, karteMap } = wiring;
+  const { shell, state, stores, services } = early;
   // A run completes after the call that started it has returned, when the radius screens stand.
   const completion: RadiusCompletionSteps = {
     hideMask,
@@ -257,6 +343,7 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     dialogs,
     busy: { show: showMask, hide: hideMask },
     completion,
+    clock: platform.clock,
   });
   const radius = createRadius({
     state,
@@ -276,8 +363,16 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     checkRadiusStar: favourites.checkRadiusStar,
     saveFav: favourites.saveFav,
   });
+  return { completion, run, radius };
+}
 
-  const route = createRouteFeature({
+function wireRoute(
+  wiring: Wiring,
+  { favourites, maps }: Pick<Features, 'favourites' | 'maps'>,
+): RouteFeature {
+  const { platform, early, dialogs, handles, routeMap } = wiring;
+  const { shell, state, stores, services } = early;
+  return createRouteFeature({
     state,
     handles,
     routeMap,
@@ -294,7 +389,12 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     checkRouteStar: favourites.checkRouteStar,
     saveFav: favourites.saveFav,
   });
+}
 
+/** Starts the frame with every tab's hooks. */
+function startFrame(wiring: Wiring, { favourites, pushMessages, maps, run, radius, route }: Features): void {
+  const { platform, early, config, dialogs, handles, karteMap, routeMap } = wiring;
+  const { shell, state, stores, services } = early;
   // The hooks, handed to the frame as it starts: "Liste" is activated with its own.
   shell.start({
     tabs: {
@@ -327,6 +427,11 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         getRoute: route.getData,
       }),
       More: moreTabHooks({
+        state,
+        karteMap,
+        settings: stores.zuntlocal,
+        dialogs,
+        getdata: run.getdata,
         tab: shell.tabs.More,
         openURL: (url) => platform.browser.openUrl(url),
         feedbackURL: config.feedbackURL,
@@ -336,7 +441,12 @@ function buildApp(platform: Platform, early: Early): StartedApp {
     showSearchRoute: route.showSearchRoute,
     noResultAction: radius.noResultAction,
   });
+}
 
+/** The start-up: the position request of the start and the ready routine. */
+function startUp(wiring: Wiring, { alarms, pushMessages, run, radius }: Features): void {
+  const { platform, early, dialogs, karteMap, routeMap } = wiring;
+  const { shell, state, stores, position } = early;
   // The start-up. Opening the app clears its badge; a returning connection sends what waited.
   platform.push.setBadge(0).catch(() => undefined);
   early.subscriptions.push(platform.network.onOnline(() => alarms.reconcile()));
@@ -377,17 +487,4 @@ function buildApp(platform: Platform, early: Early): StartedApp {
         }),
       ),
   });
-  return {
-    state,
-    handles,
-    stores,
-    karteMap,
-    routeMap,
-    shell,
-    mapPanel: maps.mapPanel,
-    run,
-    route,
-    completion,
-    dialogs,
-  };
 }

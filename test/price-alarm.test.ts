@@ -170,7 +170,7 @@ describe('"Preisalarm setzen"', () => {
 async function searchWithAlarm(text: string) {
   const world = await afterFirstRun();
   await world.tap('sucheButton');
-  await world.tap(document.querySelector('#suchePan [role="switch"]')!);
+  await world.tap(document.querySelector('#suchePan [role="switch"][name="preisalarm"]')!);
   const input = document.querySelector<HTMLInputElement>('#suchePan input[name="wunschpreis"]')!;
   input.value = text;
   input.dispatchEvent(new Event('change', { bubbles: true }));

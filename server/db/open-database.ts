@@ -4,7 +4,9 @@ import type Database from 'better-sqlite3';
 import { generateStations } from '../generation/generate-stations';
 import type { Place } from '../generation/place';
 import { readGermanPlaces } from '../generation/read-german-places';
+import { generateServiceStations } from '../generation/service-stations';
 import { planRoads } from '../maps/plan-roads';
+import { RoadGraph } from '../maps/road-graph';
 import { readMeta } from './meta';
 import { createSchema, worldVersion } from './schema';
 import { openSoundFile, type Log } from './sound-file';
@@ -33,8 +35,15 @@ export function openDatabase(dataDir: string, seed: number, source: WorldSource 
   createSchema(db);
   if (readMeta(db, 'seed') !== String(seed) || readMeta(db, 'worldVersion') !== worldVersion) {
     const places = readPlaces();
-    const roads = planRoads(places.filter((p) => !p.section));
-    writeWorld(db, seed, { places, roads, stations: generateStations(places, seed) });
+    const towns = places.filter((p) => !p.section);
+    const roads = planRoads(towns);
+    const motorways = new RoadGraph(towns, roads).roads.filter((road) => road.roadClass === 'motorway');
+    const service = generateServiceStations(
+      motorways.map((road) => road.shape),
+      towns,
+      seed,
+    );
+    writeWorld(db, seed, { places, roads, stations: [...generateStations(places, seed), ...service] });
   }
   return db;
 }

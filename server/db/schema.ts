@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Bumped whenever the generated tables change their meaning; a mismatch regenerates them. */
-export const worldVersion = '4';
+export const worldVersion = '7';
 
 /** Tables made from the gazetteer and the seed; regenerated together. */
 export const generatedTables = ['places', 'roads', 'stations', 'station_index', 'price_history'] as const;

@@ -17,6 +17,9 @@ const week = (weekday: [number, number][], saturday: [number, number][], sunday:
   sunday,
 ];
 
+/** Open day and night every day of the week. */
+export const allDayWeek: WeeklyHours = week([[0, 1439]], [[0, 1439]], [[0, 1439]]);
+
 /** Hours of a new station; null for a station that reports none. */
 export function generateHours(random: Random, allDayShare: number): WeeklyHours | null {
   if (random.chance(0.03)) return null;

@@ -4,6 +4,7 @@ import { distanceMeters } from '../geo/distance';
 import type { LatLngBox } from '../geo/point-grid';
 import type { LatLng } from '../geo/polyline';
 import type { RoadClass, RoadLink } from './plan-roads';
+import { bend, courseMeters, motorwayCourse } from './road-course';
 
 export type { RoadClass } from './plan-roads';
 
@@ -33,21 +34,6 @@ export interface RoadNode {
   roads: Road[];
 }
 
-/** A gentle, stable bend so that roads do not look ruled. */
-function bend(a: Place, b: Place, key: number): LatLng[] {
-  const sway = ((key % 1000) / 1000 - 0.5) * 0.08;
-  const shape: LatLng[] = [[a.lat, a.lng]];
-  for (const t of [0.25, 0.5, 0.75]) {
-    const offset = sway * Math.sin(Math.PI * t);
-    shape.push([
-      a.lat + (b.lat - a.lat) * t - (b.lng - a.lng) * offset * 0.6,
-      a.lng + (b.lng - a.lng) * t + ((b.lat - a.lat) * offset) / 0.6,
-    ]);
-  }
-  shape.push([b.lat, b.lng]);
-  return shape;
-}
-
 /** The road network as a graph of towns, for routing and drawing. */
 export class RoadGraph {
   readonly nodes: RoadNode[];
@@ -62,8 +48,10 @@ export class RoadGraph {
       if (i === undefined || j === undefined) continue;
       const [a, b] = [towns[i], towns[j]];
       const { speed, detour } = roadClasses[link.roadClass];
-      const meters = distanceMeters(a.lat, a.lng, b.lat, b.lng) * detour;
-      const shape = bend(a, b, hashSeed(Math.min(a.id, b.id), Math.max(a.id, b.id)));
+      const key = hashSeed(Math.min(a.id, b.id), Math.max(a.id, b.id));
+      const shape = link.roadClass === 'motorway' ? motorwayCourse(a, b, towns, key) : bend(a, b, key);
+      // A motorway through its junctions is as long as its course, and never shorter than before.
+      const meters = Math.max(distanceMeters(a.lat, a.lng, b.lat, b.lng) * detour, courseMeters(shape));
       const road: Road = {
         index: this.roads.length,
         from: i,

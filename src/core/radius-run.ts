@@ -1,4 +1,4 @@
-import type { Dialogs, GeocodeResponse, Geocoder, LatLng, ResultStore } from '../platform';
+import type { Clock, Dialogs, GeocodeResponse, Geocoder, LatLng, ResultStore } from '../platform';
 import { applyBrandFilter, rankAndSort, type SortOrder } from './rank-and-sort';
 import {
   checkGPSData,
@@ -13,7 +13,7 @@ import type { FuelType } from './fuel';
 import { type KarteMapData, isKnownCoordinate, type SearchState } from './search-state';
 import type { RadiusRequest } from './price-requests';
 import type { Tankstelle } from './tankstelle';
-import type { Zuntlocal } from './zuntlocal';
+import { flagText, type Zuntlocal } from './zuntlocal';
 import type { KeptResult, KeptSearch, Umkreislocal } from './umkreislocal';
 
 export const loadingMessage = 'Lade ...';
@@ -59,6 +59,8 @@ export interface RadiusRunDeps {
   readonly dialogs: Dialogs;
   readonly busy: BusyMask;
   readonly completion: RadiusCompletionSteps;
+  /** Gives the time of an answer's prices. */
+  readonly clock: Pick<Clock, 'now'>;
 }
 
 /** The radius form's further choices, which a search keeps only when it succeeds. */
@@ -68,6 +70,8 @@ export interface SearchChoices {
   marke?: string;
   /** Desired price, left for the star check of the search's centre. */
   alarm?: number;
+  /** Only the stations open now. */
+  nurOffen?: boolean;
 }
 
 /** The radius search run: the one way a radius search starts. */
@@ -155,6 +159,10 @@ function recordSearch(deps: RadiusRunDeps, search: PendingSearch, centre: LatLng
   if (search.sort !== undefined) state.umkreisSort = search.sort;
   if (search.marke !== undefined) state.umkreisMarke = search.marke;
   if (search.alarm !== undefined) state.setAlarmNow = search.alarm;
+  if (search.nurOffen !== undefined) {
+    state.nurOffen = search.nurOffen;
+    settings.save('nurOffen', flagText(search.nurOffen));
+  }
   state.lat = centre.lat;
   state.lng = centre.lng;
   settings.save('ortUmkreis', search.ort);
@@ -180,6 +188,7 @@ function unreachable(deps: RadiusRunDeps): void {
 /** An answer is the result now: kept on the device, and no longer marked as kept. */
 function keepAnswer(deps: RadiusRunDeps, search: KeptSearch, stations: Tankstelle[]): void {
   deps.state.umkreisStand = undefined;
+  deps.state.umkreisZeit = deps.clock.now();
   deps.kept.keep(search, stations);
 }
 
@@ -194,6 +203,7 @@ function showKept(deps: RadiusRunDeps, kept: KeptResult): Tankstelle[] {
   state.lng = kept.lng;
   state.umkreisDistance = kept.distance;
   state.umkreisStand = kept.time;
+  state.umkreisZeit = kept.time;
   return kept.stations;
 }
 
@@ -236,8 +246,8 @@ function completeRadiusRun(
   completion.hideMask();
   tankstellen.update(() => {
     if (stations) tankstellen.load(stations);
-    applyBrandFilter(tankstellen, state.umkreisMarke);
-    state.sortData = rankAndSort(tankstellen, state.umkreisSorte, state.umkreisSort);
+    applyBrandFilter(tankstellen, state.umkreisMarke, state.nurOffen);
+    state.sortData = rankAndSort(tankstellen, state.umkreisSorte, state.umkreisSort, state.fill);
   });
   if (state.startList === 1) {
     state.startList = undefined;

@@ -2,6 +2,8 @@ import type { ResultStore } from '../platform';
 import { priceOf, type FuelType, type PriceField } from './fuel';
 import { readDecimal } from './number-text';
 import type { Tankstelle } from './tankstelle';
+import type { FillSettings } from './fill-cost';
+import { byCost, radiusCost } from './station-cost';
 
 type Branded = { marke: string; name: string };
 
@@ -15,13 +17,20 @@ export function brandFilter(marke: string): (station: Branded) => boolean {
   return (station) => holds(station.marke) || holds(station.name);
 }
 
-/** Replaces the store's filter by the brand filter for `marke`; no filter when it is unset or empty. */
-export function applyBrandFilter<T extends Branded & { id: string }>(
+/**
+ * Replaces the store's filter by the brand filter for `marke` and, with `onlyOpen`, one that
+ * passes only the stations open now; no filter when neither applies.
+ */
+export function applyBrandFilter<T extends Branded & { id: string; zustand?: string }>(
   store: ResultStore<T>,
   marke: string | undefined,
+  onlyOpen = false,
 ): void {
   store.clearFilter();
-  if (marke) store.setFilter(brandFilter(marke));
+  const brand = marke ? brandFilter(marke) : undefined;
+  if (brand && onlyOpen) store.setFilter((station) => station.zustand !== 'zu' && brand(station));
+  else if (brand) store.setFilter(brand);
+  else if (onlyOpen) store.setFilter((station) => station.zustand !== 'zu');
 }
 
 type Priced = Readonly<Record<PriceField, string>>;
@@ -46,8 +55,8 @@ export function byDistance(a: { distanceInMeter: number }, b: { distanceInMeter:
 /** Rank of each distinct price text of a radius result, from 1 for the cheapest. */
 export type SortData = ReadonlyMap<string, number>;
 
-/** Order of the radius result. */
-export type SortOrder = 'preis' | 'distance';
+/** Order of the radius result: by price, by distance, or by the cost of a fill with the drive. */
+export type SortOrder = 'preis' | 'distance' | 'kosten';
 
 /** A price text that reads as a decimal number from 0.1 to 2.5, both included. */
 export function isPlausiblePrice(price: string): boolean {
@@ -59,12 +68,14 @@ export function isPlausiblePrice(price: string): boolean {
  * Completes a radius result: sorts the stations that pass the store's filter by price text,
  * then distance; removes those without a plausible price for the fuel type; ranks the distinct
  * price texts that are left in that order; and, for the order "distance", sorts them again by
- * distance, then price text. Gives the rank table.
+ * distance, then price text; for "kosten", by the cost of a fill there (`fill`), then price text.
+ * Gives the rank table.
  */
 export function rankAndSort(
   store: ResultStore<Tankstelle>,
   sorte: FuelType,
   sort: SortOrder | undefined,
+  fill?: FillSettings,
 ): SortData {
   const ranks = new Map<string, number>();
   store.sort(byPrice(sorte), byDistance);
@@ -74,5 +85,10 @@ export function rankAndSort(
     else if (!ranks.has(price)) ranks.set(price, ranks.size + 1);
   }
   if (sort === 'distance') store.sort(byDistance, byPrice(sorte));
+  if (sort === 'kosten' && fill)
+    store.sort(
+      byCost((station) => radiusCost(station, sorte, fill)),
+      byPrice(sorte),
+    );
   return ranks;
 }

@@ -3,6 +3,7 @@ import type { FuelType } from './fuel';
 import type { SortData, SortOrder } from './rank-and-sort';
 import { isAndroidAgent, type MapItem, type LatLng } from '../platform';
 import type { Tankstelle } from './tankstelle';
+import { defaultFill, type FillSettings } from './fill-cost';
 
 /**
  * The one record of the current radius and route searches, positions and flags: plain data that
@@ -22,6 +23,16 @@ export interface SearchState {
    * one kept on the device (`Umkreislocal`), shown because the server could not be reached.
    */
   umkreisStand?: Date;
+  /** When the price server answered the radius result shown, kept or not. */
+  umkreisZeit?: Date;
+  /** Only the stations open now in the radius result; off unless chosen. */
+  nurOffen: boolean;
+  /** Only the stations open now in the route list; off unless chosen. */
+  routeNurOffen: boolean;
+  /** Litres of one fill and the consumption in l/100 km, for the cost of a fill. */
+  fill: FillSettings;
+  /** The route list by price rather than by the cost of a fill. */
+  routeListByPrice: boolean;
 
   // Route search
   routeOrt?: string;
@@ -76,6 +87,10 @@ export function createSearchState(init: SearchStateInit): SearchState {
   return {
     umkreisSorte: 'E5',
     umkreisDistance: initDistance,
+    nurOffen: false,
+    routeNurOffen: false,
+    fill: { ...defaultFill },
+    routeListByPrice: false,
     aktBez,
     sortData: new Map(),
     started: 0,
@@ -112,6 +127,8 @@ export interface RouteMapData {
   sorte?: FuelType;
   routetype?: RouteType;
   dataRoute?: RouteAnswer;
+  /** The line of the driving route drawn last; empty while none is. */
+  path?: readonly LatLng[];
 }
 
 export function createKarteMapData(): KarteMapData {

@@ -3,6 +3,7 @@ import type { KarteMapData, RouteMapData, SearchState } from './search-state';
 import { defaultRouteType, isRadius, type Radius, type RouteType } from './search-options';
 import { isFuelType } from './fuel';
 import type { SortOrder } from './rank-and-sort';
+import { tankfuellungRange, verbrauchRange } from './fill-cost';
 
 /** One stored setting of `Zuntlocal`: the key and its value. */
 export interface Setting extends StoredRecord {
@@ -17,7 +18,12 @@ export type SettingKey =
   | 'sorteUmkreis'
   | 'sortUmkreis'
   | 'sorteRoute'
-  | 'typeRoute';
+  | 'typeRoute'
+  | 'tankfuellung'
+  | 'verbrauch'
+  | 'nurOffen'
+  | 'nurOffenRoute'
+  | 'routeListSort';
 
 /**
  * The settings store `Zuntlocal` over the device collection "zunt": one record per key, the key
@@ -49,10 +55,18 @@ function radiusOf(value: unknown): Radius | undefined {
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const sortOf = (value: unknown): SortOrder | undefined =>
-  value === 'preis' || value === 'distance' ? value : undefined;
+  value === 'preis' || value === 'distance' || value === 'kosten' ? value : undefined;
 const routeTypeOf = (value: unknown): RouteType | undefined =>
   value === 'fastest' || value === 'shortest' ? value : undefined;
 const fuelOf = (value: unknown) => (isFuelType(value) ? value : undefined);
+const inRange =
+  (range: { min: number; max: number }) =>
+  (value: unknown): number | undefined =>
+    typeof value === 'number' && value >= range.min && value <= range.max ? value : undefined;
+/** A stored switch: "ja" or "nein". */
+export const flagText = (on: boolean): string => (on ? 'ja' : 'nein');
+const flagOf = (value: unknown): boolean | undefined =>
+  value === 'ja' ? true : value === 'nein' ? false : undefined;
 
 export interface SettingsTargets {
   state: SearchState;
@@ -86,5 +100,13 @@ export function readSettings(settings: Zuntlocal, { state, karteMap, routeMap }:
   routeMap.sorte = state.routeSorte;
   state.routeType = read('typeRoute', routeTypeOf, false) ?? defaultRouteType;
   routeMap.routetype = state.routeType;
+  state.fill = {
+    tankfuellung: read('tankfuellung', inRange(tankfuellungRange), false) ?? state.fill.tankfuellung,
+    verbrauch: read('verbrauch', inRange(verbrauchRange), false) ?? state.fill.verbrauch,
+  };
+  state.nurOffen = read('nurOffen', flagOf, false) ?? state.nurOffen;
+  state.routeNurOffen = read('nurOffenRoute', flagOf, false) ?? state.routeNurOffen;
+  state.routeListByPrice =
+    read('routeListSort', (value) => (value === 'preis' ? true : undefined), false) ?? false;
   return firstRun;
 }

@@ -64,7 +64,10 @@ describe('createKarteMap', () => {
 
   it('puts the map into "ukarte" at zoom 13 on the centre, again on the centre when the tiles load', () => {
     const { ctx, map } = built();
-    expect(ctx.shell.tabs.Karte.root.items()).toEqual([getCmp('karte')]);
+    // The map, under the line of what it shows.
+    const [line, holder] = ctx.shell.tabs.Karte.root.items();
+    expect([holder, line.element.classList.contains('map-context')]).toEqual([getCmp('karte'), true]);
+    expect(ctx.shell.tabs.Karte.root.items()).toHaveLength(2);
     expect([map.getZoom(), map.getCenter(), map.options]).toEqual([
       13,
       { lat: 52.52, lng: 13.405 },

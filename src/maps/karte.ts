@@ -1,4 +1,11 @@
-import { priceOf, isKnownCoordinate, radiusTitle, standText, type SearchState } from '../core';
+import {
+  priceOf,
+  isKnownCoordinate,
+  radiusTitle,
+  searchContextParts,
+  standText,
+  type SearchState,
+} from '../core';
 import type { Clock } from '../platform';
 import type { CircleOptions, MarkerIcon, LatLng } from '../platform';
 import type { MapPanel } from './map-panel';
@@ -97,7 +104,12 @@ export function createKarteMap(deps: KarteMapDeps): void {
   });
   marker.attach();
   karteMap.markers.push(marker);
-  panel.placeMap(frame.tabs.Karte.root, standNotice(state, deps.clock), recentre(deps));
+  panel.placeMap(
+    frame.tabs.Karte.root,
+    standNotice(state, deps.clock),
+    recentre(deps),
+    searchContextParts(state),
+  );
 }
 
 /** What the radius map tab works with. */
@@ -228,7 +240,12 @@ export class Karte {
     }
     if (karteMap.center) panel.setView(karteMap.center, karteMap.zoom);
     panel.setOverlays(karteMap.markers);
-    panel.placeMap(this.tab.root, standNotice(this.deps.state, this.deps.clock), recentre(this.deps));
+    panel.placeMap(
+      this.tab.root,
+      standNotice(this.deps.state, this.deps.clock),
+      recentre(this.deps),
+      searchContextParts(this.deps.state),
+    );
   }
 
   private saveView(): void {

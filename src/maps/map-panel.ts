@@ -1,6 +1,6 @@
 import type { MapOptions, InteractiveMap, MapItem, ResultStore, LatLng, Unsubscribe } from '../platform';
 import { html, nothing, render } from 'lit';
-import { Component, glyph, parentOf, type Container, type NavigationView } from '../platform/ui';
+import { Component, contextLine, glyph, parentOf, type Container, type NavigationView } from '../platform/ui';
 import {
   type FuelType,
   type KarteMapData,
@@ -83,6 +83,17 @@ export class MapHolder extends Component {
   }
 }
 
+/** The line of what the map shows, above it in the map's container, under the screen's title. */
+class MapContextLine extends Component {
+  constructor() {
+    super({ tag: 'p', cls: 'ui-context-line map-context' });
+  }
+
+  setParts(parts: readonly string[]): void {
+    render(contextLine(parts), this.element);
+  }
+}
+
 /** The one place through which every feature uses the one interactive map. */
 export interface MapPanel {
   readonly map: InteractiveMap;
@@ -108,10 +119,10 @@ export interface MapPanel {
   openDetail(id: string): void;
   /**
    * Empties `container` (taking the map out first, intact) and puts the map into it, with
-   * `notice` over its top (the age of a kept result) or none, and a button that calls `recentre`
-   * (back to the search centre) or none.
+   * `notice` over its top (the age of a kept result) or none, a button that calls `recentre`
+   * (back to the search centre) or none, and the line `context` of what it shows above it, or none.
    */
-  placeMap(container: Container, notice?: string, recentre?: () => void): void;
+  placeMap(container: Container, notice?: string, recentre?: () => void, context?: readonly string[]): void;
   /** Takes the map out of `container`, intact, when it stands there. */
   takeMapOut(container: Container): void;
   /** Destroys the content of `container` after taking the map out of it. */
@@ -151,6 +162,7 @@ class SharedMapPanel implements MapPanel {
   detailWin: Component | undefined;
   readonly map: InteractiveMap;
   private readonly holder: MapHolder;
+  private readonly contextLine = new MapContextLine();
   private pendingRecenter: Unsubscribe | undefined;
   /** The overlays of the screen that used the map before the last reset, still on the map. */
   private leftOn: readonly MapItem[] = [];
@@ -230,18 +242,22 @@ class SharedMapPanel implements MapPanel {
     view.push(detail);
   }
 
-  placeMap(container: Container, notice?: string, recentre?: () => void): void {
+  placeMap(container: Container, notice?: string, recentre?: () => void, context?: readonly string[]): void {
     this.holder.setNotice(notice);
     this.holder.setRecentre(recentre);
+    if (context) this.contextLine.setParts(context);
+    const wanted: Component[] = context ? [this.contextLine, this.holder] : [this.holder];
+    const items = container.items();
     // Moving the map out and in again would lay out all of it anew for nothing.
-    if (container.items().length === 1 && container.has(this.holder)) return;
+    if (items.length === wanted.length && wanted.every((item, index) => items[index] === item)) return;
     this.emptyContainer(container);
-    container.add(this.holder);
+    for (const item of wanted) container.add(item);
     this.map.invalidateSize();
   }
 
   takeMapOut(container: Container): void {
-    if (container.has(this.holder)) container.remove(this.holder, false);
+    for (const item of [this.contextLine, this.holder])
+      if (container.has(item)) container.remove(item, false);
   }
 
   emptyContainer(container: Container): void {

@@ -18,6 +18,11 @@ function openMore() {
     openURL: services.openURL,
     feedbackURL: ctx.platform.config.feedbackURL,
     isAndroid: false,
+    state: ctx.state,
+    karteMap: ctx.karteMap,
+    settings: ctx.stores.zuntlocal,
+    dialogs: ctx.dialogs,
+    getdata: services.getdata,
   };
   ctx.shell.start({ tabs: { More: moreTabHooks(deps) } });
   ctx.shell.main.setActiveItem(more);
@@ -28,7 +33,7 @@ function openMore() {
 const squash = (node: Element) => node.textContent.replace(/\s+/g, ' ').trim();
 
 describe('the "Mehr" tab', () => {
-  it('opens on the list of the five pages, each row with a chevron', () => {
+  it('opens on the list of the five pages and the settings, each row with a chevron', () => {
     const { tab, view, rows } = openMore();
     expect(tab.root.items()).toEqual([getCmp('moreNav')]);
     expect(getCmp('moreNav')).toBeInstanceOf(Moreliste);
@@ -39,9 +44,10 @@ describe('the "Mehr" tab', () => {
       'Business Services',
       'Feedback',
       'Impressum',
+      'Einstellungen',
     ]);
     expect(rows().map((row) => row.querySelector('[data-glyph]')?.getAttribute('data-glyph'))).toEqual(
-      Array(5).fill('icon-angle-right'),
+      Array(6).fill('icon-angle-right'),
     );
   });
 
@@ -73,7 +79,7 @@ describe('the "Mehr" tab', () => {
     expect(list?.isDestroyed()).toBe(true);
     ctx.shell.main.setActiveItem(more);
     expect(view.getActiveItem()).toBe(tab.root);
-    expect(rows()).toHaveLength(5);
+    expect(rows()).toHaveLength(6);
     expect(getCmp('moreNav')).not.toBe(list);
   });
 
@@ -89,7 +95,7 @@ describe('the "Mehr" tab', () => {
     back(world);
     await flush();
     expect(world.view.getInnerItems()).toEqual([world.tab.root]);
-    expect([world.view.getTitle(), world.tab.backStackDepth, world.rows().length]).toEqual(['Mehr', 0, 5]);
+    expect([world.view.getTitle(), world.tab.backStackDepth, world.rows().length]).toEqual(['Mehr', 0, 6]);
   });
 
   it.each(['feedback', 'impressum'])('opens the links of the %s page through openURL', (id) => {

@@ -5,20 +5,27 @@ import { readImprintSettings } from './imprint-settings';
 import type { PageContext } from './page-context';
 import type { TabHooks } from '../shell';
 import type { MoreDeps } from './more-deps';
+import { createEinstellungen } from './einstellungen';
 import './more.css';
 
-/** The pages never change, so the list's source never signals. */
-const pagesSource: ListSource<MorePage> = {
-  items: () => morePages,
+/** A row of the "Mehr" list: an information page, or the settings page. */
+export type MoreRow = Pick<MorePage, 'rowTitle'> & { id: MorePage['id'] | 'einstellungen' };
+
+/** The information pages, then the settings. */
+const moreRows: readonly MoreRow[] = [...morePages, { id: 'einstellungen', rowTitle: 'Einstellungen' }];
+
+/** The rows never change, so the list's source never signals. */
+const pagesSource: ListSource<MoreRow> = {
+  items: () => moreRows,
   onChange: () => () => undefined,
 };
 
 /** The list of the information pages at the root of the "Mehr" tab; a tap reports the row's entry. */
-export class Moreliste extends List<MorePage> {
+export class Moreliste extends List<MoreRow> {
   static readonly typeName = 'moreliste';
   readonly title = 'Mehr';
 
-  constructor(onSelect: (entry: MorePage) => void) {
+  constructor(onSelect: (entry: MoreRow) => void) {
     super({
       id: 'moreNav',
       cls: 'more-list',
@@ -32,7 +39,7 @@ export class Moreliste extends List<MorePage> {
 }
 
 /** What the information pages get from the app: links leave through `openURL`. */
-function pageContext(deps: Omit<MoreDeps, 'tab'>): PageContext {
+function pageContext(deps: Pick<MoreDeps, 'openURL' | 'feedbackURL' | 'isAndroid'>): PageContext {
   return {
     openURL: (url) => deps.openURL(url),
     settings: readImprintSettings(import.meta.env),
@@ -42,8 +49,15 @@ function pageContext(deps: Omit<MoreDeps, 'tab'>): PageContext {
   };
 }
 
-/** Makes the information page of `entryId` and pushes it onto the "Mehr" stack; an unknown id pushes nothing. */
+/**
+ * Makes the information page of `entryId`, or the settings page, and pushes it onto the "Mehr"
+ * stack; an unknown id pushes nothing.
+ */
 export function loadMore(deps: MoreDeps, entryId: string): void {
+  if (entryId === 'einstellungen') {
+    deps.tab.view.push(createEinstellungen(deps));
+    return;
+  }
   const page = morePages.find((entry) => entry.id === entryId);
   if (!page) return;
   const screen = new Pane({

@@ -8,7 +8,7 @@ const form = () => document.querySelector<HTMLElement>('#suchePan')!;
 const input = (id: string) => document.querySelector<HTMLInputElement>(`#${id} input`)!;
 const groupTitles = () => [...form().querySelectorAll('legend')].map((legend) => legend.textContent);
 const standort = () => form().querySelector<HTMLButtonElement>('[aria-label="Aktueller Standort"]');
-const toggle = () => form().querySelector<HTMLElement>('[role="switch"]')!;
+const toggle = () => form().querySelector<HTMLElement>('[role="switch"][name="preisalarm"]')!;
 const wunschpreis = () => form().querySelector<HTMLInputElement>('input[name="wunschpreis"]')!;
 const suchen = () => [...form().querySelectorAll('button')].find((b) => b.textContent === 'Suchen')!;
 
@@ -45,6 +45,7 @@ describe('the radius search form', () => {
       'Sorte',
       'Sortierung',
       'Marke',
+      'Nur geöffnete',
       'Aktivieren',
       'Wunschpreis',
     ]);
@@ -67,7 +68,7 @@ describe('the radius search form', () => {
     };
     expect(choices('distance')).toEqual(['Umkreis: 5 km', 'Umkreis: 10 km', 'Umkreis: 25 km']);
     expect(choices('sorte')).toEqual(['Diesel', 'Super E5', 'Super E10']);
-    expect(choices('sort')).toEqual(['Preis', 'Entfernung']);
+    expect(choices('sort')).toEqual(['Preis', 'Entfernung', 'Preis inkl. Anfahrt']);
   });
 
   it('has the alarm group only when alarms are active', () => {
@@ -135,7 +136,7 @@ describe('the radius search form', () => {
     type(wunschpreis(), '1,459');
     tap(suchen());
     expect(services.getLatLng.mock.calls).toEqual([
-      ['Bonn', 'Markt', 'Diesel', 25000, { sort: 'distance', marke: 'Jet', alarm: 1.459 }],
+      ['Bonn', 'Markt', 'Diesel', 25000, { sort: 'distance', marke: 'Jet', alarm: 1.459, nurOffen: false }],
     ]);
     expect(ctx.state).toEqual(before);
   });

@@ -38,6 +38,7 @@ const sorteChoices: PickerOption<FuelType>[] = (['Diesel', 'E5', 'E10'] as const
 const sortChoices: PickerOption<SortOrder>[] = [
   { text: 'Preis', value: 'preis' },
   { text: 'Entfernung', value: 'distance' },
+  { text: 'Preis inkl. Anfahrt', value: 'kosten' },
 ];
 
 /**
@@ -74,6 +75,7 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'd
     value: state.umkreisSort,
   });
   const marke = new TextField({ id: 'marke', name: 'marke', label: 'Marke', value: state.umkreisMarke });
+  const nurOffen = new ToggleField({ label: 'Nur geöffnete', name: 'nurOffen', value: state.nurOffen });
 
   let place: Component = ort;
   if (state.slat !== undefined && state.slng !== undefined) {
@@ -95,7 +97,7 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'd
 
   const groups: Component[] = [
     new FieldGroup({ title: 'Adresse', items: [place, str] }),
-    new FieldGroup({ title: 'Optionen', items: [distance, sorte, sort, marke] }),
+    new FieldGroup({ title: 'Optionen', items: [distance, sorte, sort, marke, nurOffen] }),
   ];
 
   // The desired price asked for with the search: none, a price, or an entry that is no price.
@@ -131,6 +133,7 @@ export function createSuchePan(deps: Pick<RadiusDeps, 'state' | 'getLatLng' | 'd
       sort: sort.getValue(),
       marke: marke.getValue(),
       alarm,
+      nurOffen: nurOffen.getValue(),
     });
   });
 

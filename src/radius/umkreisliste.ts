@@ -12,9 +12,11 @@ import {
   rankMarks,
   spokenPrice,
   standText,
+  searchContextParts,
 } from '../core';
 import type { Unsubscribe } from '../platform';
-import { glyph, List, PullRefresh, type PullOutcome } from '../platform/ui';
+import { contextLine, glyph, List, PullRefresh, type PullOutcome } from '../platform/ui';
+import { fillCostLine, radiusCosts, type RowCost } from './row-cost';
 import type { RadiusDeps } from './radius-deps';
 import { PriceFailure, retrySearch } from './search-outcome';
 import './umkreisliste.css';
@@ -24,6 +26,8 @@ export interface UmkreisItemView {
   price: string;
   color: PriceColor;
   logo: string;
+  /** The cost of a fill with the drive, shown only under the sort by it. */
+  cost?: RowCost;
 }
 
 let arrowGlyph: Element | undefined;
@@ -46,9 +50,11 @@ function arrow(): Node {
 export function umkreisItem(station: Tankstelle, view: UmkreisItemView): TemplateResult {
   const title = station.marke !== '' ? station.marke : station.name;
   const mark = rankMarks[view.color];
-  return html`<div class="umkreis-item">
+  const { cost } = view;
+  const unavailable = cost !== undefined && station.zustand === 'zu';
+  return html`<div class="umkreis-item${cost?.best ? ' is-best-fill' : ''}">
     ${station.zustand === 'zu' ? html`<div class="umkreis-closed">Geschlossen</div>` : nothing}
-    <div class="umkreis-price ${priceStyleName(view.color)}">
+    <div class="umkreis-price ${priceStyleName(view.color)}${unavailable ? ' is-unavailable' : ''}">
       ${mark ? html`<span class="umkreis-rank" aria-hidden="true">${mark}</span>` : nothing}
       <span class="umkreis-price-first" aria-hidden="true">${firstPart(view.price)}</span
       ><span class="umkreis-price-last" aria-hidden="true">${lastPart(view.price)}</span
@@ -61,6 +67,7 @@ export function umkreisItem(station: Tankstelle, view: UmkreisItemView): Templat
       <div class="umkreis-brand">${title}</div>
       <div class="umkreis-street">${station.strasse} ${station.hausNr}</div>
       <div class="umkreis-place">${station.plz} ${station.ort}</div>
+      ${cost ? fillCostLine(cost, unavailable) : nothing}
     </div>
     <div class="umkreis-distance">
       <span class="umkreis-km">${station.distanceInKm}</span>
@@ -106,6 +113,17 @@ export class Umkreisliste extends List<Tankstelle> {
     deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'kept' | 'clock' | 'serverip'>,
   ) {
     const { state, tankstellen, clock } = deps;
+    // Worked out once per content of the store: its snapshot of the stations is new after each change.
+    let costsOf: readonly Tankstelle[] | undefined;
+    let costs: ReturnType<typeof radiusCosts>;
+    const costOf = (id: string): RowCost | undefined => {
+      const stations = tankstellen.items();
+      if (stations !== costsOf) {
+        costsOf = stations;
+        costs = radiusCosts(stations, state);
+      }
+      return costs?.get(id);
+    };
     const pullRefresh = new PullRefresh({
       texts: pullTexts,
       fetch: (done) => refetchRadius(deps, done),
@@ -122,6 +140,7 @@ export class Umkreisliste extends List<Tankstelle> {
           price: priceOf(station, state.umkreisSorte),
           color: rankColor(tankstellen, state.sortData, state.umkreisSorte, station.id),
           logo: logoUrl(deps.serverip, station.markeConvert),
+          cost: costOf(station.id),
         }),
       // A row opened and closed again gets focus back in the list made anew.
       itemKey: (station) => station.id,
@@ -130,8 +149,25 @@ export class Umkreisliste extends List<Tankstelle> {
     });
     this.pullRefresh = pullRefresh;
     this.own(hideBrokenLogos(this.element));
+    this.own(showContext(this, () => searchContextParts(state), tankstellen));
     this.own(showStand(this, () => state.umkreisStand, clock, tankstellen));
   }
+}
+
+/** The line of what the list shows, above the rows: fuel, radius, place and the time of the prices. */
+function showContext(
+  list: List<Tankstelle>,
+  parts: () => string[],
+  tankstellen: RadiusDeps['tankstellen'],
+): Unsubscribe {
+  const line = document.createElement('p');
+  line.className = 'ui-context-line umkreis-context';
+  list.content.prepend(line);
+  const draw = (): void => {
+    render(contextLine(parts()), line);
+  };
+  draw();
+  return tankstellen.onChange(draw);
 }
 
 /**
@@ -197,7 +233,7 @@ export function createList(deps: RadiusDeps): void {
  * the answer has been handled.
  */
 export function refetchRadius(
-  deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'kept'>,
+  deps: Pick<RadiusDeps, 'state' | 'tankstellen' | 'requestRadius' | 'kept' | 'clock'>,
   done: (outcome: PullOutcome) => void,
 ): void {
   const { state, tankstellen: store } = deps;
@@ -211,6 +247,7 @@ export function refetchRadius(
   void deps.requestRadius(search).then((stations) => {
     if (!stations) return done('failed');
     state.umkreisStand = undefined;
+    state.umkreisZeit = deps.clock.now();
     deps.kept.keep(search, stations);
     store.update(() => {
       store.load(stations);

@@ -14,6 +14,8 @@ import { announce, hideMask } from '../platform/ui';
 import { routeFailed } from './route-client';
 import type { RouteDeps } from './route-deps';
 import { commitRouteSearch, type RouteSearch } from './route-search';
+import { routeLine } from './route-liste';
+import { bestRow, routeRows } from './route-rows';
 
 const routeFailedMessage = 'Beim Erstellen der Route ist ein Fehler aufgetreten.';
 
@@ -64,6 +66,7 @@ export class RouteMap {
       routeType: search.routeType,
     };
     void deps.requestRoute(query).then((answer) => {
+      if (answer !== routeFailed) deps.routeMap.path = undefined;
       if (answer === routeFailed) {
         hideMask();
         deps.dialogs.alert(routeFailedMessage);
@@ -77,6 +80,7 @@ export class RouteMap {
       } else {
         // No route: nothing of the last one may stand for it, the line included.
         this.directionsAsked++;
+        deps.routeMap.path = [];
         deps.mapPanel.map.showRoute([]);
         this.showNoRoute();
       }
@@ -119,6 +123,30 @@ export class RouteMap {
     store.load(kept);
     if (sorte) for (const record of kept) panel.showMapInfo(record, sorte);
     if (state.routeSorte) store.sort(byPrice(state.routeSorte));
+    this.markBest();
+  }
+
+  /**
+   * Marks the label of the open station whose fill, detour included, costs least, on the line
+   * drawn or, until it comes, the straight way.
+   */
+  markBest(): void {
+    const { deps } = this;
+    const rows = routeRows(deps.tankstellenRoute.items(), routeLine(deps), {
+      sorte: deps.routeMap.sorte,
+      fill: deps.state.fill,
+      onlyOpen: true,
+      byPrice: false,
+    });
+    const best = bestRow(rows)?.id;
+    for (const item of deps.routeMap.markers) {
+      const box = 'element' in item && item.element instanceof HTMLElement ? item.element : undefined;
+      if (!box) continue;
+      const marked = best !== undefined && box.dataset.focusKey === best;
+      box.classList.toggle('is-best-fill', marked);
+      if (marked) box.title = 'Lohnt den Umweg am meisten';
+      else box.removeAttribute('title');
+    }
   }
 
   /**
@@ -156,6 +184,8 @@ export class RouteMap {
     void directions.route({ origin, destination }).then((response) => {
       if (asked !== this.directionsAsked) return;
       const path = response.status === 'OK' ? response.path : [];
+      this.deps.routeMap.path = path;
+      this.markBest();
       panel.map.showRoute(path);
       if (path.length > 0 && panel.type === 'route') panel.fitView(path);
     });

@@ -3,6 +3,7 @@ import { Button, type Component } from '../platform/ui';
 import type { StarButton as StarLook, TabHooks } from '../shell';
 import type { RouteDeps } from './route-deps';
 import type { RouteMap } from './route-map';
+import { RouteListe } from './route-liste';
 
 /** What the route tab shows: the map (now or on return), or a station detail on top of it. */
 export type RouteMapState = 'route' | 'detail';
@@ -18,17 +19,35 @@ const routeTitle = 'Route planen';
 export class Route {
   /** None before the tab was first shown. */
   mapState: RouteMapState | undefined;
+  /** Opens the route's stations as a list; shown over the map while it has stations. */
+  private listButton: Component | undefined;
 
   constructor(
     private readonly deps: RouteDeps,
     private readonly routeMap: RouteMap,
     private readonly showSearchRoute: () => void,
-  ) {}
+  ) {
+    deps.tankstellenRoute.onChange(() => this.syncListButton());
+  }
+
+  /** Pushes the list of the route's stations onto the tab's stack. */
+  showList(): void {
+    this.deps.tab.view.push(new RouteListe(this.deps));
+  }
+
+  /** The list button stands in the title bar while the map root with stations is shown. */
+  private syncListButton(): void {
+    const { view, root } = this.deps.tab;
+    const atRoot = view.getActiveItem() === root && this.mapState !== 'detail';
+    if (atRoot && this.deps.tankstellenRoute.count() > 0) this.listButton?.show();
+    else this.listButton?.hide();
+  }
 
   /** The tab became the selected one. */
   start(): void {
     const { view } = this.deps.tab;
-    const { favBtnRoute, sucheBtnRoute } = this.buttons();
+    const { favBtnRoute, sucheBtnRoute, listButton } = this.buttons();
+    view.addTitleButton(listButton, 'left');
     for (const button of [favBtnRoute, sucheBtnRoute]) {
       view.addTitleButton(button, 'right');
       button.show();
@@ -41,6 +60,7 @@ export class Route {
       this.mapState = 'route';
       this.routeMap.create();
     }
+    this.syncListButton();
     this.checkRouteStar();
   }
 
@@ -51,7 +71,7 @@ export class Route {
     const stack = view.getInnerItems();
     const form = handles.suchePanRoute;
     if (form && stack.includes(form)) view.popTo(stack[stack.indexOf(form) - 1]);
-    for (const button of [handles.favBtnRoute, handles.sucheBtnRoute])
+    for (const button of [this.listButton, handles.favBtnRoute, handles.sucheBtnRoute])
       if (button) view.removeTitleButton(button);
     if (panel.type === 'route') this.saveView();
     panel.reset();
@@ -79,6 +99,7 @@ export class Route {
       this.saveView();
       this.mapState = 'detail';
     }
+    this.syncListButton();
   }
 
   /** A screen was closed. */
@@ -101,7 +122,7 @@ export class Route {
   }
 
   /** The star and search buttons of the title bar, made on the first activation and kept. */
-  private buttons(): { favBtnRoute: StarLook; sucheBtnRoute: Component } {
+  private buttons(): { favBtnRoute: StarLook; sucheBtnRoute: Component; listButton: Component } {
     const { handles } = this.deps;
     handles.favBtnRoute ??= new StarButton({ id: 'favButtonRoute', handler: () => this.deps.saveFav() });
     handles.sucheBtnRoute ??= new Button({
@@ -111,7 +132,18 @@ export class Route {
       ariaLabel: 'Route suchen',
       handler: () => this.showSearchRoute(),
     });
-    return { favBtnRoute: handles.favBtnRoute, sucheBtnRoute: handles.sucheBtnRoute };
+    this.listButton ??= new Button({
+      id: 'routeListButton',
+      ui: 'plain',
+      glyph: 'icon-liste',
+      ariaLabel: 'Tankstellen als Liste',
+      handler: () => this.showList(),
+    });
+    return {
+      favBtnRoute: handles.favBtnRoute,
+      sucheBtnRoute: handles.sucheBtnRoute,
+      listButton: this.listButton,
+    };
   }
 
   private saveView(): void {

@@ -5,6 +5,7 @@ export * from './button';
 export * from './component';
 export * from './confirm-box';
 export * from './container';
+export * from './context-line';
 export * from './icons';
 export * from './item-tap';
 export * from './focus';
