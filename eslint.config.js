@@ -73,6 +73,42 @@ function layerRules() {
   return [...entries, root];
 }
 
+// The stand-in world's layers, lowest first, as in the app: a folder of `server/` imports only
+// from its own layer and the ones below. Above them all the files directly in `server/` compose
+// the world; of those, only the settings (`config`, `limits`) may be imported from below.
+const serverLayers = [
+  { name: 'base', folders: ['clock', 'geo', 'work', 'faults'] },
+  { name: 'http', folders: ['http'] },
+  { name: 'world data', folders: ['generation', 'db', 'price', 'maps'] },
+  { name: 'services', folders: ['alarms', 'push', 'render', 'pages'] },
+  { name: 'routes', folders: ['routes'] },
+];
+const serverRoot = ['app', 'world', 'main', 'disk-full'];
+
+function serverLayerRules() {
+  return serverLayers.map((layer, index) => {
+    const higher = serverLayers.slice(index + 1);
+    const names = [...higher.flatMap((above) => above.folders), ...serverRoot];
+    return {
+      files: layer.folders.map((folder) => `server/${folder}/**/*.ts`),
+      ignores: ['**/*.test.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^\\.\\./(${names.join('|')})(/|$)`,
+                message: `The server's ${layer.name} layer may not import a higher layer (${[...higher.map((above) => above.name), 'the composition'].join(', ')}).`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  });
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-server/', 'node_modules/', 'data/', 'test-results/', 'android/', 'ios/'] },
   js.configs.recommended,
@@ -97,5 +133,6 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  ...serverLayerRules(),
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
 );

@@ -198,7 +198,7 @@ async function answerBesidePictures(base: string, zoom: number, rounds: number):
 
 /**
  * Alarms as the server keeps them: 1,000 radius alarms of 25 km around as many centres in and
- * about Berlin and 1,000 station alarms, each uploaded (which finds its search's stations);
+ * about Berlin and 1,000 station alarms, each uploaded (which counts its search's stations at or below it);
  * then half an hour of price changes in 30-second ticks, as the server's timer makes them,
  * each with its alarm check.
  */
@@ -213,9 +213,15 @@ function timeAlarmCheck(world: World): void {
     }),
     ...ids.map(({ id }, i) => ({ id: `s${i}`, type: 'tankstelle', stationId: id })),
   ];
-  const saves = uploads.map((upload) => {
+  // A token holds at most 100 alarms: each hundred of them gets its own.
+  const tokens = Array.from({ length: uploads.length / 100 }, (_, i) =>
+    i === 0 ? token : world.push.register(undefined, now),
+  );
+  const saves = uploads.map((upload, i) => {
     const started = performance.now();
-    const favourite = parseFavourite(JSON.stringify({ ...upload, sorte: 'E5', alarm: '1.5', token }));
+    const favourite = parseFavourite(
+      JSON.stringify({ ...upload, sorte: 'E5', alarm: '1.5', token: tokens[Math.floor(i / 100)] }),
+    );
     world.alarmCheck.saved(world.alarms.save(favourite, now));
     return performance.now() - started;
   });
@@ -268,8 +274,13 @@ try {
     routeType: 'fastest',
     generalize: '200',
   };
-  const routeTime = timed(() => padded('zuntdata', route(routeQuery, world).value), 5, 30);
-  print('GetZuntRoute Hamburg–München in-process, median', `${routeTime.toFixed(1)} ms`);
+  const routeTimes: number[] = [];
+  for (let i = 0; i < 35; i++) {
+    const started = performance.now();
+    padded('zuntdata', (await route(routeQuery, world)).value);
+    if (i >= 5) routeTimes.push(performance.now() - started);
+  }
+  print('GetZuntRoute Hamburg–München in-process, in slices, median', `${median(routeTimes).toFixed(1)} ms`);
   const dearest = dearestPicture(world);
   print(
     `dearest map picture, 2048×2048 at zoom ${dearest.zoom}, drawn at once in-process`,
@@ -277,6 +288,7 @@ try {
   );
   world.db.close();
   world.alarmDb.close();
+  world.reportDb.close();
 
   const compiling = performance.now();
   const viaTsx = await spawnServer(dataDir, ['--import', 'tsx', 'server/main.ts']);
@@ -364,6 +376,7 @@ try {
   timeAlarmCheck(alarmWorld);
   alarmWorld.db.close();
   alarmWorld.alarmDb.close();
+  alarmWorld.reportDb.close();
 } finally {
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -70,6 +70,8 @@ export function offlineWorker(settings: WorkerSettings): Partial<VitePWAOptions>
       globPatterns: ['**/*'],
       // The plugin lists the manifest itself; source maps are for the developer tools only.
       globIgnores: ['**/*.map', 'manifest.webmanifest'],
+      // Its map would name the temporary folder of the build machine it was written in.
+      sourcemap: false,
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [/^\/(?:index\.html)?(?:\?.*)?$/],
       cleanupOutdatedCaches: true,

@@ -1,16 +1,18 @@
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { defaultConfig, type ServerConfig } from './config';
-import { answerClientError, registerErrorAnswers } from './http/error-answers';
-import { registerImageRoutes } from './routes/image-routes';
-import { registerFaultRoutes } from './routes/fault-routes';
-import { registerPageRoutes } from './routes/page-routes';
-import { registerPriceControlRoutes } from './routes/price-control-routes';
-import { registerPushControlRoutes } from './routes/push-control-routes';
-import { registerPushRoutes } from './routes/push-routes';
+import { answerClientError, answerFrameworkError, registerErrorAnswers } from './http/error-answers';
+import { registerGuards, timeLimits } from './http/guards';
+import { schemaError } from './http/query-schema';
+import { imageRoutes } from './routes/image-routes';
+import { faultRoutes } from './routes/fault-routes';
+import { pageRoutes } from './routes/page-routes';
+import { priceControlRoutes } from './routes/price-control-routes';
+import { pushControlRoutes } from './routes/push-control-routes';
+import { pushRoutes } from './routes/push-routes';
 import { registerStaticRoutes } from './routes/static-routes';
-import { registerMapsRoutes } from './routes/maps-routes';
-import { registerPriceRoutes } from './routes/price-routes';
+import { mapsRoutes } from './routes/maps-routes';
+import { priceRoutes } from './routes/price-routes';
 import { historyRoute } from './routes/history-route';
 import { createWorld, type World } from './world';
 
@@ -42,6 +44,9 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 200 },
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
+    schemaErrorFormatter: schemaError,
+    ...timeLimits(config.limits),
   });
 
   app.addHook('onSend', async (request, reply) => {
@@ -50,25 +55,6 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     }
   });
   registerErrorAnswers(app);
-
-  registerPriceRoutes(app, world);
-  void app.register(historyRoute, {
-    authKey: config.authKey,
-    now: config.now,
-    advance: (now) => world.ticker.advance(now),
-    history: world.ticker.history,
-    stations: world.stations,
-    faults: world.faults,
-  });
-  registerMapsRoutes(app, world);
-  registerImageRoutes(app, world);
-  registerPageRoutes(app, world);
-  registerPushRoutes(app, world.push, config.now);
-  if (world.faults) {
-    registerFaultRoutes(app, world.faults);
-    registerPriceControlRoutes(app, world);
-    registerPushControlRoutes(app, world.push, config.now);
-  }
   app.addHook('preClose', (done) => {
     world.push.closeAll();
     done();
@@ -84,8 +70,29 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     await app.close();
     world.db.close();
     world.alarmDb.close();
+    world.reportDb.close();
   };
   try {
+    // Each group of routes is a plugin handed the parts of the world it uses.
+    await registerGuards(app, config.limits);
+    await app.register(priceRoutes, { world });
+    await app.register(historyRoute, {
+      authKey: config.authKey,
+      now: config.now,
+      advance: (now) => world.ticker.advance(now),
+      history: world.ticker.history,
+      stations: world.stations,
+      faults: world.faults,
+    });
+    await app.register(mapsRoutes, { world });
+    await app.register(imageRoutes, { world });
+    await app.register(pageRoutes, { world });
+    await app.register(pushRoutes, { push: world.push, now: config.now });
+    if (world.faults) {
+      await app.register(faultRoutes, { faults: world.faults });
+      await app.register(priceControlRoutes, { world });
+      await app.register(pushControlRoutes, { push: world.push, now: config.now });
+    }
     await registerStaticRoutes(app, config.distDir);
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { Log } from './db/sound-file';
 import type { Place } from './generation/place';
+import { defaultLimits, type ServerLimits } from './limits';
 
 /** Settings of the stand-in world; each has a default, and an environment variable unless marked. */
 export interface ServerConfig {
@@ -21,6 +22,8 @@ export interface ServerConfig {
   now: () => number;
   /** Where the server says what it had to repair; standard error. Tests hear it. */
   log: Log;
+  /** Bounds on what clients may store and hold open. */
+  limits: ServerLimits;
   /** The places a new world is generated from; all of Germany. Tests give one region. */
   places?: () => readonly Place[];
 }
@@ -35,6 +38,7 @@ export const defaultConfig: ServerConfig = {
   distDir: 'dist',
   now: () => Date.now(),
   log: (line) => console.error(line),
+  limits: defaultLimits,
 };
 
 function readInteger(text: string | undefined, fallback: number, name: string): number {

@@ -2,11 +2,12 @@ import type { Database } from 'better-sqlite3';
 import { AlarmCheck } from './alarms/alarm-check';
 import { moveOldAlarms, openAlarmFile } from './alarms/alarm-file';
 import { AlarmStore } from './alarms/alarm-store';
-import { searchStations } from './alarms/search-stations';
+import { alarmArea } from './alarms/alarm-area';
 import { StationPrices } from './alarms/station-prices';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/open-database';
 import { PriceTicker } from './db/price-ticker';
+import { moveOldReports, openReportFile } from './db/report-file';
 import { ReportStore } from './db/report-store';
 import { StationQueries } from './db/station-queries';
 import { FaultRegistry } from './faults/fault-registry';
@@ -32,6 +33,8 @@ export interface World {
   alarms: AlarmStore;
   alarmCheck: AlarmCheck;
   push: PushChannel;
+  /** The report file: problem reports and feedback. */
+  reportDb: Database;
   reports: ReportStore;
   gazetteer: Gazetteer;
   geocoder: Geocoder;
@@ -56,28 +59,48 @@ export function createWorld(config: ServerConfig): World {
   const db = openDatabase(config.dataDir, config.seed, { places: config.places, log: config.log, now });
   const alarmDb = openAlarmFile(config.dataDir, config.log, now);
   moveOldAlarms(db, alarmDb);
+  const reportDb = openReportFile(config.dataDir, config.log, now);
+  moveOldReports(db, reportDb);
   const stations = new StationQueries(db);
   const answers = new AnswerCache(answerLimits);
   const gazetteer = Gazetteer.fromDatabase(db);
   const roads = new RoadGraph(gazetteer.towns, readRoads(db));
-  const alarms = new AlarmStore(alarmDb);
-  const push = new PushChannel(new PushTokens(alarmDb), new PushQueue(alarmDb));
+  const { limits } = config;
+  const alarms = new AlarmStore(alarmDb, {
+    perToken: limits.alarmsPerToken,
+    total: limits.alarms,
+    routes: limits.routeAlarms,
+  });
+  const tokens = new PushTokens(alarmDb, { max: limits.tokens, idleMs: limits.tokenIdleMs });
+  const push = new PushChannel(tokens, new PushQueue(alarmDb), {
+    total: limits.streams,
+    perToken: limits.streamsPerToken,
+  });
   const prices = new StationPrices(db);
   const maps = { roads, gazetteer, stations };
   const alarmCheck = new AlarmCheck({
     store: alarms,
-    stationsOf: (search) => searchStations(maps, search),
+    areaOf: (search) => alarmArea(maps, search),
+    positionOf: (rowid) => stations.positionOf(rowid),
+    mills: (rowid, sorte) => prices.mills(rowid, sorte),
+    millsBefore: (rowid, sorte) => prices.millsBefore(rowid, sorte),
     cheapest: (spots, sorte) => prices.cheapest(spots, sorte),
     station: (rowid, sorte) => prices.station(rowid, sorte),
     send: (token, message) => push.send(token, message),
+    log: config.log,
   });
-  const ticker = new PriceTicker(db, config.seed, (rowids) => {
-    stations.pieces.forget(rowids);
-    answers.forget(rowids);
-    if (!rowids) return;
-    prices.refresh(rowids);
-    alarmCheck.pricesChanged(rowids);
-  });
+  const ticker = new PriceTicker(
+    db,
+    config.seed,
+    (rowids) => {
+      stations.pieces.forget(rowids);
+      answers.forget(rowids);
+      if (!rowids) return;
+      prices.refresh(rowids);
+      alarmCheck.pricesChanged(rowids);
+    },
+    config.log,
+  );
   ticker.advance(now);
   return {
     config,
@@ -89,7 +112,8 @@ export function createWorld(config: ServerConfig): World {
     alarms,
     alarmCheck,
     push,
-    reports: new ReportStore(db),
+    reportDb,
+    reports: new ReportStore(reportDb, { count: limits.reports, characters: limits.reportCharacters }),
     gazetteer,
     geocoder: new Geocoder(gazetteer),
     roads,

@@ -82,13 +82,17 @@ const priceOf = (station: StationObject, sorte: Sorte): string => station[`preis
 async function listener(): Promise<{ token: string; heard: PushMessage[] }> {
   const { token } = (await (await server.post('/push/register')).json()) as { token: string };
   const heard: PushMessage[] = [];
-  server.world.push.open(token, {
-    write: (text) => {
-      const data = /^data: (.*)$/m.exec(text);
-      if (data) heard.push(JSON.parse(data[1]) as PushMessage);
+  server.world.push.open(
+    token,
+    {
+      write: (text) => {
+        const data = /^data: (.*)$/m.exec(text);
+        if (data) heard.push(JSON.parse(data[1]) as PushMessage);
+      },
+      end: () => {},
     },
-    end: () => {},
-  });
+    server.clock.now,
+  );
   return { token, heard };
 }
 
@@ -182,7 +186,7 @@ describe('alarm check', () => {
 
       const again = await startRegionServer({ dataDir, faults: true });
       const heard: string[] = [];
-      again.world.push.open(token, { write: (text) => heard.push(text), end: () => {} });
+      again.world.push.open(token, { write: (text) => heard.push(text), end: () => {} }, testNow);
       await again.close();
       expect(heard).toEqual([
         expect.stringMatching(/^event: message\ndata: .*Preisalarm: Diesel im Umkreis/),

@@ -18,6 +18,10 @@ export function openAlarmFile(dataDir: string, log: Log, now: number): Database.
       id TEXT PRIMARY KEY, favourite TEXT NOT NULL, alarm TEXT, token TEXT, phone_os TEXT,
       updated_at INTEGER NOT NULL, watch TEXT NOT NULL DEFAULT '', fired INTEGER NOT NULL DEFAULT 0
     );
+    CREATE INDEX IF NOT EXISTS alarms_by_token ON alarms (token);
+    CREATE TABLE IF NOT EXISTS alarms_set_aside (
+      id TEXT, favourite, alarm, token, phone_os, updated_at, reason TEXT NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS push_tokens (token TEXT PRIMARY KEY, created_at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS push_tokens_by_age ON push_tokens (created_at);
     CREATE TABLE IF NOT EXISTS push_queue (

@@ -37,6 +37,33 @@ export interface FavouriteUpload extends Favourite {
   watch: string;
 }
 
+/** The fields of a favourite record; others are dropped, so that no upload stores more. */
+const fields = [
+  'id',
+  'type',
+  'lat',
+  'lng',
+  'latNach',
+  'lngNach',
+  'sorte',
+  'distance',
+  'routeType',
+  'stationId',
+  'marke',
+  'name',
+  'markeConvert',
+  'str',
+  'hausNr',
+  'plz',
+  'ort',
+  'von',
+  'nach',
+  'alarm',
+  'preis',
+  'token',
+  'phoneOS',
+] as const;
+
 /** A favourite record is flat; the app's are below 2,000 characters. */
 const bounds = { length: 8192, depth: 4 };
 
@@ -138,7 +165,11 @@ export function parseFavourite(data: string): FavouriteUpload {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new BadRequest('data ist kein Objekt');
   }
-  const favourite = readFavourite(value as Fields);
+  const record = value as Fields;
+  const kept = Object.fromEntries(
+    fields.filter((name) => name in record).map((name) => [name, record[name]]),
+  );
+  const favourite = readFavourite(kept);
   const watch = favourite.search ? JSON.stringify([favourite.sorte, favourite.search]) : '';
-  return { ...favourite, json: JSON.stringify(value), watch };
+  return { ...favourite, json: JSON.stringify(kept), watch };
 }

@@ -1,12 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { priceColumn, sorten, type Sorte } from '../price/sorte';
+import type { Spot } from '../db/station-queries';
 import type { PricedStation } from './alarm-message';
-
-/** A station of a favourite's search: its table row and its metres from the search. */
-export interface Spot {
-  rowid: number;
-  meters: number;
-}
 
 type PriceRow = { rowid: number; e5: string; e10: string; diesel: string };
 
@@ -19,6 +14,8 @@ const mills = (price: string): number => (price === '' ? 0 : Math.round(Number(p
  */
 export class StationPrices {
   private readonly prices: Record<Sorte, Uint16Array>;
+  /** Each station's prices before its last refresh. */
+  private readonly before: Record<Sorte, Uint16Array>;
   private readonly one: Statement<[number], PriceRow>;
   private readonly named: Statement<[number], Omit<PricedStation, 'price'> & PriceRow>;
 
@@ -26,6 +23,7 @@ export class StationPrices {
     const rows = db.prepare<[], PriceRow>('SELECT rowid, e5, e10, diesel FROM stations').all();
     const size = rows.reduce((max, row) => Math.max(max, row.rowid), 0) + 1;
     this.prices = { E5: new Uint16Array(size), E10: new Uint16Array(size), Diesel: new Uint16Array(size) };
+    this.before = { E5: new Uint16Array(size), E10: new Uint16Array(size), Diesel: new Uint16Array(size) };
     for (const row of rows) this.set(row);
     this.one = db.prepare('SELECT rowid, e5, e10, diesel FROM stations WHERE rowid = ?');
     this.named = db.prepare(
@@ -37,15 +35,27 @@ export class StationPrices {
   refresh(rowids: readonly number[]): void {
     for (const rowid of rowids) {
       const row = this.one.get(rowid);
-      if (row) this.set(row);
+      if (!row) continue;
+      for (const sorte of sorten) this.before[sorte][rowid] = this.prices[sorte][rowid];
+      this.set(row);
     }
+  }
+
+  /** The station's price for the fuel in tenths of a cent; 0 when it sells none. */
+  mills(rowid: number, sorte: Sorte): number {
+    return this.prices[sorte][rowid] ?? 0;
+  }
+
+  /** The same before the station's last refresh. */
+  millsBefore(rowid: number, sorte: Sorte): number {
+    return this.before[sorte][rowid] ?? 0;
   }
 
   /**
    * The cheapest station for the fuel, as the app ranks a search's answer: lowest price, then
-   * nearest; stations without that fuel's price do not count.
+   * nearest; stations without that fuel's price do not count. Its price in tenths of a cent.
    */
-  cheapest(spots: readonly Spot[], sorte: Sorte): { rowid: number; price: number } | undefined {
+  cheapest(spots: readonly Spot[], sorte: Sorte): (Spot & { mills: number }) | undefined {
     const prices = this.prices[sorte];
     let best: Spot | undefined;
     let lowest = Infinity;
@@ -55,7 +65,7 @@ export class StationPrices {
         [best, lowest] = [spot, price];
       }
     }
-    return best && lowest !== Infinity ? { rowid: best.rowid, price: lowest / 1000 } : undefined;
+    return best && lowest !== Infinity ? { ...best, mills: lowest } : undefined;
   }
 
   /** The station with its price for the fuel as the answers show it. */

@@ -13,7 +13,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { alarmFile } from '../alarms/alarm-file';
 import type { PushMessage } from '../push/push-channel';
 import { startRegionServer, type RegionServer } from '../test-support/region-world';
-import { testKey } from '../test-support/test-server';
+import { testKey, testNow } from '../test-support/test-server';
 import { databaseFile } from './open-database';
 
 let dataDir: string;
@@ -91,7 +91,7 @@ describe('a damaged database file', () => {
 
         expect(server.world.alarms.find(alarm.id)).toMatchObject({ alarm: '1.5', token: alarm.token });
         const heard: string[] = [];
-        server.world.push.open(alarm.token, { write: (text) => heard.push(text), end: () => {} });
+        server.world.push.open(alarm.token, { write: (text) => heard.push(text), end: () => {} }, testNow);
         const [station] = server.world.stations.byIds([alarm.stationId]);
         server.world.ticker.setPrice(station.rowid, 'E5', '1.499', server.clock.now);
         expect(heard).toHaveLength(1);

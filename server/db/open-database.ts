@@ -24,7 +24,7 @@ export interface WorldSource {
 
 /**
  * Opens the database in `dataDir`, generating the stations when the folder holds none for
- * this seed, or only a damaged file, which is kept aside. Reports survive a regeneration.
+ * this seed, or only a damaged file, which is kept aside.
  */
 export function openDatabase(dataDir: string, seed: number, source: WorldSource = {}): Database.Database {
   const { places: readPlaces = readGermanPlaces, log = console.error, now = Date.now() } = source;

@@ -9,8 +9,10 @@ import {
 } from '../generation/price-schedule';
 import { priceColumn, type Sorte } from '../price/sorte';
 import { AnswerWriter } from './answer-writer';
+import { readCount, readMeta, writeMeta } from './meta';
 import { PriceHistory } from './price-history';
-import { readMeta, writeMeta } from './meta';
+import { setAside } from './set-aside';
+import type { Log } from './sound-file';
 
 /**
  * History older than this is dropped when a new day begins: a week of changes answers every
@@ -45,15 +47,16 @@ export class PriceTicker {
     private readonly db: Database,
     private readonly seed: number,
     private readonly onRewrite: (rowids?: readonly number[]) => void = () => {},
+    private readonly log: Log = console.error,
   ) {
     this.stations = db
       .prepare<[], PricedStation>(
         'SELECT rowid, fuels, price_level AS priceLevel FROM stations ORDER BY rowid',
       )
       .all();
-    this.until = Number(readMeta(db, 'pricesUntil') ?? '0');
+    this.until = readCount(db, 'pricesUntil', log) ?? 0;
     this.week = readMeta(db, 'hoursWeek') ?? '';
-    this.nextDue = Number(readMeta(db, 'pricesDue') ?? '0');
+    this.nextDue = readCount(db, 'pricesDue', log) ?? 0;
     this.answers = new AnswerWriter(db);
     this.history = new PriceHistory(db);
   }
@@ -109,13 +112,30 @@ export class PriceTicker {
 
   private writeHours(monday: Date, weekKey: string): void {
     const rows = this.db
-      .prepare<[], { rowid: number; hours: string | null }>('SELECT rowid, hours FROM stations')
+      .prepare<[], { rowid: number; id: string; hours: string | null }>(
+        'SELECT rowid, id, hours FROM stations',
+      )
       .all();
     const update = this.db.prepare('UPDATE stations SET hours_text = ? WHERE rowid = ?');
+    const clear = this.db.prepare('UPDATE stations SET hours = NULL WHERE rowid = ?');
     this.db.transaction(() => {
       for (const row of rows) {
-        const hours = row.hours ? (JSON.parse(row.hours) as WeeklyHours) : null;
-        update.run(formatWeek(hours, monday), row.rowid);
+        let text: string;
+        try {
+          text = formatWeek(row.hours ? (JSON.parse(row.hours) as WeeklyHours) : null, monday);
+        } catch (error) {
+          // Without readable hours the station shows none, as one that never gave any.
+          setAside(
+            this.db,
+            `Die Öffnungszeiten der Tankstelle ${row.id}`,
+            row.hours,
+            (error as Error).message,
+            this.log,
+          );
+          clear.run(row.rowid);
+          text = '';
+        }
+        update.run(text, row.rowid);
       }
       this.answers.refresh();
       writeMeta(this.db, 'hoursWeek', weekKey);

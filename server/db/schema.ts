@@ -32,9 +32,6 @@ export function createSchema(db: Database): void {
       station_rowid INTEGER NOT NULL, day INTEGER NOT NULL, changes BLOB NOT NULL,
       PRIMARY KEY (station_rowid, day)
     ) WITHOUT ROWID;
-    CREATE TABLE IF NOT EXISTS reports (
-      id INTEGER PRIMARY KEY, kind TEXT NOT NULL, station TEXT NOT NULL, reason TEXT NOT NULL,
-      message TEXT NOT NULL, contact TEXT NOT NULL, created_at INTEGER NOT NULL
-    );
+    CREATE TABLE IF NOT EXISTS set_aside (what TEXT NOT NULL, value TEXT, reason TEXT NOT NULL);
   `);
 }

@@ -3,7 +3,14 @@ import { boxAround, distanceMeters } from '../geo/distance';
 import { PointGrid } from '../geo/point-grid';
 import { segmentDistance, type LatLng } from '../geo/polyline';
 import type { StationHit } from '../price/station-answer';
+import { runAll, type Steps } from '../work/slices';
 import { StationPieces } from './station-pieces';
+
+/** A station's row and its metres from a search. */
+export interface Spot {
+  rowid: number;
+  meters: number;
+}
 
 export interface FoundStation {
   hit: StationHit;
@@ -33,6 +40,11 @@ interface Position {
 /** Cells of the radius search's grid: about 5.5 by 3.4 km, a handful of stations in a town. */
 const cellDegrees = 0.05;
 
+/** Segments of a line looked up between two points where a search along it may pause. */
+const segmentsPerStep = 64;
+/** Distances of a station to a segment measured between two such points. */
+const measuresPerStep = 20_000;
+
 /**
  * The read queries of the price server. Stations never move, so radius and route searches find
  * them in a grid in memory: the R*Tree query alone took longer than the rest of a radius
@@ -42,6 +54,8 @@ const cellDegrees = 0.05;
 export class StationQueries {
   private readonly positions: Position[];
   private readonly grid: PointGrid;
+  /** Index into `positions` of each rowid; -1 for none. */
+  private readonly atRow: Int32Array;
   private readonly labelsInBox: Statement<Box, { lat: number; lng: number; label: string }>;
   private readonly rowidOf: Statement<[string], number>;
   /** Answer pieces of the stations found so far; the ticker drops those it rewrites. */
@@ -51,6 +65,9 @@ export class StationQueries {
     this.pieces = new StationPieces(db);
     this.positions = db.prepare<[], Position>('SELECT rowid, lat, lng FROM stations ORDER BY rowid').all();
     this.grid = new PointGrid(this.positions, cellDegrees);
+    const last = this.positions.length === 0 ? 0 : this.positions[this.positions.length - 1].rowid;
+    this.atRow = new Int32Array(last + 1).fill(-1);
+    this.positions.forEach((position, at) => (this.atRow[position.rowid] = at));
     this.labelsInBox = db.prepare(
       `SELECT lat, lng, CASE marke WHEN '' THEN name ELSE marke END AS label FROM stations WHERE rowid IN (${inIndex})`,
     );
@@ -82,6 +99,11 @@ export class StationQueries {
 
   /** Stations within `meters` of the line, in the order in which the line passes them. */
   alongLine(line: readonly LatLng[], meters: number): FoundStation[] {
+    return runAll(this.stationsAlong(line, meters));
+  }
+
+  /** `alongLine` in steps, so that a long line with a wide margin can give way to other requests. */
+  *stationsAlong(line: readonly LatLng[], meters: number): Steps<FoundStation[]> {
     const points = line.length === 1 ? [line[0], line[0]] : line;
     const candidates = new Set<number>();
     for (let i = 0; i + 1 < points.length; i++) {
@@ -94,11 +116,19 @@ export class StationQueries {
         maxLng: Math.max(boxA.maxLng, boxB.maxLng),
       };
       for (const index of this.grid.inBox(box)) candidates.add(this.positions[index].rowid);
+      if (i % segmentsPerStep === 0) yield;
     }
     const found: (FoundStation & { position: number })[] = [];
+    // Each candidate is measured against every segment: a step is a number of such measures.
+    let measured = 0;
     for (const rowid of candidates) {
       const hit = this.pieces.of(rowid);
       if (!hit) continue;
+      measured += points.length;
+      if (measured >= measuresPerStep) {
+        measured = 0;
+        yield;
+      }
       let best = { meters: Infinity, position: 0 };
       for (let i = 0; i + 1 < points.length; i++) {
         const { meters: d, along } = segmentDistance([hit.lat, hit.lng], points[i], points[i + 1]);
@@ -107,6 +137,23 @@ export class StationQueries {
       if (best.meters <= meters) found.push({ hit, ...best });
     }
     return found.sort((a, b) => a.position - b.position || a.hit.rowid - b.hit.rowid);
+  }
+
+  /** Where the station of a row stands; undefined for a row that holds none. */
+  positionOf(rowid: number): { lat: number; lng: number } | undefined {
+    const at = this.atRow[rowid];
+    return at === undefined || at < 0 ? undefined : this.positions[at];
+  }
+
+  /** The rows of the stations within `meters` of the centre, with their metres, in no order. */
+  near(lat: number, lng: number, meters: number): Spot[] {
+    const spots: Spot[] = [];
+    for (const index of this.grid.inBox(boxAround(lat, lng, meters))) {
+      const at = this.positions[index];
+      const distance = distanceMeters(lat, lng, at.lat, at.lng);
+      if (distance <= meters) spots.push({ rowid: at.rowid, meters: distance });
+    }
+    return spots;
   }
 
   /** Position and label of the stations in a box, for map pictures. */

@@ -1,7 +1,8 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BadRequest } from './bad-request';
+import { Refusal } from './status-error';
 
 /** The short German text of each status the server answers with. */
 const texts: Readonly<Record<number, string>> = {
@@ -46,11 +47,33 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
     const body = Buffer.from(statusText(status));
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+        'X-Content-Type-Options: nosniff\r\nReferrer-Policy: no-referrer\r\n' +
         `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
     );
     socket.write(body);
   }
   socket.destroy(error);
+}
+
+/**
+ * Faults Fastify finds before a route is chosen (an address that does not decode, a media type
+ * it cannot read): the status's German text, with the headers every answer carries.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status =
+    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+      ? error.statusCode
+      : 400;
+  void reply
+    .code(status)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Referrer-Policy', 'no-referrer')
+    .type('text/plain; charset=utf-8')
+    .send(statusText(status));
 }
 
 /**
@@ -65,7 +88,8 @@ export function registerErrorAnswers(app: FastifyInstance, log: FaultLog = tellC
     if (status >= 500 && status !== 503) {
       log(`Fehler bei ${request.method} ${request.url.split('?')[0]}:`, error);
     }
-    const text = error instanceof BadRequest ? `${statusText(400)}: ${error.message}` : statusText(status);
+    const told = error instanceof BadRequest || error instanceof Refusal;
+    const text = told ? `${statusText(status)}: ${error.message}` : statusText(status);
     if (status === 503) reply.header('Retry-After', '1');
     return reply.code(status).type('text/plain; charset=utf-8').send(text);
   });

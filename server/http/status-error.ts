@@ -9,3 +9,6 @@ export class StatusError extends Error {
     super(message);
   }
 }
+
+/** A refusal whose reason the client is told beside the status's text. */
+export class Refusal extends StatusError {}

@@ -1,5 +1,6 @@
 import { distanceMeters } from '../geo/distance';
 import type { LatLng } from '../geo/polyline';
+import { runAll, type Steps } from '../work/slices';
 import type { Gazetteer } from './gazetteer';
 import { roadClasses, type Road, type RoadGraph } from './road-graph';
 
@@ -62,11 +63,10 @@ function accessLeg(a: LatLng, b: LatLng): { meters: number; seconds: number } {
   return { meters, seconds: meters / (access.speed / 3.6) };
 }
 
-/**
- * A driving route over the road network: A* by travel time ("fastest") or by length
- * ("shortest"), with slow access legs from the start to its nearest town and from the
- * destination's nearest town. Undefined when either point is far from every town.
- */
+/** Nodes settled between two points where the search may pause. */
+const nodesPerStep = 256;
+
+/** A driving route at once; see `planRoute`. */
 export function findRoute(
   graph: RoadGraph,
   gazetteer: Gazetteer,
@@ -74,6 +74,22 @@ export function findRoute(
   to: LatLng,
   type: RouteType,
 ): RoutePlan | undefined {
+  return runAll(planRoute(graph, gazetteer, from, to, type));
+}
+
+/**
+ * A driving route over the road network: A* by travel time ("fastest") or by length
+ * ("shortest"), with slow access legs from the start to its nearest town and from the
+ * destination's nearest town. Undefined when either point is far from every town. In steps,
+ * so that a long route can give way to other requests.
+ */
+export function* planRoute(
+  graph: RoadGraph,
+  gazetteer: Gazetteer,
+  from: LatLng,
+  to: LatLng,
+  type: RouteType,
+): Steps<RoutePlan | undefined> {
   const towns = (lat: number, lng: number) => gazetteer.nearest(lat, lng, snapLimit, (p) => !p.section);
   const [startTown, endTown] = [towns(from[0], from[1]), towns(to[0], to[1])];
   if (!startTown || !endTown) return undefined;
@@ -93,10 +109,12 @@ export function findRoute(
   const heap = new MinHeap();
   cost[start] = 0;
   heap.push(estimate(start), start);
+  let settled = 0;
   while (heap.size > 0) {
     const [, n] = heap.pop();
     if (done[n]) continue;
     done[n] = 1;
+    if (++settled % nodesPerStep === 0) yield;
     if (n === goal) break;
     for (const road of graph.nodes[n].roads) {
       const m = road.from === n ? road.to : road.from;

@@ -1,6 +1,7 @@
 import type { FoundStation, StationQueries } from '../db/station-queries';
 import { generalize, type LatLng } from '../geo/polyline';
-import { findRoute, type RouteType } from '../maps/find-route';
+import { planRoute, type RouteType } from '../maps/find-route';
+import type { Steps } from '../work/slices';
 import type { Gazetteer } from '../maps/gazetteer';
 import type { RoadGraph } from '../maps/road-graph';
 
@@ -13,16 +14,16 @@ export interface RouteMaps {
 
 /**
  * The stations within `distance` metres of the route from `from` to `to`, its line
- * generalised by `tolerance` metres, in the order the route passes them.
+ * generalised by `tolerance` metres, in the order the route passes them. In steps.
  */
-export function routeStations(
+export function* routeStationSteps(
   maps: RouteMaps,
   from: LatLng,
   to: LatLng,
   type: RouteType,
   distance: number,
   tolerance: number,
-): FoundStation[] {
-  const plan = findRoute(maps.roads, maps.gazetteer, from, to, type);
-  return maps.stations.alongLine(plan ? generalize(plan.points, tolerance) : [], distance);
+): Steps<FoundStation[]> {
+  const plan = yield* planRoute(maps.roads, maps.gazetteer, from, to, type);
+  return yield* maps.stations.stationsAlong(plan ? generalize(plan.points, tolerance) : [], distance);
 }

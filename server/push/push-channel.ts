@@ -18,8 +18,11 @@ export interface PushStream {
   end(): void;
 }
 
-/** Open streams per token; a further one closes the oldest. */
-const streamsPerToken = 4;
+/** How many streams may be open in all, and per token (a further one closes its oldest). */
+export interface StreamBounds {
+  total: number;
+  perToken: number;
+}
 
 const messageEvent = (json: string): string => `event: message\ndata: ${json}\n\n`;
 const tokenEvent = (token: string): string => `event: token\ndata: ${JSON.stringify({ token })}\n\n`;
@@ -30,10 +33,12 @@ const tokenEvent = (token: string): string => `event: token\ndata: ${JSON.string
  */
 export class PushChannel {
   private readonly streams = new Map<string, PushStream[]>();
+  private openCount = 0;
 
   constructor(
     private readonly tokens: PushTokens,
     private readonly queue: PushQueue,
+    private readonly bounds: StreamBounds,
   ) {}
 
   /** Confirms the token the device presents when it is known; otherwise issues a new one. */
@@ -55,27 +60,44 @@ export class PushChannel {
     const renewed = this.tokens.create(now);
     this.queue.pass(token, renewed);
     this.tokens.remove(token);
-    const open = this.streams.get(token) ?? [];
-    this.streams.delete(token);
-    for (const stream of open) {
+    for (const stream of this.streams.get(token) ?? []) {
       stream.write(tokenEvent(renewed));
-      stream.end();
+      this.end(token, stream);
     }
     return renewed;
   }
 
-  /** Attaches a stream of a known token, sends what waited for it, and returns its detach. */
-  open(token: string, stream: PushStream): () => void {
+  /** Whether one more stream of the token may open now. */
+  hasRoom(token: string): boolean {
+    const own = this.streams.get(token)?.length ?? 0;
+    return this.openCount < this.bounds.total || own >= this.bounds.perToken;
+  }
+
+  /**
+   * Attaches a stream of a known token, sends what waited for it, and returns its detach; the
+   * caller asked `hasRoom` first. The token counts as in use from `now`.
+   */
+  open(token: string, stream: PushStream, now: number): () => void {
+    const own = this.streams.get(token) ?? [];
+    if (own.length >= this.bounds.perToken) this.end(token, own[0]);
     const open = this.streams.get(token) ?? [];
-    if (open.length >= streamsPerToken) open.shift()?.end();
     open.push(stream);
+    this.openCount++;
+    this.tokens.touch(token, now);
     this.streams.set(token, open);
     for (const json of this.queue.take(token)) stream.write(messageEvent(json));
-    return () => {
-      const left = (this.streams.get(token) ?? []).filter((s) => s !== stream);
-      if (left.length > 0) this.streams.set(token, left);
-      else this.streams.delete(token);
-    };
+    return () => this.end(token, stream, false);
+  }
+
+  /** Forgets a stream of the token, and ends it unless it ended itself. */
+  private end(token: string, stream: PushStream | undefined, ending = true): void {
+    const open = this.streams.get(token) ?? [];
+    if (!stream || !open.includes(stream)) return;
+    const left = open.filter((s) => s !== stream);
+    this.openCount--;
+    if (left.length > 0) this.streams.set(token, left);
+    else this.streams.delete(token);
+    if (ending) stream.end();
   }
 
   /** Delivers to the token's open streams, or queues; false for a token not registered here. */
@@ -100,5 +122,6 @@ export class PushChannel {
   closeAll(): void {
     for (const open of this.streams.values()) for (const stream of open) stream.end();
     this.streams.clear();
+    this.openCount = 0;
   }
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { faultEndpoints, type Fault, type FaultEndpoint, type FaultRegistry } from '../faults/fault-registry';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
 
@@ -27,7 +27,7 @@ function parseFault(body: unknown): { endpoint: FaultEndpoint; fault: Fault } {
 }
 
 /** Test control of injected faults; registered only when fault injection is enabled. */
-export function registerFaultRoutes(app: FastifyInstance, faults: FaultRegistry): void {
+export const faultRoutes: FastifyPluginCallback<{ faults: FaultRegistry }> = (app, { faults }, done) => {
   app.get('/__faults', (_request, reply) => reply.send(faults.list()));
   app.post('/__faults', (request, reply) => {
     const { endpoint, fault } = parseFault(request.body);
@@ -39,4 +39,5 @@ export function registerFaultRoutes(app: FastifyInstance, faults: FaultRegistry)
     faults.clear(endpoint === undefined ? undefined : endpointOf(endpoint));
     return reply.send(faults.list());
   });
-}
+  done();
+};

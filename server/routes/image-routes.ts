@@ -1,14 +1,28 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply } from 'fastify';
+import type { StationQueries } from '../db/station-queries';
+import type { FaultRegistry } from '../faults/fault-registry';
+import type { Gazetteer } from '../maps/gazetteer';
+import type { Geocoder } from '../maps/geocoder';
+import type { RoadGraph } from '../maps/road-graph';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { brandOfKey } from '../generation/brands';
 import type { FaultEndpoint } from '../faults/fault-registry';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
 import { statusText } from '../http/error-answers';
+import { querySchema } from '../http/query-schema';
 import { centeredView, tileView } from '../render/map-view';
 import { logoBadge } from '../render/logo-badge';
 import { PictureCache } from '../render/picture-cache';
 import { drawMap, type MapContent } from '../render/render-map';
-import type { World } from '../world';
+
+/** The parts of the world the pictures are drawn from. */
+export interface ImageWorld {
+  gazetteer: Gazetteer;
+  roads: RoadGraph;
+  stations: Pick<StationQueries, 'inArea'>;
+  geocoder: Pick<Geocoder, 'forward'>;
+  faults: FaultRegistry | undefined;
+}
 
 const maxZoom = 19;
 const maxSide = 2048;
@@ -22,7 +36,7 @@ const pictureLimits = { entries: 2048, bytes: 24 * 1024 * 1024, drawing: 4, wait
 /** Sends a picture (SVG), applying the endpoint's fault; `empty` sends no content at all. */
 async function sendPicture(
   reply: FastifyReply,
-  world: World,
+  world: ImageWorld,
   endpoint: FaultEndpoint,
   picture: () => Promise<Buffer> | Buffer,
 ) {
@@ -48,7 +62,7 @@ function wholeParam(text: string, name: string, min: number, max: number): numbe
 }
 
 /** Map tiles for the interactive map, the static-map picture and the brand logos. */
-export function registerImageRoutes(app: FastifyInstance, world: World): void {
+export const imageRoutes: FastifyPluginCallback<{ world: ImageWorld }> = (app, { world }, done) => {
   const pictures = new PictureCache(pictureLimits);
   const content: MapContent = {
     gazetteer: world.gazetteer,
@@ -65,29 +79,33 @@ export function registerImageRoutes(app: FastifyInstance, world: World): void {
     );
   });
 
-  app.get('/maps/api/staticmap', async (request, reply) => {
-    const query = request.query as Query;
-    const centerText = textParam(query, 'center') ?? '';
-    const pair = /^\s*([+-]?\d+(?:\.\d+)?)\s*,\s*([+-]?\d+(?:\.\d+)?)\s*$/.exec(centerText);
-    const found = pair ? undefined : world.geocoder.forward(centerText).results[0]?.geometry.location;
-    const [lat, lng] = pair
-      ? [Number(pair[1]), Number(pair[2])]
-      : found
-        ? [found.lat, found.lng]
-        : [NaN, NaN];
-    if (!(Math.abs(lat) <= 85 && Math.abs(lng) <= 180)) throw new BadRequest('center ist keine Position');
-    const zoomText = textParam(query, 'zoom', false);
-    const zoom = zoomText === undefined ? 14 : wholeParam(zoomText, 'zoom', 0, maxZoom);
-    const size = /^(\d{1,4})x(\d{1,4})$/.exec(textParam(query, 'size', false) ?? '640x400');
-    if (!size) throw new BadRequest('size ist nicht BREITExHÖHE');
-    const width = wholeParam(size[1], 'Breite', 1, maxSide);
-    const height = wholeParam(size[2], 'Höhe', 1, maxSide);
-    return sendPicture(reply, world, 'staticmap', () =>
-      pictures.picture(`static ${lat},${lng} ${zoom} ${width}x${height}`, () =>
-        drawMap(centeredView(lat, lng, zoom, width, height), content, true),
-      ),
-    );
-  });
+  app.get(
+    '/maps/api/staticmap',
+    { schema: querySchema('center', 'zoom', 'size', 'key', 'markers', 'scale') },
+    async (request, reply) => {
+      const query = request.query as Query;
+      const centerText = textParam(query, 'center') ?? '';
+      const pair = /^\s*([+-]?\d+(?:\.\d+)?)\s*,\s*([+-]?\d+(?:\.\d+)?)\s*$/.exec(centerText);
+      const found = pair ? undefined : world.geocoder.forward(centerText).results[0]?.geometry.location;
+      const [lat, lng] = pair
+        ? [Number(pair[1]), Number(pair[2])]
+        : found
+          ? [found.lat, found.lng]
+          : [NaN, NaN];
+      if (!(Math.abs(lat) <= 85 && Math.abs(lng) <= 180)) throw new BadRequest('center ist keine Position');
+      const zoomText = textParam(query, 'zoom', false);
+      const zoom = zoomText === undefined ? 14 : wholeParam(zoomText, 'zoom', 0, maxZoom);
+      const size = /^(\d{1,4})x(\d{1,4})$/.exec(textParam(query, 'size', false) ?? '640x400');
+      if (!size) throw new BadRequest('size ist nicht BREITExHÖHE');
+      const width = wholeParam(size[1], 'Breite', 1, maxSide);
+      const height = wholeParam(size[2], 'Höhe', 1, maxSide);
+      return sendPicture(reply, world, 'staticmap', () =>
+        pictures.picture(`static ${lat},${lng} ${zoom} ${width}x${height}`, () =>
+          drawMap(centeredView(lat, lng, zoom, width, height), content, true),
+        ),
+      );
+    },
+  );
 
   app.get<{ Params: { file: string } }>('/ZuntLogos/logos/:file', async (request, reply) => {
     const match = /^logo_(.*)\.gif$/.exec(request.params.file);
@@ -96,4 +114,5 @@ export function registerImageRoutes(app: FastifyInstance, world: World): void {
       Buffer.from(logoBadge(brandOfKey(match[1].toLowerCase()))),
     );
   });
-}
+  done();
+};

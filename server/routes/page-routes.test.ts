@@ -33,15 +33,7 @@ const post = (path: string, form: Record<string, string>) =>
     body: new URLSearchParams(form).toString(),
   });
 
-const reports = (kind: string) => {
-  const db = server.openDb();
-  const rows = db.prepare('SELECT * FROM reports WHERE kind = ? ORDER BY id').all(kind) as Record<
-    string,
-    string
-  >[];
-  db.close();
-  return rows;
-};
+const reports = (kind: 'problem' | 'feedback') => server.world.reports.list(kind);
 
 describe('problem report page', () => {
   it('shows the received station data as text, never as markup, under a script-free policy', async () => {

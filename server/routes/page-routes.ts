@@ -1,11 +1,18 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply } from 'fastify';
+import type { ServerConfig } from '../config';
+import type { ReportStore } from '../db/report-store';
 import { BadRequest, textParam, type Query } from '../http/bad-request';
 import { exceededBound } from '../http/bounded-json';
 import { directionsPage } from '../pages/directions-page';
 import { feedbackPage, feedbackRatings, feedbackThanksPage } from '../pages/feedback-page';
 import { pagesCss } from '../pages/pages-css';
 import { errorPage, problemPage, problemReasons, problemThanksPage } from '../pages/problem-page';
-import type { World } from '../world';
+
+/** The parts of the world the pages use. */
+export interface PagesWorld {
+  config: Pick<ServerConfig, 'now'>;
+  reports: Pick<ReportStore, 'add'>;
+}
 
 /** The pages run no script at all. */
 const pageCsp =
@@ -56,7 +63,7 @@ function oneOf<T extends string>(form: Query, name: string, choices: readonly T[
 }
 
 /** The operator's problem-report and feedback pages. */
-export function registerPageRoutes(app: FastifyInstance, world: World): void {
+export const pageRoutes: FastifyPluginCallback<{ world: PagesWorld }> = (app, { world }, done) => {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 32_768 },
@@ -140,4 +147,5 @@ export function registerPageRoutes(app: FastifyInstance, world: World): void {
       return feedbackThanksPage();
     }),
   );
-}
+  done();
+};

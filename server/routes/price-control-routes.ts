@@ -1,7 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
+import type { ServerConfig } from '../config';
+import type { PriceTicker } from '../db/price-ticker';
+import type { StationQueries } from '../db/station-queries';
 import { BadRequest } from '../http/bad-request';
 import { isSorte, type Sorte } from '../price/sorte';
-import type { World } from '../world';
+
+/** The parts of the world that setting a price touches. */
+export interface PriceControlWorld {
+  config: Pick<ServerConfig, 'now'>;
+  stations: Pick<StationQueries, 'byIds'>;
+  ticker: Pick<PriceTicker, 'advance' | 'setPrice'>;
+}
 
 const priceText = /^\d\.\d{3}$/;
 
@@ -22,7 +31,11 @@ function parsePrice(body: unknown): { id: string; sorte: Sorte; preis: string } 
  * Test control of the prices, registered only with fault injection: sets a station's price at
  * once, as a change of its own, and runs the alarm check.
  */
-export function registerPriceControlRoutes(app: FastifyInstance, world: World): void {
+export const priceControlRoutes: FastifyPluginCallback<{ world: PriceControlWorld }> = (
+  app,
+  { world },
+  done,
+) => {
   void app.register((scope, _options, done) => {
     // A test's fetch without a content type sends its JSON as text/plain.
     scope.addContentTypeParser(
@@ -49,4 +62,5 @@ export function registerPriceControlRoutes(app: FastifyInstance, world: World): 
     });
     done();
   });
-}
+  done();
+};

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { BadRequest } from '../http/bad-request';
 import type { PushChannel } from '../push/push-channel';
 import { presentedToken } from './push-routes';
@@ -8,7 +8,11 @@ import { presentedToken } from './push-routes';
  * with `{"token"}` makes the channel replace that token, as the system does now and then; the
  * token's streams hear the new one as an `event: token`.
  */
-export function registerPushControlRoutes(app: FastifyInstance, push: PushChannel, now: () => number): void {
+export const pushControlRoutes: FastifyPluginCallback<{ push: PushChannel; now: () => number }> = (
+  app,
+  { push, now },
+  done,
+) => {
   void app.register((scope, _options, done) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_request, body, ready) =>
@@ -25,4 +29,5 @@ export function registerPushControlRoutes(app: FastifyInstance, push: PushChanne
     });
     done();
   });
-}
+  done();
+};

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import type { Query } from '../http/bad-request';
+import { Refusal } from '../http/status-error';
 import type { PushChannel } from '../push/push-channel';
 
 /** The token a registration presents in its body `{"token": "..."}`; anything else presents none. */
@@ -17,7 +18,11 @@ export function presentedToken(body: Buffer): string | undefined {
  * The browser's push service: a registration confirms the token the device presents when it is
  * known and issues a new one otherwise; its messages come as Server-Sent Events.
  */
-export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now: () => number): void {
+export const pushRoutes: FastifyPluginCallback<{ push: PushChannel; now: () => number }> = (
+  app,
+  { push, now },
+  done,
+) => {
   // Whatever the body's content type, only a token in JSON is read from it.
   void app.register((scope, _options, done) => {
     scope.removeAllContentTypeParsers();
@@ -40,10 +45,16 @@ export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now:
     done();
   });
 
+  // No query schema: a token given twice is unknown (404), which the app answers by registering anew.
   app.get('/push/events', (request, reply) => {
     const token = (request.query as Query).token;
     if (typeof token !== 'string' || !push.knows(token)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Unbekannte Push-Anmeldung');
+    }
+    if (!push.hasRoom(token)) {
+      // The connection goes too: a client that holds it would hold what the refusal frees.
+      reply.header('Connection', 'close');
+      throw new Refusal(503, 'zu viele offene Push-Verbindungen');
     }
     reply.hijack();
     const raw = reply.raw;
@@ -53,13 +64,22 @@ export function registerPushRoutes(app: FastifyInstance, push: PushChannel, now:
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
       'Access-Control-Allow-Origin': '*',
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
     });
+    // A stream is quiet between messages and pings; the idle limit is for other connections.
+    request.raw.socket.setTimeout(0);
     raw.write(': Orvella\n\n');
-    const detach = push.open(token, {
-      write: (text) => raw.write(text),
-      end: () => raw.end(),
-    });
+    const detach = push.open(
+      token,
+      {
+        write: (text) => raw.write(text),
+        end: () => raw.end(),
+      },
+      now(),
+    );
     raw.once('close', detach);
     return reply;
   });
-}
+  done();
+};

@@ -1,15 +1,23 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+/** Without a policy in the built page, the app may reach its own origin only. */
+const ownOrigin =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "connect-src 'self'; object-src 'none'; base-uri 'self'";
+
 /**
- * The policy the app's own page declares, and what only a header can say: no other page may
- * frame the app.
+ * The policy the built page declares (written from the build's server and tile settings), and
+ * what only a header can say: no other page may frame the app.
  */
-const appCsp =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: http: https:; " +
-  "connect-src 'self' http: https:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+function appPolicy(root: string): string {
+  const index = join(root, 'index.html');
+  const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
+  const declared = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
+  return `${declared ?? ownOrigin}; frame-ancestors 'none'`;
+}
 
 /**
  * Serves the built app: index.html at `/`, files by their paths. An unknown path gets a real
@@ -23,6 +31,7 @@ export async function registerStaticRoutes(app: FastifyInstance, distDir: string
     );
     return;
   }
+  const appCsp = appPolicy(root);
   await app.register(fastifyStatic, {
     root,
     index: 'index.html',
