@@ -2,6 +2,7 @@ import { BadRequest } from '../http/bad-request';
 import { exceededBound } from '../http/bounded-json';
 import type { RouteType } from '../maps/find-route';
 import { isSorte, type Sorte } from '../price/sorte';
+import { alarmFields } from '../../src/core/alarm-fields';
 import { maxDesiredPrice, readDesiredPrice } from '../../src/core/desired-price';
 
 const favouriteTypes = ['tankstelle', 'umkreis', 'route'] as const;
@@ -36,33 +37,6 @@ export interface FavouriteUpload extends Favourite {
   /** What the alarm watches, fuel type and search, as one text; a new one starts the alarm afresh. */
   watch: string;
 }
-
-/** The fields of a favourite record; others are dropped, so that no upload stores more. */
-const fields = [
-  'id',
-  'type',
-  'lat',
-  'lng',
-  'latNach',
-  'lngNach',
-  'sorte',
-  'distance',
-  'routeType',
-  'stationId',
-  'marke',
-  'name',
-  'markeConvert',
-  'str',
-  'hausNr',
-  'plz',
-  'ort',
-  'von',
-  'nach',
-  'alarm',
-  'preis',
-  'token',
-  'phoneOS',
-] as const;
 
 /** A favourite record is flat; the app's are below 2,000 characters. */
 const bounds = { length: 8192, depth: 4 };
@@ -167,7 +141,7 @@ export function parseFavourite(data: string): FavouriteUpload {
   }
   const record = value as Fields;
   const kept = Object.fromEntries(
-    fields.filter((name) => name in record).map((name) => [name, record[name]]),
+    alarmFields.filter((name) => name in record).map((name) => [name, record[name]]),
   );
   const favourite = readFavourite(kept);
   const watch = favourite.search ? JSON.stringify([favourite.sorte, favourite.search]) : '';

@@ -1,5 +1,6 @@
 export * from './check-gps-data';
 export * from './favlocal';
+export * from './alarm-fields';
 export * from './desired-price';
 export * from './fill-cost';
 export * from './fuel';

@@ -1,35 +1,11 @@
-import { type Favlocal, type PriceServer, saveAlarmUrl, type SearchState } from '../core';
+import { alarmFields, type Favlocal, type PriceServer, saveAlarmUrl, type SearchState } from '../core';
 import { HttpError, type PaddedJsonClient } from '../platform';
 
 /** Callback name of the alarm upload; its answer is never read. */
 export const saveAlarmCallback = 'zuntpushalarm';
 
-/** The members an upload may carry, in the order they are written. */
-const uploadedFields = [
-  'id',
-  'type',
-  'lat',
-  'lng',
-  'latNach',
-  'lngNach',
-  'sorte',
-  'distance',
-  'routeType',
-  'stationId',
-  'marke',
-  'name',
-  'markeConvert',
-  'str',
-  'hausNr',
-  'plz',
-  'ort',
-  'von',
-  'nach',
-  'alarm',
-  'preis',
-  'token',
-  'phoneOS',
-] as const satisfies readonly (keyof Favlocal)[];
+/** Every uploaded member is a field of the favourite. */
+const uploadedFields: readonly (keyof Favlocal)[] = alarmFields;
 
 /** One member per field that has a value; an alarm switched off is sent as null. */
 function alarmData(fav: Favlocal): Record<string, unknown> {
