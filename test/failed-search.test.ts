@@ -65,7 +65,7 @@ describe('a search from the radius form that fails', () => {
     await harness.answerGeocode(geocodeOk(geocodeResult({ locality: 'Köln', lat: 50.94, lng: 6.96 })));
     await harness.answerRadius([stationObject({ id: 'koeln', marke: 'KÖLN' })]);
     expect(harness.ctx.shell.tabs.Umkreis.view.getTitle()).toBe('Diesel | 5km');
-    expect(rows()).toEqual([['KÖLN', 'umkreis-price price_green']]);
+    expect(rows()).toEqual([['KÖLN', 'umkreis-price ui-rank-bar price_green']]);
     expect(harness.ctx.state).toMatchObject({ umkreisOrt: 'Köln', lat: 50.94, umkreisSorte: 'Diesel' });
   });
 });

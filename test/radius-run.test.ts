@@ -271,7 +271,7 @@ describe('getdata and its completion', () => {
       stationObject({ id: 'nord', marke: 'NORD', preisE5: '1.759' }),
       stationObject({ id: 'none', marke: 'JET', preisE5: '' }),
     ]);
-    const shown = ['umkreis-price price_green', 'umkreis-price price_orange'];
+    const shown = ['umkreis-price ui-rank-bar price_green', 'umkreis-price ui-rank-bar price_orange'];
     expect(colours()).toEqual(shown);
     expect(drawn).toEqual([shown]);
   });

@@ -70,7 +70,7 @@ describe('the route list', () => {
 
   it('colours the prices by their rank on the route and marks the fill most worth its detour', async () => {
     await routeList();
-    expect(rows().map((row) => row.querySelector('.route-price')!.classList[1])).toEqual([
+    expect(rows().map((row) => row.querySelector('.route-price')!.classList[2])).toEqual([
       'price_red',
       'price_orange',
       'price_red',

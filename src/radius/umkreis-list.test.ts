@@ -77,10 +77,10 @@ describe('the radius list', () => {
         text(item, '.umkreis-price .ui-visually-hidden'),
       ]),
     ).toEqual([
-      ['umkreis-price price_green', '1', '1,399 Euro, günstigster Preis'],
-      ['umkreis-price price_orange', '2', '1,409 Euro, zweitgünstigster Preis'],
-      ['umkreis-price price_red', '', '1,429 Euro'],
-      ['umkreis-price price_red', '', '1,439 Euro'],
+      ['umkreis-price ui-rank-bar price_green', '1', '1,399 Euro, günstigster Preis'],
+      ['umkreis-price ui-rank-bar price_orange', '2', '1,409 Euro, zweitgünstigster Preis'],
+      ['umkreis-price ui-rank-bar price_red', '', '1,429 Euro'],
+      ['umkreis-price ui-rank-bar price_red', '', '1,439 Euro'],
     ]);
     const logo = items()[0].querySelector('img')!;
     logo.dispatchEvent(new Event('error'));

@@ -13,7 +13,7 @@ const shown = () =>
     price: ['.umkreis-price-first', '.umkreis-price-last']
       .map((part) => item.querySelector(part)?.textContent)
       .join(''),
-    color: item.querySelector('.umkreis-price')!.className.replace('umkreis-price ', ''),
+    color: item.querySelector('.umkreis-price')!.className.replace('umkreis-price ui-rank-bar ', ''),
   }));
 
 /** What the server sends again: new prices, one never ranked, one implausible, one without E10. */

@@ -54,7 +54,9 @@ export function umkreisItem(station: Tankstelle, view: UmkreisItemView): Templat
   const unavailable = cost !== undefined && station.zustand === 'zu';
   return html`<div class="umkreis-item${cost?.best ? ' is-best-fill' : ''}">
     ${station.zustand === 'zu' ? html`<div class="umkreis-closed">Geschlossen</div>` : nothing}
-    <div class="umkreis-price ${priceStyleName(view.color)}${unavailable ? ' is-unavailable' : ''}">
+    <div
+      class="umkreis-price ui-rank-bar ${priceStyleName(view.color)}${unavailable ? ' is-unavailable' : ''}"
+    >
       ${mark ? html`<span class="umkreis-rank" aria-hidden="true">${mark}</span>` : nothing}
       <span class="umkreis-price-first" aria-hidden="true">${firstPart(view.price)}</span
       ><span class="umkreis-price-last" aria-hidden="true">${lastPart(view.price)}</span

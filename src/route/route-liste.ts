@@ -40,7 +40,7 @@ function routeItem(row: RouteRow, deps: RouteListeDeps, best: boolean): Template
   const price = priceOf(station, deps.routeMap.sorte);
   const closed = station.zustand === 'zu';
   return html`<div class="route-item ${best ? 'is-best-fill' : ''}">
-    <div class="route-price ${priceStyleName(row.color)} ${closed ? 'is-unavailable' : ''}">
+    <div class="route-price ui-rank-bar ${priceStyleName(row.color)} ${closed ? 'is-unavailable' : ''}">
       <span class="route-price-first" aria-hidden="true">${firstPart(price)}</span
       ><span class="route-price-last" aria-hidden="true">${lastPart(price)}</span
       ><span class="ui-visually-hidden">${spokenPrice(price, row.color)}</span>
