@@ -1,23 +1,15 @@
 import type { FastifyPluginCallback } from 'fastify';
 import { BadRequest } from '../http/bad-request';
-import type { PushChannel } from '../push/push-channel';
-import { presentedToken } from './push-routes';
+import { type PushRouteOptions, readTokenBodies } from './push-routes';
 
 /**
  * Test control of the push channel, registered only with fault injection: `POST /__push/refresh`
  * with `{"token"}` makes the channel replace that token, as the system does now and then; the
  * token's streams hear the new one as an `event: token`.
  */
-export const pushControlRoutes: FastifyPluginCallback<{ push: PushChannel; now: () => number }> = (
-  app,
-  { push, now },
-  done,
-) => {
+export const pushControlRoutes: FastifyPluginCallback<PushRouteOptions> = (app, { push, now }, done) => {
   void app.register((scope, _options, done) => {
-    scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_request, body, ready) =>
-      ready(null, presentedToken(body as Buffer)),
-    );
+    readTokenBodies(scope);
     scope.post('/__push/refresh', (request, reply) => {
       const token = request.body as string | undefined;
       if (token === undefined) throw new BadRequest('token fehlt');

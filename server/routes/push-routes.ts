@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyInstance, FastifyPluginCallback } from 'fastify';
 import type { Query } from '../http/bad-request';
 import { Refusal } from '../http/status-error';
 import type { PushChannel } from '../push/push-channel';
@@ -14,21 +14,27 @@ export function presentedToken(body: Buffer): string | undefined {
   }
 }
 
+/** What the push routes work on: the push channel and the clock. */
+export interface PushRouteOptions {
+  push: PushChannel;
+  now: () => number;
+}
+
+/** Whatever the body's content type, only a token in JSON is read from it. */
+export function readTokenBodies(scope: FastifyInstance): void {
+  scope.removeAllContentTypeParsers();
+  scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_request, body, ready) =>
+    ready(null, presentedToken(body as Buffer)),
+  );
+}
+
 /**
  * The browser's push service: a registration confirms the token the device presents when it is
  * known and issues a new one otherwise; its messages come as Server-Sent Events.
  */
-export const pushRoutes: FastifyPluginCallback<{ push: PushChannel; now: () => number }> = (
-  app,
-  { push, now },
-  done,
-) => {
-  // Whatever the body's content type, only a token in JSON is read from it.
+export const pushRoutes: FastifyPluginCallback<PushRouteOptions> = (app, { push, now }, done) => {
   void app.register((scope, _options, done) => {
-    scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_request, body, ready) =>
-      ready(null, presentedToken(body as Buffer)),
-    );
+    readTokenBodies(scope);
     scope.post('/push/register', (request, reply) =>
       reply
         .header('Cache-Control', 'no-store')
