@@ -4,7 +4,7 @@ import { Refusal } from '../http/status-error';
 import type { PushChannel } from '../push/push-channel';
 
 /** The token a registration presents in its body `{"token": "..."}`; anything else presents none. */
-export function presentedToken(body: Buffer): string | undefined {
+function presentedToken(body: Buffer): string | undefined {
   try {
     const value: unknown = JSON.parse(body.toString('utf8'));
     const token = typeof value === 'object' && value !== null ? (value as Query).token : undefined;
