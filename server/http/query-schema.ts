@@ -15,11 +15,17 @@ export function querySchema(...names: readonly string[]): FastifySchema {
   };
 }
 
-/** What a schema refuses, as the reason of a 400 in German, like the handlers' own. */
+/**
+ * What a schema refuses, as the reason of a 400 in German, like the handlers' own: a missing
+ * parameter, one given twice (a query string's only non-text values are the arrays of a repeated
+ * name) or one of the wrong form.
+ */
 export function schemaError(errors: FastifySchemaValidationError[], dataVar: SchemaErrorDataVar): Error {
   const [first] = errors;
+  const missing = first?.keyword === 'required' ? first.params['missingProperty'] : undefined;
+  if (typeof missing === 'string') return new BadRequest(`${missing} fehlt`);
   const name = first?.instancePath.replace(/^\//, '') || dataVar;
-  if (first?.keyword === 'type' && dataVar === 'querystring')
+  if (first?.keyword === 'type' && first.params['type'] === 'string' && dataVar === 'querystring')
     return new BadRequest(`${name} ist mehrfach angegeben`);
   return new BadRequest(`${name} ist ungültig`);
 }

@@ -91,20 +91,24 @@ describe('GetZuntHistory', () => {
   });
 
   it.each([
-    ['no id', { sorte: 'E5', hours: '48' }],
-    ['an empty id', { id: '', sorte: 'E5', hours: '48' }],
-    ['no fuel', { id: 'x', hours: '48' }],
-    ['an unknown fuel', { id: 'x', sorte: 'Super', hours: '48' }],
-    ['no hours', { id: 'x', sorte: 'E5' }],
-    ['no hours at all', { id: 'x', sorte: 'E5', hours: '0' }],
-    ['more than a week', { id: 'x', sorte: 'E5', hours: '169' }],
-    ['part of an hour', { id: 'x', sorte: 'E5', hours: '1.5' }],
-    ['hours that are no number', { id: 'x', sorte: 'E5', hours: 'zwei' }],
-    ['a callback that is no name', { id: 'x', sorte: 'E5', hours: '48', callback: 'alert(1)' }],
-  ])('refuses %s with 400', async (_what, params) => {
+    ['no id', { sorte: 'E5', hours: '48' }, 'id fehlt'],
+    ['an empty id', { id: '', sorte: 'E5', hours: '48' }, 'id ist ungültig'],
+    ['no fuel', { id: 'x', hours: '48' }, 'sorte fehlt'],
+    ['an unknown fuel', { id: 'x', sorte: 'Super', hours: '48' }, 'sorte ist ungültig'],
+    ['no hours', { id: 'x', sorte: 'E5' }, 'hours fehlt'],
+    ['no hours at all', { id: 'x', sorte: 'E5', hours: '0' }, 'hours ist ungültig'],
+    ['more than a week', { id: 'x', sorte: 'E5', hours: '169' }, 'hours ist ungültig'],
+    ['part of an hour', { id: 'x', sorte: 'E5', hours: '1.5' }, 'hours ist ungültig'],
+    ['hours that are no number', { id: 'x', sorte: 'E5', hours: 'zwei' }, 'hours ist ungültig'],
+    [
+      'a callback that is no name',
+      { id: 'x', sorte: 'E5', hours: '48', callback: 'alert(1)' },
+      'callback ist ungültig',
+    ],
+  ])('refuses %s with 400 and its reason', async (_what, params, reason) => {
     const response = await request(params);
     expect(response.status).toBe(400);
-    expect(await response.text()).toMatch(/^Ungültige Anfrage/);
+    expect(await response.text()).toBe(`Ungültige Anfrage: ${reason}`);
   });
 
   it('refuses a wrong key with 403 before it looks at the parameters', async () => {
