@@ -6,16 +6,7 @@
  */
 import { launchBrowser, newPhone, seedStore, storedSettings } from '../e2e/browser';
 import { startServer } from '../server/app';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string; data?: { url?: string } };
-}
+import type { TraceEvent } from './lib/trace-event';
 
 const server = await startServer({ port: 0, dataDir: 'test-results/bench-data', distDir: 'dist' });
 const browser = await launchBrowser();

@@ -11,20 +11,11 @@ import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/app';
 import { allowNamedFunctions } from './lib/frames';
 import { dataDirectory, openApp, timedSwitch, watchTaps } from './lib/tab-world';
+import type { TraceEvent } from './lib/trace-event';
 
 const to = process.argv[2] === 'Karte' ? 'Karte' : 'Liste';
 const from = to === 'Liste' ? 'Karte' : 'Liste';
 const switches = 10;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string };
-}
 
 interface ProfileNode {
   id: number;

@@ -10,16 +10,7 @@ import { selectTab, settled } from '../e2e/map-steps';
 import { startServer } from '../server/app';
 import { allowNamedFunctions, pinch } from './lib/frames';
 import { dataDirectory, openApp } from './lib/tab-world';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string };
-}
+import type { TraceEvent } from './lib/trace-event';
 
 const dataDir = dataDirectory();
 const server = await startServer({ port: 0, dataDir, distDir: 'dist' });

@@ -11,14 +11,13 @@ import type { CDPSession, Page } from 'playwright-core';
 import { BERLIN, launchBrowser, newPhone } from '../e2e/browser';
 import { selectTab, settled } from '../e2e/map-steps';
 import { startServer } from '../server/app';
-import { report } from './lib/figures';
 import { floorDir, floorPage, tabsFloorScript } from './lib/floor-pages';
 import {
   allowNamedFunctions,
   drag,
   type Frames,
   framesText,
-  medianFrames,
+  reportFrames,
   pinch,
   startFrames,
   stopFrames,
@@ -148,25 +147,7 @@ try {
     ['pan 2 s', app.pan, bare.pan],
     ['zoom one step in and out', app.zoom, bare.zoom],
   ] as const) {
-    const mine = medianFrames(appFrames);
-    const theirs = medianFrames(floorFrames);
-    const about = `dense map (${stations.length} stations), ${what}`;
-    report({
-      what: `${about}: frames over 50 ms`,
-      app: mine.long,
-      floor: theirs.long,
-      unit: 'frames',
-      goal: { kind: 'ratio', max: 1.2 },
-      runs,
-    });
-    report({
-      what: `${about}: longest frame`,
-      app: mine.longest,
-      floor: theirs.longest,
-      unit: 'ms',
-      goal: { kind: 'ratio', max: 1.2 },
-      runs,
-    });
+    reportFrames(`dense map (${stations.length} stations), ${what}`, appFrames, floorFrames);
   }
 } finally {
   await browser.close();

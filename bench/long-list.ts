@@ -10,13 +10,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, newPhone } from '../e2e/browser';
 import { startServer } from '../server/app';
-import { report } from './lib/figures';
 import { floorDir, floorPage, leanListMarkup, rowsFloorScript } from './lib/floor-pages';
 import {
   allowNamedFunctions,
   type Frames,
   framesText,
-  medianFrames,
+  reportFrames,
   startFrames,
   stopFrames,
 } from './lib/frames';
@@ -109,25 +108,7 @@ try {
   );
   console.log(`app         ${framesText(app)}`);
   console.log(`plain page  ${framesText(plain)}`);
-  const mine = medianFrames(app);
-  const theirs = medianFrames(plain);
-  const what = `long list (${rows.length} rows) scrolled top to bottom in 2 s`;
-  report({
-    what: `${what}: frames over 50 ms`,
-    app: mine.long,
-    floor: theirs.long,
-    unit: 'frames',
-    goal: { kind: 'ratio', max: 1.2 },
-    runs,
-  });
-  report({
-    what: `${what}: longest frame`,
-    app: mine.longest,
-    floor: theirs.longest,
-    unit: 'ms',
-    goal: { kind: 'ratio', max: 1.2 },
-    runs,
-  });
+  reportFrames(`long list (${rows.length} rows) scrolled top to bottom in 2 s`, app, plain);
 } finally {
   await browser.close();
   await server.close();

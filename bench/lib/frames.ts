@@ -3,7 +3,7 @@
  * callback, and a frame is long when more than 50 ms pass from one start to the next.
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { median } from './figures';
+import { median, report } from './figures';
 
 /** Longer than this from one frame to the next is a dropped frame a driver sees. */
 export const longFrameMs = 50;
@@ -85,6 +85,30 @@ export async function pinch(cdp: CDPSession, at: { x: number; y: number }, scale
 /** Medians of the runs' counts of long frames and of their longest frames. */
 export function medianFrames(runs: readonly Frames[]): { long: number; longest: number } {
   return { long: median(runs.map((run) => run.long)), longest: median(runs.map((run) => run.longest)) };
+}
+
+/** Reports the app's frames beside the floor's: long frames and the longest, each within 1.2×. */
+export function reportFrames(what: string, app: readonly Frames[], floor: readonly Frames[]): void {
+  const mine = medianFrames(app);
+  const theirs = medianFrames(floor);
+  const goal = { kind: 'ratio', max: 1.2 } as const;
+  const runs = app.length;
+  report({
+    what: `${what}: frames over ${longFrameMs} ms`,
+    app: mine.long,
+    floor: theirs.long,
+    unit: 'frames',
+    goal,
+    runs,
+  });
+  report({
+    what: `${what}: longest frame`,
+    app: mine.longest,
+    floor: theirs.longest,
+    unit: 'ms',
+    goal,
+    runs,
+  });
 }
 
 export const framesText = (runs: readonly Frames[]): string =>
