@@ -8,8 +8,15 @@ import { offlineWorker } from './scripts/offline-worker.ts';
 const setting = (env: Record<string, string>, name: string): string | undefined =>
   env[`ORVELLA_${name}`]?.trim() || undefined;
 
+/**
+ * Lit's element classes, which the app does not use: importing `lit` would otherwise keep them
+ * for their version registration alone.
+ */
+const litElementModules = /\/node_modules\/(lit-element|@lit\/reactive-element)\//;
+
 /** Only stylesheets and packages have effects on import among the app's modules. */
 function appModuleSideEffects(id: string): boolean {
+  if (litElementModules.test(id)) return false;
   return !id.includes('/src/') || id.endsWith('.css') || id.includes('?');
 }
 

@@ -35,21 +35,24 @@ export function watchItemTaps<T>(
   let moved = false;
   let pressed = false;
 
+  // A re-render may clamp the scroll position; only scrolling under the finger is a gesture. The
+  // scroll listener is there only while pressed: a list scrolled without a press dispatches none.
+  const onScroll = (): void => {
+    moved = true;
+  };
+  const release = (): void => {
+    if (pressed) root.removeEventListener('scroll', onScroll, true);
+    pressed = false;
+  };
   const onDown = (event: PointerEvent): void => {
     startX = event.clientX;
     startY = event.clientY;
     moved = false;
+    if (!pressed) root.addEventListener('scroll', onScroll, true);
     pressed = true;
-  };
-  const onUp = (): void => {
-    pressed = false;
   };
   const onMove = (event: PointerEvent): void => {
     if (Math.hypot(event.clientX - startX, event.clientY - startY) > TAP_SLOP) moved = true;
-  };
-  // A re-render may clamp the scroll position; only scrolling under the finger is a gesture.
-  const onScroll = (): void => {
-    if (pressed) moved = true;
   };
   const report = (target: Element): boolean => {
     const item = target.closest<HTMLElement>(`[${ITEM_INDEX_ATTR}]`);
@@ -75,18 +78,17 @@ export function watchItemTaps<T>(
 
   root.addEventListener('pointerdown', onDown);
   root.addEventListener('pointermove', onMove);
-  root.addEventListener('pointerup', onUp);
-  root.addEventListener('pointercancel', onUp);
-  root.addEventListener('scroll', onScroll, true);
+  root.addEventListener('pointerup', release);
+  root.addEventListener('pointercancel', release);
   root.addEventListener('click', onClick);
   root.addEventListener('keydown', onKeyDown);
   return () => {
     root.removeEventListener('keydown', onKeyDown);
-    root.removeEventListener('pointerup', onUp);
-    root.removeEventListener('pointercancel', onUp);
+    release();
+    root.removeEventListener('pointerup', release);
+    root.removeEventListener('pointercancel', release);
     root.removeEventListener('pointerdown', onDown);
     root.removeEventListener('pointermove', onMove);
-    root.removeEventListener('scroll', onScroll, true);
     root.removeEventListener('click', onClick);
   };
 }
