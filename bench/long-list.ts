@@ -8,9 +8,9 @@
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser, newPhone } from '../e2e/browser';
+import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/app';
-import { floorDir, floorPage, leanListMarkup, rowsFloorScript } from './lib/floor-pages';
+import { floorDir } from './lib/floor-pages';
 import {
   allowNamedFunctions,
   type Frames,
@@ -19,40 +19,17 @@ import {
   startFrames,
   stopFrames,
 } from './lib/frames';
-import { dataDirectory, openApp } from './lib/tab-world';
+import { dataDirectory, listToTop, openApp, openLongListFloor, scrollListDown } from './lib/tab-world';
 
 const runs = 5;
 const cpuSlowdown = 4;
 const scrollMs = 2000;
-const scroller = '#uliste .ui-list-scroller';
 
-/** Scrolls the list to its top, waits a frame, then to its bottom evenly over `scrollMs`. */
+/** Scrolls the list to its top, then to its bottom evenly over `scrollMs`, noting the frames. */
 async function scrollThrough(page: Page): Promise<Frames> {
-  await page.evaluate(
-    (selector) =>
-      new Promise<void>((resolve) => {
-        const list = document.querySelector(selector) as HTMLElement;
-        list.scrollTop = 0;
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      }),
-    scroller,
-  );
+  await listToTop(page);
   await startFrames(page);
-  await page.evaluate(
-    ([selector, duration]) =>
-      new Promise<void>((resolve) => {
-        const list = document.querySelector(selector as string) as HTMLElement;
-        const start = performance.now();
-        const step = (now: number) => {
-          const share = Math.min(1, (now - start) / (duration as number));
-          list.scrollTop = share * (list.scrollHeight - list.clientHeight);
-          if (share < 1) requestAnimationFrame(step);
-          else resolve();
-        };
-        requestAnimationFrame(step);
-      }),
-    [scroller, scrollMs] as const,
-  );
+  await scrollListDown(page, scrollMs);
   return stopFrames(page);
 }
 
@@ -65,34 +42,11 @@ const floor = floorDir();
 const server = await startServer({ port: 0, dataDir, distDir: floor.dir });
 const browser = await launchBrowser();
 try {
-  const { page: appPage, stations } = await openApp(browser, server.url, false);
+  const opened = await openApp(browser, server.url, false);
+  const appPage = opened.page;
   await allowNamedFunctions(appPage);
-  // The rows after the first screenful come one frame later; the run keeps the stations with a price.
-  await appPage.waitForFunction(() => document.querySelectorAll('#uliste [role="listitem"]').length > 20);
-  const shown = new Set(
-    await appPage.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('#uliste [data-focus-key]')].map(
-        (row) => row.dataset.focusKey,
-      ),
-    ),
-  );
-  const rows = stations.filter((station) => shown.has(station.id));
-  const shot = await appPage.evaluate(() => ({
-    styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map(
-      (link) => link.getAttribute('href') ?? '',
-    ),
-    arrow: document.querySelector('#uliste .umkreis-arrow')?.innerHTML ?? '',
-  }));
-  floor.write('floor-long.js', rowsFloorScript(rows, 'E10', shot.arrow));
-  floor.write('floor-long.html', floorPage(shot.styles, leanListMarkup, '/floor-long.js'));
-  const plainPhone = await newPhone(browser);
-  const plainPage = await plainPhone.newPage();
-  await plainPage.goto(`${server.url}/floor-long.html`);
+  const { page: plainPage, rows } = await openLongListFloor(browser, opened, floor, server.url);
   await allowNamedFunctions(plainPage);
-  await plainPage
-    .locator('#uliste [role="listitem"]')
-    .nth(rows.length - 1)
-    .waitFor({ state: 'attached' });
   const app: Frames[] = [];
   const plain: Frames[] = [];
   for (const page of [appPage, plainPage]) {
@@ -104,11 +58,11 @@ try {
     plain.push(await scrollThrough(plainPage));
   }
   console.log(
-    `Chromium 390x844, CPU slowed down ${cpuSlowdown}x, ${rows.length} rows scrolled in ${scrollMs} ms, ${runs} runs each`,
+    `Chromium 390x844, CPU slowed down ${cpuSlowdown}x, ${rows} rows scrolled in ${scrollMs} ms, ${runs} runs each`,
   );
   console.log(`app         ${framesText(app)}`);
   console.log(`plain page  ${framesText(plain)}`);
-  reportFrames(`long list (${rows.length} rows) scrolled top to bottom in 2 s`, app, plain);
+  reportFrames(`long list (${rows} rows) scrolled top to bottom in 2 s`, app, plain);
 } finally {
   await browser.close();
   await server.close();

@@ -1,7 +1,7 @@
 /**
  * What the browser benches of the tabs, the dense map and the long list share: a copy of the
- * generated world, the app opened on a phone with a wide radius answer, the bare map's labels and
- * the watch of taps on the tabs.
+ * generated world, the app opened on a phone with a wide radius answer, the bare map's labels,
+ * the long list's plain page and the watch of taps on the tabs.
  */
 import { copyFileSync, existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BERLIN, newPhone, seedStore, storedSettings } from '../../e2e/browser';
 import { resultList, selectTab, settled } from '../../e2e/map-steps';
 import { databaseFile } from '../../server/db/open-database';
+import { type FloorDir, floorPage, leanListMarkup, rowsFloorScript } from './floor-pages';
 
 /**
  * The widest radius the price server answers, around the position and a point west of it, so the
@@ -183,4 +184,75 @@ export function floorLabel(station: StationObject): { lat: number; lng: number; 
       `<span class="ui-glyph mapInfoPfeil" data-glyph="icon-arrow-dright" aria-hidden="true"></span>` +
       `<span class="ui-visually-hidden">${station.marke || station.name}, ${price.replace('.', ',')} Euro</span></div>`,
   };
+}
+
+/**
+ * The long list's plain page beside the app opened with the stand-in's own wide answer: the rows
+ * the app shows (the stations with a price), in the app's stylesheets, written at once.
+ */
+export async function openLongListFloor(
+  browser: Browser,
+  app: { page: Page; stations: StationObject[] },
+  floor: FloorDir,
+  baseUrl: string,
+): Promise<{ page: Page; rows: number }> {
+  // The rows after the first screenful come one frame later.
+  await app.page.waitForFunction(() => document.querySelectorAll('#uliste [role="listitem"]').length > 20);
+  const shown = new Set(
+    await app.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#uliste [data-focus-key]')].map(
+        (row) => row.dataset.focusKey,
+      ),
+    ),
+  );
+  const rows = app.stations.filter((station) => shown.has(station.id));
+  const shot = await app.page.evaluate(() => ({
+    styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map(
+      (link) => link.getAttribute('href') ?? '',
+    ),
+    arrow: document.querySelector('#uliste .umkreis-arrow')?.innerHTML ?? '',
+  }));
+  floor.write('floor-long.js', rowsFloorScript(rows, 'E10', shot.arrow));
+  floor.write('floor-long.html', floorPage(shot.styles, leanListMarkup, '/floor-long.js'));
+  const page = await (await newPhone(browser)).newPage();
+  await page.goto(`${baseUrl}/floor-long.html`);
+  await page
+    .locator('#uliste [role="listitem"]')
+    .nth(rows.length - 1)
+    .waitFor({ state: 'attached' });
+  return { page, rows: rows.length };
+}
+
+const listScroller = '#uliste .ui-list-scroller';
+
+/** Scrolls the radius list to its top and waits until the frame after has begun. */
+export async function listToTop(page: Page): Promise<void> {
+  await page.evaluate(
+    (selector) =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector(selector) as HTMLElement;
+        list.scrollTop = 0;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+    listScroller,
+  );
+}
+
+/** Scrolls the radius list from its top to its bottom evenly over `duration` ms, one step a frame. */
+export async function scrollListDown(page: Page, duration: number): Promise<void> {
+  await page.evaluate(
+    ([selector, ms]) =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector(selector as string) as HTMLElement;
+        const start = performance.now();
+        const step = (now: number) => {
+          const share = Math.min(1, (now - start) / ms);
+          list.scrollTop = share * (list.scrollHeight - list.clientHeight);
+          if (share < 1) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      }),
+    [listScroller, duration] as const,
+  );
 }
