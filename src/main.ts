@@ -18,10 +18,13 @@ async function startAround(root: HTMLElement, history: NavigationHistory, frame:
   startApp(await createBrowserPlatform(root, history), frame);
 }
 
-const root = document.getElementById('app');
-if (root) {
-  // The frame comes first, from this small chunk, so that the tab bar and the Start screen are
-  // on the screen before the rest is fetched and built: once the frame after theirs has begun.
+/**
+ * The frame comes first, from this small chunk, so that the tab bar and the Start screen are on
+ * the screen before the rest is fetched and built: once the frame after theirs has begun.
+ */
+function startFrame(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
   const history = createBrowserHistory(window, Capacitor.getPlatform() === 'android');
   const frame = launch(root, { history, isAndroid: isAndroidAgent(navigator.userAgent) });
   afterNextPaint(() => {
@@ -30,3 +33,9 @@ if (root) {
     );
   }, 2);
 }
+
+// Loaded without waiting for the stylesheets (index.html): the frame is built while they load,
+// once the page holds its root.
+if (document.readyState === 'loading')
+  document.addEventListener('DOMContentLoaded', startFrame, { once: true });
+else startFrame();
