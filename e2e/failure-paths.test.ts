@@ -121,6 +121,24 @@ describe('going offline', () => {
     await banner(page).waitFor();
     await expect(banner(page).innerText()).resolves.toMatch(bannerText);
     await shoot(page, 'offline-banner');
+    // The last row can be scrolled clear of the banner.
+    const lastRow = page.locator('#uliste .umkreis-item').last();
+    // Rows not yet drawn count with an estimated height: scrolled to the end until it stays there.
+    const scroller = page.locator('#uliste .ui-list-scroller');
+    await expect
+      .poll(() =>
+        scroller.evaluate((list) => {
+          const before = list.scrollTop;
+          list.scrollTo(0, list.scrollHeight);
+          return list.scrollTop === before;
+        }),
+      )
+      .toBe(true);
+    await settled(page);
+    const [row, strip] = await Promise.all([lastRow.boundingBox(), banner(page).boundingBox()]);
+    expect(row!.y + row!.height).toBeLessThanOrEqual(strip!.y);
+    await shoot(page, 'offline-banner-list-end');
+    await scroller.evaluate((list) => list.scrollTo(0, 0));
     // The list and a station's detail still work, and no alert comes back.
     await page.locator('#uliste .umkreis-item').first().tap();
     await topScreen(page).locator('.detail').waitFor();
