@@ -130,9 +130,7 @@ export class NoRouteStations extends EmptyState {
         'icon-strecke',
         'Keine Tankstellen entlang dieser Route gefunden.',
         html`${hint('Wählen Sie eine andere Sorte, eine andere Marke oder eine andere Strecke.')}
-          <button type="button" class="ui-button ui-button-action shell-empty-link" @click=${showSearchRoute}>
-            Route eingeben
-          </button>`,
+        ${actionButton('Route eingeben', showSearchRoute)}`,
       ),
     });
   }
