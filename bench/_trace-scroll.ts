@@ -5,13 +5,9 @@
  * trace; printed is the time of each by thread and kind of work (events by their type). Run after
  * `npx vite build`.
  */
-import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../server/app';
-import { floorDir } from './lib/floor-pages';
 import { allowNamedFunctions } from './lib/frames';
-import { dataDirectory, listToTop, openApp, openLongListFloor, scrollListDown } from './lib/tab-world';
+import { listToTop, openApp, openBenchWorld, openLongListFloor, scrollListDown } from './lib/tab-world';
 import type { TraceEvent } from './lib/trace-event';
 
 const scrollMs = 2000;
@@ -43,10 +39,7 @@ async function traced(browser: Browser, page: Page): Promise<Map<string, number>
   return totals;
 }
 
-const dataDir = dataDirectory();
-const floor = floorDir();
-const server = await startServer({ port: 0, dataDir, distDir: floor.dir });
-const browser = await launchBrowser();
+const { floor, server, browser, close } = await openBenchWorld();
 try {
   const opened = await openApp(browser, server.url, false);
   await allowNamedFunctions(opened.page);
@@ -63,8 +56,5 @@ try {
     console.log(`${name.padEnd(68)} ${mine.padStart(6)} ${theirs.padStart(8)}`);
   }
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  floor.remove();
+  await close();
 }

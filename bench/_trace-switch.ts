@@ -5,12 +5,8 @@
  * layout, paint, script) and the functions of most self time. Run after `npx vite build`:
  * `npx tsx bench/_trace-switch.ts [Liste|Karte]`.
  */
-import { existsSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../server/app';
 import { allowNamedFunctions } from './lib/frames';
-import { dataDirectory, openApp, timedSwitch, watchTaps } from './lib/tab-world';
+import { openApp, openBenchWorld, timedSwitch, watchTaps } from './lib/tab-world';
 import type { TraceEvent } from './lib/trace-event';
 
 const to = process.argv[2] === 'Karte' ? 'Karte' : 'Liste';
@@ -42,13 +38,7 @@ function byKind(events: TraceEvent[]): [string, number][] {
   return [...totals].map(([name, us]) => [name, us / 1000 / switches] as [string, number]);
 }
 
-if (!existsSync(join('dist', 'index.html'))) {
-  console.error('Kein gebautes App-Verzeichnis dist/: zuerst "npx vite build" ausführen.');
-  process.exit(1);
-}
-const dataDir = dataDirectory();
-const server = await startServer({ port: 0, dataDir, distDir: 'dist' });
-const browser = await launchBrowser();
+const { server, browser, close } = await openBenchWorld();
 try {
   const { page } = await openApp(browser, server.url);
   await allowNamedFunctions(page);
@@ -103,7 +93,5 @@ try {
     console.log(`  ${where.padEnd(60)} ${(us / 1000 / switches).toFixed(1)}`);
   }
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await close();
 }

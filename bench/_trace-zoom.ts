@@ -4,17 +4,12 @@
  * four times, zoomed one step in and out under a Chromium trace; printed are the main thread's
  * tasks over 50 ms with their work by kind. Run after `npx vite build`.
  */
-import { rmSync } from 'node:fs';
-import { launchBrowser } from '../e2e/browser';
 import { selectTab, settled } from '../e2e/map-steps';
-import { startServer } from '../server/app';
 import { allowNamedFunctions, pinch } from './lib/frames';
-import { dataDirectory, openApp } from './lib/tab-world';
+import { openApp, openBenchWorld } from './lib/tab-world';
 import type { TraceEvent } from './lib/trace-event';
 
-const dataDir = dataDirectory();
-const server = await startServer({ port: 0, dataDir, distDir: 'dist' });
-const browser = await launchBrowser();
+const { server, browser, close } = await openBenchWorld();
 try {
   const { page } = await openApp(browser, server.url, false);
   await allowNamedFunctions(page);
@@ -51,7 +46,5 @@ try {
     console.log(`task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.join(', ')}`);
   }
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await close();
 }

@@ -5,12 +5,7 @@
  * frame are counted, against a plain page with the same rows, runs taken in turn. Prints figures
  * only; asserts nothing.
  */
-import { existsSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../server/app';
-import { floorDir } from './lib/floor-pages';
 import {
   allowNamedFunctions,
   type Frames,
@@ -19,7 +14,7 @@ import {
   startFrames,
   stopFrames,
 } from './lib/frames';
-import { dataDirectory, listToTop, openApp, openLongListFloor, scrollListDown } from './lib/tab-world';
+import { listToTop, openApp, openBenchWorld, openLongListFloor, scrollListDown } from './lib/tab-world';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -33,14 +28,7 @@ async function scrollThrough(page: Page): Promise<Frames> {
   return stopFrames(page);
 }
 
-if (!existsSync(join('dist', 'index.html'))) {
-  console.error('Kein gebautes App-Verzeichnis dist/: zuerst "npx vite build" ausführen.');
-  process.exit(1);
-}
-const dataDir = dataDirectory();
-const floor = floorDir();
-const server = await startServer({ port: 0, dataDir, distDir: floor.dir });
-const browser = await launchBrowser();
+const { floor, server, browser, close } = await openBenchWorld();
 try {
   const opened = await openApp(browser, server.url, false);
   const appPage = opened.page;
@@ -64,8 +52,5 @@ try {
   console.log(`plain page  ${framesText(plain)}`);
   reportFrames(`long list (${rows} rows) scrolled top to bottom in 2 s`, app, plain);
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  floor.remove();
+  await close();
 }

@@ -9,18 +9,23 @@
  * opened and closed, against the heap after the first 10 switches. Prints figures only; asserts
  * nothing.
  */
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { BERLIN, chromiumPath, newPhone } from '../e2e/browser';
 import { activePanel, freeLabel, resultList, settled, tapBack, topScreen } from '../e2e/map-steps';
-import { startServer } from '../server/app';
 import { report } from './lib/figures';
-import { floorDir, floorPage, leanListMarkup, rowsFloorScript, tabsFloorScript } from './lib/floor-pages';
 import {
-  dataDirectory,
+  type FloorDir,
+  floorPage,
+  leanListMarkup,
+  rowsFloorScript,
+  tabsFloorScript,
+} from './lib/floor-pages';
+import {
   floorLabel,
   openApp,
+  openBenchWorld,
   type StationObject,
   type Tap,
   timedSwitch,
@@ -81,7 +86,7 @@ const heapText = (size: Heap): string =>
  * painted list (`floor-tabs.html`), and the lean floor (`floor-tabs-lean.html`), the same rows
  * with their visible content only, written in one `innerHTML`.
  */
-async function writeTabsFloors(page: Page, stations: StationObject[]): Promise<void> {
+async function writeTabsFloors(floor: FloorDir, page: Page, stations: StationObject[]): Promise<void> {
   const shot = await page.evaluate<{ styles: string[]; list: string; arrow: string }>(`(() => ({
     styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href')),
     list: document.getElementById('uliste').outerHTML,
@@ -132,17 +137,12 @@ async function floorSwitches(browser: Browser, address: string): Promise<{ toMap
   return { toMap, toList };
 }
 
-if (!existsSync(join('dist', 'index.html'))) {
-  console.error('Kein gebautes App-Verzeichnis dist/: zuerst "npx vite build" ausführen.');
-  process.exit(1);
-}
-const dataDir = dataDirectory();
-const floor = floorDir();
-const server = await startServer({ port: 0, dataDir, distDir: floor.dir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--no-first-run', '--enable-precise-memory-info'],
-});
+const { floor, server, browser, close } = await openBenchWorld(() =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--no-first-run', '--enable-precise-memory-info'],
+  }),
+);
 try {
   const { page, stations: answer } = await openApp(browser, server.url);
   await page.evaluate(watchTaps);
@@ -159,7 +159,7 @@ try {
     toMap.push(await timedSwitch(page, 'Karte'));
     toList.push(await timedSwitch(page, 'Liste'));
   }
-  await writeTabsFloors(page, answer);
+  await writeTabsFloors(floor, page, answer);
   const floorTaps = await floorSwitches(browser, `${server.url}/floor-tabs.html`);
   const leanTaps = await floorSwitches(browser, `${server.url}/floor-tabs-lean.html`);
   const timing = new Map(
@@ -265,8 +265,5 @@ try {
     });
   }
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  floor.remove();
+  await close();
 }

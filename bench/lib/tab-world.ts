@@ -1,16 +1,17 @@
 /**
- * What the browser benches of the tabs, the dense map and the long list share: a copy of the
- * generated world, the app opened on a phone with a wide radius answer, the bare map's labels,
+ * What the browser benches of the tabs, the dense map and the long list share: the built app served
+ * over a copy of the generated world, the app opened on a phone with a wide radius answer, the bare map's labels,
  * the long list's plain page and the watch of taps on the tabs.
  */
-import { copyFileSync, existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { BERLIN, newPhone, seedStore, storedSettings } from '../../e2e/browser';
+import { BERLIN, launchBrowser, newPhone, seedStore, storedSettings } from '../../e2e/browser';
 import { resultList, selectTab, settled } from '../../e2e/map-steps';
+import { type RunningServer, startServer } from '../../server/app';
 import { databaseFile } from '../../server/db/open-database';
-import { type FloorDir, floorPage, leanListMarkup, rowsFloorScript } from './floor-pages';
+import { type FloorDir, floorDir, floorPage, leanListMarkup, rowsFloorScript } from './floor-pages';
 
 /**
  * The widest radius the price server answers, around the position and a point west of it, so the
@@ -92,6 +93,41 @@ export function dataDirectory(): string {
     }
   }
   return dir;
+}
+
+/** The built app served beside its floor pages over a copy of the generated world, and a browser. */
+export interface BenchWorld {
+  floor: FloorDir;
+  server: RunningServer;
+  browser: Browser;
+  /** Closes browser and server and removes the copies. */
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the bench world; `launch` starts the browser (Debian's Chromium by default). Ends the
+ * process with a message when the app is not built.
+ */
+export async function openBenchWorld(launch: () => Promise<Browser> = launchBrowser): Promise<BenchWorld> {
+  if (!existsSync(join('dist', 'index.html'))) {
+    console.error('Kein gebautes App-Verzeichnis dist/: zuerst "npx vite build" ausführen.');
+    process.exit(1);
+  }
+  const dataDir = dataDirectory();
+  const floor = floorDir();
+  const server = await startServer({ port: 0, dataDir, distDir: floor.dir });
+  const browser = await launch();
+  return {
+    floor,
+    server,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+      floor.remove();
+    },
+  };
 }
 
 export async function tapsSoFar(page: Page): Promise<Tap[]> {
