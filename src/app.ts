@@ -462,9 +462,14 @@ function startFrame(wiring: Wiring, { favourites, pushMessages, maps, run, radiu
 function startUp(wiring: Wiring, { alarms, pushMessages, run, radius }: Features): void {
   const { platform, early, dialogs, karteMap, routeMap } = wiring;
   const { shell, state, stores, position } = early;
-  // The start-up. Opening the app clears its badge; a returning connection sends what waited.
-  platform.push.setBadge(0).catch(() => undefined);
-  early.subscriptions.push(platform.network.onOnline(() => alarms.reconcile()));
+  // The start-up. Opening the app, and its return from the background, clears its badge; a
+  // returning connection sends what waited.
+  const clearBadge = (): void => void platform.push.setBadge(0).catch(() => undefined);
+  clearBadge();
+  early.subscriptions.push(
+    platform.window.onResume(clearBadge),
+    platform.network.onOnline(() => alarms.reconcile()),
+  );
   position.launch();
   readyRoutine({
     state,

@@ -88,9 +88,16 @@ describe('push registration', () => {
     }
   });
 
-  it('clears the badge when the app opens', async () => {
+  it('clears the badge when the app opens and each time it returns from the background', async () => {
     const world = await started();
     expect(world.fakes.push.badges).toEqual([0]);
+    await world.advance(5000);
+    world.fakes.push.deliver({ title: 'Orvella', body: 'Preisalarm: E5 jetzt 1,559 €', badge: 1 });
+    world.fakes.window.fireResumed();
+    expect(world.fakes.push.badges).toEqual([0, 1, 0]);
+    world.app.destroy();
+    world.fakes.window.fireResumed();
+    expect(world.fakes.push.badges).toEqual([0, 1, 0]);
   });
 
   it('drops its listeners with the app', async () => {

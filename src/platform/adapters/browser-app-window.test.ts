@@ -69,6 +69,24 @@ describe('createBrowserAppWindow', () => {
     expect(worker.registration.update).toHaveBeenCalled();
   });
 
+  it('reports the return to the screen, not the leaving of it, until unsubscribed', () => {
+    const appWindow = createBrowserAppWindow(fakeWindow(false).win);
+    const resumed = vi.fn();
+    const unsubscribe = appWindow.onResume(resumed);
+    const becomes = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    becomes('hidden');
+    expect(resumed).not.toHaveBeenCalled();
+    becomes('visible');
+    expect(resumed).toHaveBeenCalledOnce();
+    unsubscribe();
+    becomes('hidden');
+    becomes('visible');
+    expect(resumed).toHaveBeenCalledOnce();
+  });
+
   it('reports a ready document after the call returned, and its size', async () => {
     const appWindow = createBrowserAppWindow(fakeWindow().win);
     const ready = vi.fn();

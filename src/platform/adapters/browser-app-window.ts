@@ -23,6 +23,14 @@ export function createBrowserAppWindow(win: Window, options: BrowserAppWindowOpt
         queueMicrotask(listener);
       }
     },
+    onResume(listener) {
+      // The web view of the native app reports its return to the foreground the same way.
+      const onVisibility = (): void => {
+        if (win.document.visibilityState === 'visible') listener();
+      };
+      win.document.addEventListener('visibilitychange', onVisibility);
+      return () => win.document.removeEventListener('visibilitychange', onVisibility);
+    },
     onUpdated: (listener) => updates.on('updated', listener),
     reload: () => (worker ? worker.reload() : win.location.reload()),
     size: () => ({ width: win.innerWidth, height: win.innerHeight }),

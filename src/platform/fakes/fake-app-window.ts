@@ -9,12 +9,17 @@ export class FakeAppWindow implements AppWindow {
   reloadCount = 0;
   private isReady = false;
   private readonly readyListeners: Array<() => void> = [];
-  private readonly updates = new Emitter<{ updated: () => void }>();
+  private readonly updates = new Emitter<{ updated: () => void; resumed: () => void }>();
 
   /** The window and device are ready: waiting listeners run now, later ones right after they subscribe. */
   markReady(): void {
     this.isReady = true;
     this.readyListeners.splice(0).forEach((listener) => listener());
+  }
+
+  /** The app came back from the background. */
+  fireResumed(): void {
+    this.updates.fire('resumed');
   }
 
   /** A newer version of the app was installed. */
@@ -25,6 +30,10 @@ export class FakeAppWindow implements AppWindow {
   onReady(listener: () => void): void {
     if (this.isReady) queueMicrotask(listener);
     else this.readyListeners.push(listener);
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    return this.updates.on('resumed', listener);
   }
 
   onUpdated(listener: () => void): Unsubscribe {
