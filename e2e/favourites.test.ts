@@ -213,6 +213,18 @@ describe('the favourites tab', () => {
     await longPage.locator('#fliste lit-virtualizer').evaluate((scroller) => scroller.scrollTo(0, 55 * 60));
     await longPage.getByText('Berlin 59', { exact: true }).waitFor();
     await expect(longPage.locator('#fliste [role="listitem"]').count()).resolves.toBeLessThan(40);
+    // Offline, the list ends above the strip that says so: its last row is not under it.
+    await context.setOffline(true);
+    const strip = longPage.locator('.shell-offline');
+    await strip.waitFor();
+    await longPage.locator('#fliste lit-virtualizer').evaluate((scroller) => scroller.scrollTo(0, 55 * 60));
+    const last = longPage.locator('#fliste [role="listitem"]').filter({ hasText: 'Berlin 59' });
+    await expect
+      .poll(async () => {
+        const [row, over] = await Promise.all([last.boundingBox(), strip.boundingBox()]);
+        return row && over ? row.y + row.height <= over.y : false;
+      })
+      .toBe(true);
     await context.close();
   });
 });
