@@ -51,9 +51,10 @@ export function umkreisItem(station: Tankstelle, view: UmkreisItemView): Templat
   const title = station.marke !== '' ? station.marke : station.name;
   const mark = rankMarks[view.color];
   const { cost } = view;
-  const unavailable = cost !== undefined && station.zustand === 'zu';
-  return html`<div class="umkreis-item${cost?.best ? ' is-best-fill' : ''}">
-    ${station.zustand === 'zu' ? html`<div class="umkreis-closed">Geschlossen</div>` : nothing}
+  const closed = station.zustand === 'zu';
+  const unavailable = cost !== undefined && closed;
+  return html`<div class="umkreis-item${closed ? ' is-closed' : ''}${cost?.best ? ' is-best-fill' : ''}">
+    ${closed ? html`<div class="umkreis-closed">Geschlossen</div>` : nothing}
     <div
       class="umkreis-price ui-rank-bar ${priceStyleName(view.color)}${unavailable ? ' is-unavailable' : ''}"
     >
