@@ -111,9 +111,10 @@ function* drawStations(
     canvas.parts.push(
       `<circle cx="${fixed(x)}" cy="${fixed(y)}" r="${r}" fill="${colours.station}" stroke="#fff" stroke-width="1.5"/>`,
     );
+    // The name hangs below its dot: the pins and price labels the app puts on a point rise above it.
     if (view.zoom >= 16 && s.label) {
       canvas.parts.push(
-        `<text x="${fixed(x)}" y="${fixed(y - r - 4)}" font-size="11" text-anchor="middle" fill="#0a4f99" stroke="#fff" stroke-width="3" paint-order="stroke">${escapeHtml(s.label)}</text>`,
+        `<text x="${fixed(x)}" y="${fixed(y + r + 12)}" font-size="11" text-anchor="middle" fill="#0a4f99" stroke="#fff" stroke-width="3" paint-order="stroke">${escapeHtml(s.label)}</text>`,
       );
     }
   }
