@@ -70,7 +70,13 @@ function layerRules() {
       ],
     },
   };
-  return [...entries, root];
+  // The composition root's own folder reaches the features through their index files as well.
+  const rootFolder = {
+    files: ['src/app/**/*.ts'],
+    ignores: source,
+    rules: { 'no-restricted-imports': ['error', { patterns: publicFaces }] },
+  };
+  return [...entries, root, rootFolder];
 }
 
 // The stand-in world's layers, lowest first, as in the app: a folder of `server/` imports only

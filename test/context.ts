@@ -137,7 +137,7 @@ function recorders(state: SearchState): Recorders {
 }
 
 /**
- * The app's parts over the fake platform, built from the store and service lists of `app.ts`:
+ * The app's parts over the fake platform, built from the store and service lists of `src/app`:
  * real state, stores and frame (built into a root in the document; a feature's fixture starts it
  * with the feature's hooks), a recording map panel and recording calls between the features. Torn down when the test that
  * made it finishes.
