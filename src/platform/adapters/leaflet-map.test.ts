@@ -143,9 +143,9 @@ describe('createLeafletMap', () => {
     const pinch = leaflet as unknown as { _move(center: L.LatLng, zoom: number, data: object): void };
     leaflet.fire('zoomstart');
     for (const zoom of [6.3, 6.7, 7]) pinch._move(leaflet.getCenter(), zoom, { pinch: true });
-    expect([pane.style.visibility, events.length - drawn]).toEqual(['hidden', 0]);
+    expect([pane.style.opacity, events.length - drawn]).toEqual(['0', 0]);
     leaflet.fire('zoomend');
-    expect([pane.style.visibility, events.slice(drawn)]).toEqual(['', ['draw true']]);
+    expect([pane.style.opacity, events.slice(drawn)]).toEqual(['', ['draw true']]);
   });
 
   it('draws its overlays once when a pan ends, not on its frames', () => {

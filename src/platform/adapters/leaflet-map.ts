@@ -46,7 +46,7 @@ const FIT_PADDING: L.FitBoundsOptions = {
  * are, but changes what is in view, which the overlays are told when it ends. A zoom is drawn
  * when it ends, not on each of its frames (a pinch reports one per frame): hundreds of labels
  * are not drawn and laid out again sixty times a second. Between its start and end the overlays
- * are hidden, as during Leaflet's own zoom animation.
+ * are hidden (transparent), as Leaflet hides its own during a zoom animation.
  */
 const VIEW_EVENTS = 'viewreset zoomend moveend resize';
 
@@ -115,8 +115,10 @@ class CustomOverlays {
     };
   }
 
-  private readonly hide = (): void => void (this.pane.style.visibility = 'hidden');
-  private readonly show = (): void => void (this.pane.style.visibility = '');
+  // Made transparent rather than invisible: visibility is inherited, so hiding and showing the pane
+  // would recompute the style of every label in it, twice each zoom.
+  private readonly hide = (): void => void (this.pane.style.opacity = '0');
+  private readonly show = (): void => void (this.pane.style.opacity = '');
 
   private attach(overlay: CustomOverlay): void {
     if (this.attached.has(overlay)) return;
@@ -163,8 +165,6 @@ export function createLeafletMap(
   const map = L.map(element, { zoomControl: false }).setView(START_CENTER, START_ZOOM, { animate: false });
   const overlayPane = map.createPane(OVERLAY_PANE);
   overlayPane.style.zIndex = OVERLAY_PANE_Z_INDEX;
-  // Layer pixels go stale during a zoom animation; hide the overlays until they are drawn again.
-  overlayPane.classList.add('leaflet-zoom-hide');
   map.createPane(MARKER_PANE).style.zIndex = MARKER_PANE_Z_INDEX;
   const routeEnds = [routeEndIcon('route_start'), routeEndIcon('route_end')];
   const overlays = new CustomOverlays(map, overlayPane);
