@@ -20,7 +20,12 @@ function run(name: string): Promise<{ ok: boolean; output: string }> {
   return new Promise((resolve) => {
     const child = spawn('npx', ['tsx', `bench/${name}`], {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, ORVELLA_BENCH_FIGURES: figuresFile },
+      // Heap figures are taken after a collection, which the scripts can ask for with `gc`.
+      env: {
+        ...process.env,
+        ORVELLA_BENCH_FIGURES: figuresFile,
+        NODE_OPTIONS: [process.env.NODE_OPTIONS, '--expose-gc'].filter(Boolean).join(' '),
+      },
     });
     let output = '';
     child.stdout.setEncoding('utf8');
