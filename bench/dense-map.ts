@@ -5,13 +5,12 @@
  * the frames over 50 ms and the longest frame of each, against a bare Leaflet map holding the same
  * labels as `divIcon`s, runs taken in turn. Prints figures only; asserts nothing.
  */
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { BERLIN, launchBrowser, newPhone } from '../e2e/browser';
+import { BERLIN, newPhone } from '../e2e/browser';
 import { selectTab, settled } from '../e2e/map-steps';
-import { startServer } from '../server/app';
-import { floorDir, floorPage, tabsFloorScript } from './lib/floor-pages';
+import { floorPage, tabsFloorScript } from './lib/floor-pages';
 import {
   allowNamedFunctions,
   drag,
@@ -22,7 +21,7 @@ import {
   startFrames,
   stopFrames,
 } from './lib/frames';
-import { dataDirectory, floorLabel, openApp } from './lib/tab-world';
+import { floorLabel, openApp, openBenchWorld } from './lib/tab-world';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -88,14 +87,7 @@ async function gestures(target: Side, run: number): Promise<void> {
   target.zoom.push(await stopFrames(page));
 }
 
-if (!existsSync(join('dist', 'index.html'))) {
-  console.error('Kein gebautes App-Verzeichnis dist/: zuerst "npx vite build" ausführen.');
-  process.exit(1);
-}
-const dataDir = dataDirectory();
-const floor = floorDir();
-const server = await startServer({ port: 0, dataDir, distDir: floor.dir });
-const browser = await launchBrowser();
+const { floor, server, browser, close } = await openBenchWorld();
 try {
   const { page: appPage, stations } = await openApp(browser, server.url, false);
   await allowNamedFunctions(appPage);
@@ -150,8 +142,5 @@ try {
     reportFrames(`dense map (${stations.length} stations), ${what}`, appFrames, floorFrames);
   }
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  floor.remove();
+  await close();
 }
