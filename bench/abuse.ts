@@ -15,6 +15,7 @@ import { defaultConfig } from '../server/config';
 import { databaseFile } from '../server/db/open-database';
 import { createWorld, type World } from '../server/world';
 import { median } from './lib/figures';
+import { readyAddress } from './lib/server-process';
 
 const key = defaultConfig.authKey;
 const print = (label: string, value: string): void => console.log(`${label.padEnd(72)} ${value}`);
@@ -97,14 +98,7 @@ async function spawnServer(dataDir: string, lifted: object): Promise<{ child: Ch
   );
   // A benchmark that fails leaves no server behind.
   process.once('exit', () => child.kill('SIGKILL'));
-  return new Promise((resolve, reject) => {
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (text: string) => {
-      const match = /Orvella läuft: (\S+)/.exec(text);
-      if (match) resolve({ child, base: match[1] });
-    });
-    child.once('exit', () => reject(new Error('the server ended early')));
-  });
+  return { child, base: await readyAddress(child) };
 }
 
 const stopped = (child: ChildProcess): Promise<void> =>

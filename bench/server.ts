@@ -21,6 +21,7 @@ import { centeredView } from '../server/render/map-view';
 import { renderMap } from '../server/render/render-map';
 import { radius, route } from '../server/routes/price-routes';
 import { createWorld, type World } from '../server/world';
+import { readyAddress } from './lib/server-process';
 
 const key = defaultConfig.authKey;
 
@@ -53,7 +54,7 @@ async function timeStart(dataDir: string): Promise<number> {
 }
 
 /** Starts the server as its own process; resolves with its address. */
-function spawnServer(
+async function spawnServer(
   dataDir: string,
   args: readonly string[],
   env: Record<string, string> = {},
@@ -61,14 +62,7 @@ function spawnServer(
   const child = spawn(process.execPath, args, {
     env: { ...process.env, ...env, ORVELLA_PORT: '0', ORVELLA_DATA_DIR: dataDir },
   });
-  return new Promise((resolve, reject) => {
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (text: string) => {
-      const match = /Orvella läuft: (\S+)/.exec(text);
-      if (match) resolve({ child, base: match[1] });
-    });
-    child.once('exit', () => reject(new Error('the server ended early')));
-  });
+  return { child, base: await readyAddress(child) };
 }
 
 /** Client threads: one autocannon thread takes in under 1 GB/s, too little for wide answers. */

@@ -22,6 +22,20 @@ async function tilesLoaded(page: Page): Promise<void> {
   await settled(page);
 }
 
+/**
+ * Waits until the top screen shows `screen` (and `shown` in it), settled, with every picture in
+ * it loaded.
+ */
+async function shownWithPictures(page: Page, screen: string, shown = screen): Promise<void> {
+  await topScreen(page).locator(shown).waitFor();
+  await settled(page);
+  await page.waitForFunction(
+    (selector) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].every((img) => img.complete),
+    screen,
+  );
+}
+
 /** Selects a tab as the user of the variant does: the tab bar on iOS, the side menu on Android. */
 export async function goToTab(page: Page, android: boolean, name: string): Promise<void> {
   if (android) {
@@ -76,11 +90,7 @@ export async function tourAtNight(
   await listShown(page);
   await visit(page, 'list-closed');
   await page.locator('#uliste [role="listitem"]:has(.umkreis-closed)').first().tap();
-  await topScreen(page).locator('.detail .detail-open-state.is-closed').waitFor();
-  await settled(page);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.detail img')].every((img) => img.complete),
-  );
+  await shownWithPictures(page, '.detail', '.detail .detail-open-state.is-closed');
   await visit(page, 'detail-closed');
   await star(page).tap();
   await activePanel(page).locator('#favButton[aria-pressed="true"]').waitFor();
@@ -155,11 +165,7 @@ export async function tourFromFirstStart(
   await visit(page, 'list');
 
   await page.locator('#uliste [role="listitem"]').first().tap();
-  await topScreen(page).locator('.detail').waitFor();
-  await settled(page);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.detail img')].every((img) => img.complete),
-  );
+  await shownWithPictures(page, '.detail');
   await visit(page, 'detail');
   await tapBack(page);
   await listShown(page);
@@ -220,11 +226,7 @@ export async function tourFromFirstStart(
   await visit(page, 'more');
   for (const title of infoPages) {
     await page.locator('#moreNav [role="listitem"]', { hasText: title }).tap();
-    await topScreen(page).locator('.info-page').waitFor();
-    await settled(page);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('.info-page img')].every((img) => img.complete),
-    );
+    await shownWithPictures(page, '.info-page');
     await visit(page, `more-${title.toLowerCase().replace(/ /g, '-')}`);
     await tapBack(page);
     await page.locator('#moreNav').waitFor();

@@ -2,18 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Place } from '../generation/place';
 import { distanceMeters } from '../geo/distance';
 import type { LatLng } from '../geo/polyline';
+import { town } from '../test-support/region-world';
 import { courseMeters, motorwayCourse } from './road-course';
 
-const place = (id: number, name: string, lat: number, lng: number, population = 20_000): Place => ({
-  id,
-  name,
-  lat,
-  lng,
-  population,
-  section: false,
-  townId: id,
-  muni: '12000',
-});
+const place = (id: number, name: string, lat: number, lng: number, population = 20_000): Place =>
+  town(id, name, lat, lng, population, '12000');
 
 // A motorway due south over about 130 km, with towns beside it and one far off.
 const start = place(1, 'Nordstadt', 52.5, 13.0, 500_000);

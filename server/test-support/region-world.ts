@@ -5,11 +5,15 @@ import { startServer, type RunningServer, type ServerConfig } from '../app';
 import type { Place } from '../generation/place';
 import { testKey, testNow, testSeed } from './test-server';
 
-/**
- * Leipzig and five towns around it, with more people than they have, so that a world made
- * from them holds about 300 stations: enough for radius and route searches, made in moments.
- */
-const town = (id: number, name: string, lat: number, lng: number, population: number): Place => ({
+/** A town of its own (no section of another) for a test world; `muni` is the Leipzig district's. */
+export const town = (
+  id: number,
+  name: string,
+  lat: number,
+  lng: number,
+  population: number,
+  muni = '14713',
+): Place => ({
   id,
   name,
   lat,
@@ -17,8 +21,13 @@ const town = (id: number, name: string, lat: number, lng: number, population: nu
   population,
   section: false,
   townId: id,
-  muni: '14713',
+  muni,
 });
+
+/**
+ * Leipzig and five towns around it, with more people than they have, so that a world made
+ * from them holds about 300 stations: enough for radius and route searches, made in moments.
+ */
 
 export const regionPlaces: readonly Place[] = [
   town(1, 'Leipzig', 51.3397, 12.3731, 1_300_000),

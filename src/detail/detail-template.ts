@@ -107,7 +107,7 @@ function rankLine(price: string, facts: DetailFacts): TemplateResult | typeof no
   const words = rankWords[facts.color];
   if (!words || price === '') return nothing;
   return html`<div class="detail-rank">
-    <span class="detail-rank-mark" aria-hidden="true">${rankMarks[facts.color]}</span> ${words}
+    <span class="detail-rank-mark ui-rank-disc" aria-hidden="true">${rankMarks[facts.color]}</span> ${words}
   </div>`;
 }
 

@@ -58,7 +58,7 @@ export function umkreisItem(station: Tankstelle, view: UmkreisItemView): Templat
     <div
       class="umkreis-price ui-rank-bar ${priceStyleName(view.color)}${unavailable ? ' is-unavailable' : ''}"
     >
-      ${mark ? html`<span class="umkreis-rank" aria-hidden="true">${mark}</span>` : nothing}
+      ${mark ? html`<span class="umkreis-rank ui-rank-disc" aria-hidden="true">${mark}</span>` : nothing}
       <span class="umkreis-price-first" aria-hidden="true">${firstPart(view.price)}</span
       ><span class="umkreis-price-last" aria-hidden="true">${lastPart(view.price)}</span
       ><span class="ui-visually-hidden">${spokenPrice(view.price, view.color)}</span>
