@@ -53,7 +53,8 @@ export function radiusCosts(
 /** The row's line of the fill cost; a closed station's is marked as not to be had now. */
 export function fillCostLine(cost: RowCost, unavailable: boolean): TemplateResult | typeof nothing {
   if (!cost.text) return nothing;
-  return html`<div class="umkreis-fill">
+  // After the address lines: the space parts it from them in the row's text.
+  return html` <div class="umkreis-fill">
     <span class="umkreis-fill-cost">ca. ${cost.text}</span>
     ${unavailable ? html`<span class="umkreis-fill-note">jetzt nicht erhältlich</span>` : nothing}
     ${cost.saving ? html`<span class="umkreis-fill-saving">${cost.saving}</span>` : nothing}

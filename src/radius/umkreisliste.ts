@@ -53,31 +53,26 @@ export function umkreisItem(station: Tankstelle, view: UmkreisItemView): Templat
   const { cost } = view;
   const closed = station.zustand === 'zu';
   const unavailable = cost !== undefined && closed;
-  return html`<div class="umkreis-item${closed ? ' is-closed' : ''}${cost?.best ? ' is-best-fill' : ''}">
-    ${closed ? html`<div class="umkreis-closed">Geschlossen</div>` : nothing}
-    <div
+  // One space between the parts that carry text, so that they read apart, and no other white space
+  // between the tags (the breaks lie inside them): the list holds hundreds of rows, and every text
+  // node is one more node to style and lay out while scrolling.
+  // prettier-ignore
+  return html`<div class="umkreis-item${closed ? ' is-closed' : ''}${cost?.best ? ' is-best-fill' : ''}"
+    >${closed ? html`<div class="umkreis-closed">Geschlossen</div> ` : nothing}<div
       class="umkreis-price ui-rank-bar ${priceStyleName(view.color)}${unavailable ? ' is-unavailable' : ''}"
-    >
-      ${mark ? html`<span class="umkreis-rank ui-rank-disc" aria-hidden="true">${mark}</span>` : nothing}
-      <span class="umkreis-price-first" aria-hidden="true">${firstPart(view.price)}</span
-      ><span class="umkreis-price-last" aria-hidden="true">${lastPart(view.price)}</span
-      ><span class="ui-visually-hidden">${spokenPrice(view.price, view.color)}</span>
-    </div>
-    <div class="umkreis-logo">
-      <img src=${view.logo} alt="" loading="lazy" decoding="async" />
-    </div>
-    <div class="umkreis-address">
-      <div class="umkreis-brand">${title}</div>
+      >${mark ? html`<span class="umkreis-rank ui-rank-disc" aria-hidden="true">${mark}</span>` : nothing}<span
+        class="umkreis-price-first" aria-hidden="true">${firstPart(view.price)}</span><span
+        class="umkreis-price-last" aria-hidden="true">${lastPart(view.price)}</span><span
+        class="ui-visually-hidden">${spokenPrice(view.price, view.color)}</span></div
+    ><div class="umkreis-logo"><img src=${view.logo} alt="" loading="lazy" decoding="async" /></div>
+    <div class="umkreis-address"
+      ><div class="umkreis-brand">${title}</div>
       <div class="umkreis-street">${station.strasse} ${station.hausNr}</div>
-      <div class="umkreis-place">${station.plz} ${station.ort}</div>
-      ${cost ? fillCostLine(cost, unavailable) : nothing}
-    </div>
-    <div class="umkreis-distance">
-      <span class="umkreis-km">${station.distanceInKm}</span>
-      <span class="umkreis-km-unit">km</span>
-    </div>
-    <span class="umkreis-arrow" aria-hidden="true">${arrow()}</span>
-  </div>`;
+      <div class="umkreis-place">${station.plz} ${station.ort}</div
+      >${cost ? fillCostLine(cost, unavailable) : nothing}</div>
+    <div class="umkreis-distance"
+      ><span class="umkreis-km">${station.distanceInKm}</span> <span class="umkreis-km-unit">km</span></div
+    ><span class="umkreis-arrow" aria-hidden="true">${arrow()}</span></div>`;
 }
 
 /**

@@ -94,20 +94,19 @@ export class List<T> extends SourceList<T, ListOptions<T>> implements ListPlugin
     const { itemTemplate, itemCls, itemKey } = this.options;
     const itemClass = itemCls ? `ui-list-item ${itemCls}` : 'ui-list-item';
     this.drawn = count;
+    // No white space between the tags: a list may hold hundreds of items, and each text node
+    // between tags is one more node to style and lay out while it scrolls.
+    // prettier-ignore
     render(
       html`${this.shown.slice(0, count).map(
         (record, index) =>
-          html`<div class=${itemClass} role="listitem" data-index=${index}>
-            <div
-              class="ui-list-row"
-              role="button"
-              tabindex="0"
-              data-item-row
-              data-focus-key=${itemKey ? itemKey(record) : nothing}
-            >
-              ${itemTemplate(record, index)}
-            </div>
-          </div>`,
+          html`<div class=${itemClass} role="listitem" data-index=${index}><div
+            class="ui-list-row"
+            role="button"
+            tabindex="0"
+            data-item-row
+            data-focus-key=${itemKey ? itemKey(record) : nothing}
+          >${itemTemplate(record, index)}</div></div>`,
       )}`,
       this.itemsElement,
     );
