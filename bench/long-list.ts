@@ -16,7 +16,7 @@ import {
 } from './lib/frames';
 import { listToTop, openApp, openBenchWorld, openLongListFloor, scrollListDown } from './lib/tab-world';
 
-const runs = 5;
+const runs = 7;
 const cpuSlowdown = 4;
 const scrollMs = 2000;
 

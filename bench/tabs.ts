@@ -16,6 +16,7 @@ import { BERLIN, chromiumPath, newPhone } from '../e2e/browser';
 import { activePanel, freeLabel, resultList, settled, tapBack, topScreen } from '../e2e/map-steps';
 import { report } from './lib/figures';
 import {
+  closedRowsScript,
   type FloorDir,
   floorPage,
   leanListMarkup,
@@ -109,7 +110,8 @@ async function writeTabsFloors(floor: FloorDir, page: Page, stations: StationObj
   floor.write('leaflet.js', readFileSync(join('node_modules', 'leaflet', 'dist', 'leaflet.js'), 'utf8'));
   floor.write('floor-tabs.js', map);
   floor.write('floor-tabs.html', withLeaflet(floorPage(shot.styles, body(shot.list), '/floor-tabs.js')));
-  floor.write('floor-tabs-lean.js', `${rowsFloorScript(stations, 'E10', shot.arrow)}${map}`);
+  const closed = await page.evaluate<string[]>(closedRowsScript);
+  floor.write('floor-tabs-lean.js', `${rowsFloorScript(stations, 'E10', shot.arrow, closed)}${map}`);
   floor.write(
     'floor-tabs-lean.html',
     withLeaflet(floorPage(shot.styles, body(leanListMarkup), '/floor-tabs-lean.js')),

@@ -61,10 +61,12 @@ export function floorPage(styles: readonly string[], body: string, script?: stri
 /**
  * The lean floors' row script: `rows(stations)` sorts the radius answer by the price of `sorte`
  * and the distance, gives the first two prices their rank colours and returns every row's markup
- * with the list's visible content only (price split, logo, brand, street, place, km, arrow).
+ * with the list's visible content only (closed badge, price split on its rank bar, logo, brand,
+ * street, place, km, arrow). Rows of the `closed` ids are drawn closed, as the app drew them.
  */
-function rowsScript(sorte: string, arrow: string): string {
+function rowsScript(sorte: string, arrow: string, closed: readonly string[]): string {
   return `const key = 'preis${sorte}';
+const closed = new Set(${JSON.stringify(closed)});
 const escape = (value) => String(value).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 const rows = (stations) => {
   stations.sort((a, b) => (a[key] || '9') .localeCompare(b[key] || '9') || a.distanceInMeter - b.distanceInMeter);
@@ -76,10 +78,12 @@ const rows = (stations) => {
     const color = rank === 1 ? 'green' : rank === 2 ? 'orange' : 'red';
     const mark = rank === 1 ? '1' : rank === 2 ? '2' : '';
     const words = rank === 1 ? ', günstigster Preis' : rank === 2 ? ', zweitgünstigster Preis' : '';
-    const km = (s.distanceInMeter / 1000).toFixed(1).replace('.', ',');
-    return '<div class="ui-list-item" role="listitem" data-index="' + index + '"><div class="umkreis-item">' +
-      '<div class="umkreis-price price_' + color + '">' +
-      (mark ? '<span class="umkreis-rank" aria-hidden="true">' + mark + '</span>' : '') +
+    const km = (s.distanceInMeter / 1000).toFixed(1);
+    const shut = closed.has(s.id);
+    return '<div class="ui-list-item" role="listitem" data-index="' + index + '">' +
+      '<div class="umkreis-item' + (shut ? ' is-closed"><div class="umkreis-closed">Geschlossen</div>' : '">') +
+      '<div class="umkreis-price ui-rank-bar price_' + color + '">' +
+      (mark ? '<span class="umkreis-rank ui-rank-disc" aria-hidden="true">' + mark + '</span>' : '') +
       '<span class="umkreis-price-first" aria-hidden="true">' + price.slice(0, 4) + '</span>' +
       '<span class="umkreis-price-last" aria-hidden="true">' + price.slice(4, 5) + '</span>' +
       '<span class="ui-visually-hidden">' + price.replace('.', ',') + ' Euro' + words + '</span></div>' +
@@ -96,6 +100,14 @@ const rows = (stations) => {
 `;
 }
 
+/**
+ * Reads, in the app's page once its list holds every row, the ids of the rows drawn closed. Given
+ * as text, see `shotScript`.
+ */
+export const closedRowsScript = `[...document.querySelectorAll('#uliste .is-closed')].map(
+  (row) => row.closest('[data-focus-key]').dataset.focusKey,
+)`;
+
 /** A bare scrolling list with the app's list classes, its item box empty, for the lean floors. */
 export const leanListMarkup =
   '<div id="uliste" class="ui-list umkreisliste" style="position:absolute;inset:0">' +
@@ -104,10 +116,11 @@ export const leanListMarkup =
 
 /**
  * The list floor's script: fetches the radius answer as the app does (text, padding checked,
- * `JSON.parse`) and writes the lean rows of it into `#uliste`'s item box in one `innerHTML`.
+ * `JSON.parse`) and writes the lean rows of it into `#uliste`'s item box in one `innerHTML`. Its
+ * rows are all open: for an answer without opening hours, as the app draws them.
  */
 export function listFloorScript(request: string, sorte: string, arrow: string): string {
-  return `${rowsScript(sorte, arrow)}
+  return `${rowsScript(sorte, arrow, [])}
 const response = await fetch(${JSON.stringify(request)});
 const text = await response.text();
 const inner = /^floorAnswer\\(([\\s\\S]*)\\);?\\s*$/.exec(text);
@@ -117,8 +130,13 @@ window.floorReady = true;
 }
 
 /** A list floor's script that writes the lean rows of the given stations at once. */
-export function rowsFloorScript(stations: readonly unknown[], sorte: string, arrow: string): string {
-  return `${rowsScript(sorte, arrow)}
+export function rowsFloorScript(
+  stations: readonly unknown[],
+  sorte: string,
+  arrow: string,
+  closed: readonly string[],
+): string {
+  return `${rowsScript(sorte, arrow, closed)}
 document.querySelector('#uliste .ui-list-items').innerHTML = rows(${JSON.stringify(stations)});
 `;
 }

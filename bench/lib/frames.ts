@@ -8,6 +8,12 @@ import { median, report } from './figures';
 /** Longer than this from one frame to the next is a dropped frame a driver sees. */
 export const longFrameMs = 50;
 
+/**
+ * Frame starts come on the display's beat (16.7 ms) and are told to 0.1 ms, jittering by as much:
+ * a frame of three beats measures 49.9 to 50.1 ms. It is not over 50 ms, so that much is allowed.
+ */
+const frameTimeSlackMs = 0.5;
+
 export interface Frames {
   /** Frames longer than `longFrameMs`. */
   long: number;
@@ -47,7 +53,7 @@ export async function stopFrames(page: Page): Promise<Frames> {
   });
   const gaps = seen.slice(1).map((time, index) => time - seen[index]);
   return {
-    long: gaps.filter((gap) => gap > longFrameMs).length,
+    long: gaps.filter((gap) => gap > longFrameMs + frameTimeSlackMs).length,
     longest: Math.max(0, ...gaps),
     count: gaps.length,
   };

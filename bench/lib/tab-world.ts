@@ -11,7 +11,14 @@ import { BERLIN, launchBrowser, newPhone, seedStore, storedSettings } from '../.
 import { resultList, selectTab, settled } from '../../e2e/map-steps';
 import { type RunningServer, startServer } from '../../server/app';
 import { databaseFile } from '../../server/db/open-database';
-import { type FloorDir, floorDir, floorPage, leanListMarkup, rowsFloorScript } from './floor-pages';
+import {
+  closedRowsScript,
+  type FloorDir,
+  floorDir,
+  floorPage,
+  leanListMarkup,
+  rowsFloorScript,
+} from './floor-pages';
 
 /**
  * The widest radius the price server answers, around the position and a point west of it, so the
@@ -204,6 +211,9 @@ export async function openApp(
   await page.locator('#main').waitFor();
   await page.locator('.app-loading').waitFor({ state: 'detached' });
   await resultList(page);
+  // The answer is in: routing turns the browser's HTTP cache off and passes every request through
+  // the bench, which would make each row's logo a new request that no floor page has to bear.
+  await context.unrouteAll();
   return { page, stations };
 }
 
@@ -248,7 +258,8 @@ export async function openLongListFloor(
     ),
     arrow: document.querySelector('#uliste .umkreis-arrow')?.innerHTML ?? '',
   }));
-  floor.write('floor-long.js', rowsFloorScript(rows, 'E10', shot.arrow));
+  const closed = await app.page.evaluate<string[]>(closedRowsScript);
+  floor.write('floor-long.js', rowsFloorScript(rows, 'E10', shot.arrow, closed));
   floor.write('floor-long.html', floorPage(shot.styles, leanListMarkup, '/floor-long.js'));
   const page = await (await newPhone(browser)).newPage();
   await page.goto(`${baseUrl}/floor-long.html`);
