@@ -16,10 +16,11 @@ import { BERLIN, chromiumPath, newPhone } from '../e2e/browser';
 import { activePanel, freeLabel, resultList, settled, tapBack, topScreen } from '../e2e/map-steps';
 import { report } from './lib/figures';
 import {
-  closedRowsScript,
   type FloorDir,
   floorPage,
   leanListMarkup,
+  type ListShot,
+  listShotScript,
   rowsFloorScript,
   tabsFloorScript,
 } from './lib/floor-pages';
@@ -88,11 +89,8 @@ const heapText = (size: Heap): string =>
  * with their visible content only, written in one `innerHTML`.
  */
 async function writeTabsFloors(floor: FloorDir, page: Page, stations: StationObject[]): Promise<void> {
-  const shot = await page.evaluate<{ styles: string[]; list: string; arrow: string }>(`(() => ({
-    styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href')),
-    list: document.getElementById('uliste').outerHTML,
-    arrow: document.querySelector('#uliste .umkreis-arrow').innerHTML,
-  }))()`);
+  const shot = await page.evaluate<ListShot>(listShotScript);
+  const list = await page.evaluate<string>("document.getElementById('uliste').outerHTML");
   const panel = 'position:absolute;left:0;right:0;top:0;bottom:50px;display:flex;flex-direction:column';
   const body = (list: string) =>
     `<div id="floor-list" style="${panel}" hidden>${list}</div>` +
@@ -109,9 +107,8 @@ async function writeTabsFloors(floor: FloorDir, page: Page, stations: StationObj
   );
   floor.write('leaflet.js', readFileSync(join('node_modules', 'leaflet', 'dist', 'leaflet.js'), 'utf8'));
   floor.write('floor-tabs.js', map);
-  floor.write('floor-tabs.html', withLeaflet(floorPage(shot.styles, body(shot.list), '/floor-tabs.js')));
-  const closed = await page.evaluate<string[]>(closedRowsScript);
-  floor.write('floor-tabs-lean.js', `${rowsFloorScript(stations, 'E10', shot.arrow, closed)}${map}`);
+  floor.write('floor-tabs.html', withLeaflet(floorPage(shot.styles, body(list), '/floor-tabs.js')));
+  floor.write('floor-tabs-lean.js', `${rowsFloorScript(stations, 'E10', shot.arrow, shot.closed)}${map}`);
   floor.write(
     'floor-tabs-lean.html',
     withLeaflet(floorPage(shot.styles, body(leanListMarkup), '/floor-tabs-lean.js')),

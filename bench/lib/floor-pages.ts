@@ -100,13 +100,22 @@ const rows = (stations) => {
 `;
 }
 
-/**
- * Reads, in the app's page once its list holds every row, the ids of the rows drawn closed. Given
- * as text, see `shotScript`.
- */
-export const closedRowsScript = `[...document.querySelectorAll('#uliste .is-closed')].map(
-  (row) => row.closest('[data-focus-key]').dataset.focusKey,
-)`;
+/** What the lean list floors copy from the app's painted list. */
+export interface ListShot {
+  /** Addresses of the app's stylesheets, in document order. */
+  styles: string[];
+  /** The rows' arrow as drawn. */
+  arrow: string;
+  /** Ids of the rows drawn closed. */
+  closed: string[];
+}
+
+/** Reads a `ListShot` in the app's page once its list holds every row. Given as text, see `shotScript`. */
+export const listShotScript = `(() => ({
+  styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href')),
+  arrow: document.querySelector('#uliste .umkreis-arrow').innerHTML,
+  closed: [...document.querySelectorAll('#uliste .is-closed')].map((row) => row.closest('[data-focus-key]').dataset.focusKey),
+}))()`;
 
 /** A bare scrolling list with the app's list classes, its item box empty, for the lean floors. */
 export const leanListMarkup =

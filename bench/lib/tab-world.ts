@@ -12,11 +12,12 @@ import { resultList, selectTab, settled } from '../../e2e/map-steps';
 import { type RunningServer, startServer } from '../../server/app';
 import { databaseFile } from '../../server/db/open-database';
 import {
-  closedRowsScript,
   type FloorDir,
   floorDir,
   floorPage,
   leanListMarkup,
+  type ListShot,
+  listShotScript,
   rowsFloorScript,
 } from './floor-pages';
 
@@ -252,14 +253,8 @@ export async function openLongListFloor(
     ),
   );
   const rows = app.stations.filter((station) => shown.has(station.id));
-  const shot = await app.page.evaluate(() => ({
-    styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map(
-      (link) => link.getAttribute('href') ?? '',
-    ),
-    arrow: document.querySelector('#uliste .umkreis-arrow')?.innerHTML ?? '',
-  }));
-  const closed = await app.page.evaluate<string[]>(closedRowsScript);
-  floor.write('floor-long.js', rowsFloorScript(rows, 'E10', shot.arrow, closed));
+  const shot = await app.page.evaluate<ListShot>(listShotScript);
+  floor.write('floor-long.js', rowsFloorScript(rows, 'E10', shot.arrow, shot.closed));
   floor.write('floor-long.html', floorPage(shot.styles, leanListMarkup, '/floor-long.js'));
   const page = await (await newPhone(browser)).newPage();
   await page.goto(`${baseUrl}/floor-long.html`);

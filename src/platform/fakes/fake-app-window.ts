@@ -2,14 +2,17 @@ import type { AppWindow } from '../app-window';
 import { Emitter } from '../emitter';
 import type { Unsubscribe } from '../types';
 
-/** The app window of the tests: readiness and updates fired by the test, reloads counted. */
+/**
+ * The app window of the tests: readiness, returns from the background and updates fired by the
+ * test, reloads counted.
+ */
 export class FakeAppWindow implements AppWindow {
   width = 390;
   height = 844;
   reloadCount = 0;
   private isReady = false;
   private readonly readyListeners: Array<() => void> = [];
-  private readonly updates = new Emitter<{ updated: () => void; resumed: () => void }>();
+  private readonly events = new Emitter<{ updated: () => void; resumed: () => void }>();
 
   /** The window and device are ready: waiting listeners run now, later ones right after they subscribe. */
   markReady(): void {
@@ -19,12 +22,12 @@ export class FakeAppWindow implements AppWindow {
 
   /** The app came back from the background. */
   fireResumed(): void {
-    this.updates.fire('resumed');
+    this.events.fire('resumed');
   }
 
   /** A newer version of the app was installed. */
   fireUpdated(): void {
-    this.updates.fire('updated');
+    this.events.fire('updated');
   }
 
   onReady(listener: () => void): void {
@@ -33,11 +36,11 @@ export class FakeAppWindow implements AppWindow {
   }
 
   onResume(listener: () => void): Unsubscribe {
-    return this.updates.on('resumed', listener);
+    return this.events.on('resumed', listener);
   }
 
   onUpdated(listener: () => void): Unsubscribe {
-    return this.updates.on('updated', listener);
+    return this.events.on('updated', listener);
   }
 
   reload(): void {
