@@ -117,8 +117,14 @@ export const listShotScript = `(() => ({
   closed: [...document.querySelectorAll('#uliste .is-closed')].map((row) => row.closest('[data-focus-key]').dataset.focusKey),
 }))()`;
 
-/** A bare scrolling list with the app's list classes, its item box empty, for the lean floors. */
+/**
+ * A bare scrolling list with the app's list classes, its item box empty, for the lean floors. Its
+ * rows are left out of layout and paint one by one while out of sight, the plain way (the app does
+ * it by groups of rows), at the app's estimated row height.
+ */
 export const leanListMarkup =
+  '<style>.umkreisliste .ui-list-item { content-visibility: auto; ' +
+  'contain-intrinsic-size: auto calc(var(--ui-list-item-estimate) - 1px); }</style>' +
   '<div id="uliste" class="ui-list umkreisliste" style="position:absolute;inset:0">' +
   '<div class="ui-list-scroller"><div class="ui-list-content">' +
   '<div class="ui-list-items" role="list"></div></div></div></div>';

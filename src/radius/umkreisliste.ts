@@ -101,6 +101,13 @@ export const pullTexts = {
 const firstScreenful = 20;
 
 /**
+ * Rows left out of layout and paint together while out of sight: less than a screenful, so little
+ * more than what is in sight is drawn, and a long list has the browser check a few dozen groups for
+ * being in sight in each frame of a scroll, not every row.
+ */
+const rowsPerGroup = 8;
+
+/**
  * The radius result list: the stations of `Tankstellen` in the store's order, each price of the
  * current fuel type in its rank colour, with pull-to-refresh. Made anew rather than updated.
  */
@@ -144,6 +151,7 @@ export class Umkreisliste extends List<Tankstelle> {
       itemKey: (station) => station.id,
       plugins: [pullRefresh],
       firstBatch: firstScreenful,
+      groupSize: rowsPerGroup,
     });
     this.pullRefresh = pullRefresh;
     this.own(hideBrokenLogos(this.element));

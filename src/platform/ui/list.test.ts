@@ -89,6 +89,34 @@ describe('List', () => {
     list.destroy();
   });
 
+  it('holds its items in groups of the size asked for, indices, taps and redraws running across them', async () => {
+    const five = [...stations, { id: 'd', name: 'Esso' }, { id: 'e', name: 'Total' }];
+    const source = new FakeListSource(five);
+    const list = new List<Station>({
+      source,
+      firstBatch: 3,
+      groupSize: 2,
+      itemTemplate: (station) => html`<b class="name">${station.name}</b>`,
+    });
+    document.body.append(list.element);
+    const groups = () =>
+      [...list.element.querySelectorAll('.ui-list-group')].map((group) =>
+        [...group.querySelectorAll('.name')].map((node) => node.textContent),
+      );
+    expect(groups()).toEqual([['Aral', 'Shell'], ['Jet']]);
+    await vi.waitFor(() => expect(names(list)).toHaveLength(5), { timeout: 10000 });
+    expect(groups()).toEqual([['Aral', 'Shell'], ['Jet', 'Esso'], ['Total']]);
+    const onTap = vi.fn();
+    list.on('itemtap', onTap);
+    pointerTap(list.itemElement(3)!.querySelector('.name')!);
+    expect(onTap.mock.calls[0][0]).toMatchObject({ record: five[3], index: 3 });
+    source.set([five[4], five[0], five[1]]);
+    expect(groups()).toEqual([['Total', 'Aral'], ['Shell']]);
+    expect(list.itemElement(2)?.textContent).toBe('Shell');
+    expect(list.itemElement(3)).toBeUndefined();
+    list.destroy();
+  });
+
   it('stops listening to the source when destroyed', () => {
     const { list, source } = makeList();
     list.destroy();

@@ -1,4 +1,4 @@
-import { html, nothing, render } from 'lit';
+import { html, nothing, render, type TemplateResult } from 'lit';
 import type { Unsubscribe } from '../types';
 import { afterNextPaint } from './after-paint';
 import { offerFocusKey } from './focus';
@@ -33,6 +33,11 @@ export interface ListOptions<T> extends SourceListOptions<T> {
    * shows its first screenful sooner; all items at once when not given.
    */
   firstBatch?: number;
+  /**
+   * Holds the items in groups of this many, each left out of layout and paint while out of sight
+   * (see `.ui-list-group`); items one after the other when not given.
+   */
+  groupSize?: number;
 }
 
 /**
@@ -40,7 +45,8 @@ export interface ListOptions<T> extends SourceListOptions<T> {
  * items take the height of their content; with `firstBatch` a first draw lays out the items after
  * the first screenful one frame later. A change of the source redraws the items in place and
  * keeps the scroll position. Each item's row is a button for the keyboard: Tab reaches it, Enter
- * and Space report it as a tap.
+ * and Space report it as a tap. With `groupSize`, the browser checks a few dozen groups for being
+ * in sight while the list scrolls, not every item.
  */
 export class List<T> extends SourceList<T, ListOptions<T>> implements ListPluginHost {
   readonly scroller: HTMLElement;
@@ -63,6 +69,8 @@ export class List<T> extends SourceList<T, ListOptions<T>> implements ListPlugin
     this.itemsElement = document.createElement('div');
     this.itemsElement.className = 'ui-list-items';
     this.itemsElement.setAttribute('role', 'list');
+    if (options.groupSize)
+      this.itemsElement.style.setProperty('--ui-list-group-size', String(options.groupSize));
     this.content.append(this.itemsElement);
     this.scroller.append(this.content);
     this.element.append(this.header, this.scroller);
@@ -91,23 +99,28 @@ export class List<T> extends SourceList<T, ListOptions<T>> implements ListPlugin
   }
 
   private drawItems(count: number): void {
-    const { itemTemplate, itemCls, itemKey } = this.options;
+    const { itemTemplate, itemCls, itemKey, groupSize } = this.options;
     const itemClass = itemCls ? `ui-list-item ${itemCls}` : 'ui-list-item';
     this.drawn = count;
     // No white space between the tags: a list may hold hundreds of items, and each text node
     // between tags is one more node to style and lay out while it scrolls.
     // prettier-ignore
+    const item = (record: T, index: number): TemplateResult =>
+      html`<div class=${itemClass} role="listitem" data-index=${index}><div
+        class="ui-list-row"
+        role="button"
+        tabindex="0"
+        data-item-row
+        data-focus-key=${itemKey ? itemKey(record) : nothing}
+      >${itemTemplate(record, index)}</div></div>`;
+    // prettier-ignore
+    const group = (records: readonly T[], first: number): TemplateResult =>
+      html`<div class="ui-list-group" role="none">${records.map((record, at) => item(record, first + at))}</div>`;
+    const records = this.shown.slice(0, count);
     render(
-      html`${this.shown.slice(0, count).map(
-        (record, index) =>
-          html`<div class=${itemClass} role="listitem" data-index=${index}><div
-            class="ui-list-row"
-            role="button"
-            tabindex="0"
-            data-item-row
-            data-focus-key=${itemKey ? itemKey(record) : nothing}
-          >${itemTemplate(record, index)}</div></div>`,
-      )}`,
+      groupSize
+        ? groupsOf(records, groupSize).map((members, index) => group(members, index * groupSize))
+        : records.map(item),
       this.itemsElement,
     );
     offerFocusKey(this.itemsElement);
@@ -116,7 +129,15 @@ export class List<T> extends SourceList<T, ListOptions<T>> implements ListPlugin
   /** The element of the item at `index`, if drawn. */
   itemElement(index: number): HTMLElement | undefined {
     return (
-      this.itemsElement.querySelector<HTMLElement>(`:scope > [${ITEM_INDEX_ATTR}="${index}"]`) ?? undefined
+      this.itemsElement.querySelector<HTMLElement>(
+        `:scope > [${ITEM_INDEX_ATTR}="${index}"], :scope > .ui-list-group > [${ITEM_INDEX_ATTR}="${index}"]`,
+      ) ?? undefined
     );
   }
+}
+
+function groupsOf<T>(records: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let first = 0; first < records.length; first += size) groups.push(records.slice(first, first + size));
+  return groups;
 }
