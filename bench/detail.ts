@@ -2,8 +2,9 @@
  * Figures of the station detail in Chromium at phone size with the CPU slowed down four times,
  * against the built app (run `npx vite build` first) and the stand-in world: the time from a tap
  * on a row of the radius list to the next painted frame, with the price history against the
- * same app whose price server answers the history request with 404 (the detail without it);
- * and the time from the tap to the painted history card. Prints figures only; asserts nothing.
+ * same app whose price server answers the history request with 404 (the detail without it), taps
+ * taken on the two in turn; and the time from the tap to the painted history card. Prints figures
+ * only; asserts nothing.
  */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -49,35 +50,47 @@ interface RowTap {
   card: number;
 }
 
-async function detailTaps(browser: Browser, baseUrl: string, history: boolean): Promise<RowTap[]> {
+/** The app on a phone with its list drawn and the CPU slowed down, ready for taps on its rows. */
+interface DetailPage {
+  page: Page;
+  history: boolean;
+  taps: RowTap[];
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app on a phone; without `history`, its price server answers the history request with
+ * 404. Both pages route that request, since routing turns a context's HTTP cache off.
+ */
+async function openDetailPage(browser: Browser, baseUrl: string, history: boolean): Promise<DetailPage> {
   const context = await newPhone(browser, { blockServiceWorkers: true });
-  if (!history) {
-    await context.route('**/Orvella/GetZuntHistory?*', (route) =>
-      route.fulfill({ status: 404, contentType: 'text/plain', body: 'Nicht gefunden' }),
-    );
-  }
+  await context.route('**/Orvella/GetZuntHistory?*', (route) =>
+    history
+      ? route.continue()
+      : route.fulfill({ status: 404, contentType: 'text/plain', body: 'Nicht gefunden' }),
+  );
   const page: Page = await context.newPage();
   await page.goto(baseUrl);
   await page.locator('.app-loading').waitFor({ state: 'detached' });
-  const rows = await resultList(page);
+  await resultList(page);
   await page.evaluate(watchRows);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const taps: RowTap[] = [];
-  for (let run = 0; run <= samples; run++) {
-    await rows.nth(run % 8).tap();
-    await topScreen(page).locator('.detail').waitFor();
-    if (history) await topScreen(page).locator('.detail-history:not([hidden])').waitFor();
-    await page.waitForFunction(`window.orvellaRows.length > ${run}`);
-    await settled(page);
-    await tapBack(page);
-    await activePanel(page).locator('#uliste').waitFor();
-    await settled(page);
-    // The first opening fetches the chart's code and warms up; it is not counted.
-    if (run > 0) taps.push((await page.evaluate<RowTap[]>('window.orvellaRows'))[run]);
-  }
-  await context.close();
-  return taps;
+  return { page, history, taps: [], close: () => context.close() };
+}
+
+/** Opens the detail of the `run`th tap's row and goes back to the list, noting the tap's times. */
+async function tapRow({ page, history, taps }: DetailPage, run: number): Promise<void> {
+  await (await resultList(page)).nth(run % 8).tap();
+  await topScreen(page).locator('.detail').waitFor();
+  if (history) await topScreen(page).locator('.detail-history:not([hidden])').waitFor();
+  await page.waitForFunction(`window.orvellaRows.length > ${run}`);
+  await settled(page);
+  await tapBack(page);
+  await activePanel(page).locator('#uliste').waitFor();
+  await settled(page);
+  // The first opening fetches the chart's code and warms up; it is not counted.
+  if (run > 0) taps.push((await page.evaluate<RowTap[]>('window.orvellaRows'))[run]);
 }
 
 if (!existsSync(join('dist', 'index.html'))) {
@@ -88,8 +101,14 @@ const dataDir = mkdtempSync(join(tmpdir(), 'orvella-bench-detail-'));
 const server = await startServer({ port: 0, dataDir, distDir: 'dist', log: () => {} });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const withHistory = await detailTaps(browser, server.url, true);
-  const without = await detailTaps(browser, server.url, false);
+  const pages = [
+    await openDetailPage(browser, server.url, true),
+    await openDetailPage(browser, server.url, false),
+  ];
+  // Taps on the two pages in turn, so both see the same load of the machine.
+  for (let run = 0; run <= samples; run++) for (const page of pages) await tapRow(page, run);
+  const [withHistory, without] = pages.map((page) => page.taps);
+  for (const page of pages) await page.close();
   report({
     what: 'station detail, tap on a list row to the next frame',
     app: median(withHistory.map((tap) => tap.frame)),
