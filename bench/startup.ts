@@ -23,6 +23,11 @@ import {
 } from './lib/floor-pages';
 
 const runs = 7;
+/**
+ * A cold start is short and swings from one to the next (a floor's slowest is up to twice its
+ * median), so its median is taken of more runs than the list's.
+ */
+const coldStartRuns = 15;
 const stationCount = 300;
 const waitMs = 10000;
 
@@ -201,9 +206,10 @@ async function paired(
   names: { app: string[]; floor: string[]; pages: string[] },
   radiusAnswer: unknown[] | undefined,
   span: (seen: Record<string, number>) => number | undefined,
+  count = runs,
 ): Promise<{ app: number[]; floors: number[][] }> {
   const samples = { app: [] as number[], floors: names.pages.map(() => [] as number[]) };
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < count; run++) {
     for (const side of [-1, ...names.pages.keys()]) {
       const address = side < 0 ? server.url : `${server.url}/${names.pages[side]}`;
       const [context, page] = await openPhone(browser, address, radiusAnswer);
@@ -224,6 +230,7 @@ try {
     { app: shown, floor: shown, pages: ['floor-start.html', 'floor-start-lean.html'] },
     undefined,
     (seen) => Math.max(seen['start'], seen['tabBar']),
+    coldStartRuns,
   );
   const rows: number[] = [];
   const list: number[] = [];
@@ -247,7 +254,9 @@ try {
     answer,
     (seen) => (seen['inView'] ?? seen['list']) - seen['radiusAnswer'],
   );
-  console.log(`Chromium 390x844, CPU slowed down 4x, ${runs} cold starts each`);
+  console.log(
+    `Chromium 390x844, CPU slowed down 4x, ${coldStartRuns} cold starts and ${runs} radius answers each`,
+  );
   report('cold start, painted tab bar and Start screen', coldStart.app, 'not shown');
   report('  floor: static page, same shell markup and stylesheet', coldStart.floors[0], 'not shown');
   report('  lean floor: static tab bar and Start screen', coldStart.floors[1], 'not shown');
