@@ -146,7 +146,7 @@ async function besides(base: string, busy: Promise<unknown>): Promise<{ ms: numb
 }
 
 const spread = (times: { ms: number; ok: boolean }[]): string =>
-  `median ${median(times.map((t) => t.ms)).toFixed(1)} ms, max ${Math.max(...times.map((t) => t.ms)).toFixed(0)} ms, ` +
+  `median ${median(times.map((t) => t.ms)).toFixed(1)} ms, max ${times.reduce((most, t) => Math.max(most, t.ms), 0).toFixed(0)} ms, ` +
   `${times.filter((t) => !t.ok).length} of ${times.length} failed`;
 
 /** 4,000 radius alarms of 50 km from one token (its bound lifted), cheap queries beside, a kill, a start. */
@@ -207,36 +207,46 @@ async function heldConnections(dataDir: string): Promise<void> {
     ),
   );
   // Two processes of 10,000 streams each: one process may hold 20,000 files at most.
+  const streamsPerHolder = 10_000;
   const holders = [0, 1].map(() => {
-    const holder = spawn(process.execPath, ['--import', 'tsx', 'bench/lib/hold-streams.ts', port, '10000'], {
-      stdio: ['pipe', 'pipe', 'inherit'],
-    });
+    const holder = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'bench/lib/hold-streams.ts', port, String(streamsPerHolder)],
+      {
+        stdio: ['pipe', 'pipe', 'inherit'],
+      },
+    );
     holder.stdin.end(tokens.join('\n'));
     process.once('exit', () => holder.kill('SIGKILL'));
     return holder;
   });
-  const answers = holders.map(
-    (holder) =>
-      new Promise<number>((resolve) => {
-        holder.stdout.setEncoding('utf8');
-        holder.stdout.on('data', (text: string) => {
-          const match = /answered (\d+)/.exec(text);
-          if (match) resolve(Number(match[1]));
-        });
-      }),
+  const counts = holders.map(() => ({ answered: 0, held: 0 }));
+  const allAnswered = Promise.all(
+    holders.map(
+      (holder, at) =>
+        new Promise<void>((resolve) => {
+          holder.stdout.setEncoding('utf8');
+          holder.stdout.on('data', (text: string) => {
+            for (const [, answered, held] of text.matchAll(/answered (\d+) held (\d+)/g)) {
+              counts[at] = { answered: Number(answered), held: Number(held) };
+              if (counts[at].answered === streamsPerHolder) resolve();
+            }
+          });
+        }),
+    ),
   );
-  const allAnswered = Promise.all(answers);
   const burst = await besides(
     base,
     Promise.race([allAnswered, new Promise((resolve) => setTimeout(resolve, 60_000))]),
   );
+  const total = (key: 'answered' | 'held') => counts.reduce((sum, count) => sum + count[key], 0);
   print(
-    `20,000 event streams asked at once from one address (${tokens.length} tokens): price queries`,
+    `20,000 event streams asked at once from one address (${tokens.length} tokens), ` +
+      `${total('answered')} answered: price queries`,
     spread(burst),
   );
-  const held = (await Promise.race([allAnswered, Promise.resolve([])])).reduce((sum, n) => sum + n, 0);
   const holding = await besides(base, new Promise((resolve) => setTimeout(resolve, 3000)));
-  print(`  then, with ${held} streams held open by the server, price queries`, spread(holding));
+  print(`  then, with ${total('held')} streams held open by the server, price queries`, spread(holding));
   for (const holder of holders) holder.kill('SIGTERM');
   await Promise.all(holders.map(stopped));
 
