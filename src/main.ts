@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
+import type { AppPlugin } from '@capacitor/app';
 import { isAndroidAgent, type NavigationHistory } from './platform';
-import { createBrowserHistory } from './platform/adapters';
+import { createBrowserHistory, loadAndroidApp } from './platform/adapters';
 import { afterNextPaint } from './platform/ui';
 import { appLoadFailure, launch, type Shell } from './shell';
 import './platform/ui/styles/theme.css';
@@ -25,7 +25,11 @@ async function startAround(root: HTMLElement, history: NavigationHistory, frame:
 function startFrame(): void {
   const root = document.getElementById('app');
   if (!root) return;
-  const history = createBrowserHistory(window, Capacitor.getPlatform() === 'android');
+  // The back key's plugin is fetched once the frame is on the screen.
+  const androidApp = new Promise<AppPlugin | undefined>((resolve) =>
+    afterNextPaint(() => resolve(loadAndroidApp()), 2),
+  );
+  const history = createBrowserHistory(window, androidApp);
   const frame = launch(root, { history, isAndroid: isAndroidAgent(navigator.userAgent) });
   afterNextPaint(() => {
     startAround(root, history, frame).catch(() =>

@@ -58,7 +58,10 @@ function stations(count: number): Tankstelle[] {
 }
 
 const root = document.getElementById('root') as HTMLElement;
-const shell = buildShell(root, { history: createBrowserHistory(window, false), isAndroid: false });
+const shell = buildShell(root, {
+  history: createBrowserHistory(window, Promise.resolve(undefined)),
+  isAndroid: false,
+});
 const state = createSearchState({ userAgent: navigator.userAgent });
 Object.assign(state, { lat: 52.52, lng: 13.405, umkreisSorte: 'E10', umkreisDistance: 10000 });
 const tankstellen = new ResultStore<Tankstelle>();

@@ -1,3 +1,3 @@
-export { createBrowserHistory } from './browser-history';
+export { createBrowserHistory, loadAndroidApp } from './browser-history';
 export { createDeferredMap } from './deferred-map';
 export { readConfig, type ConfigEnv } from './read-config';
