@@ -1,4 +1,3 @@
-import type { AppPlugin } from '@capacitor/app';
 import { isAndroidAgent, type NavigationHistory } from './platform';
 import { createBrowserHistory, loadAndroidApp } from './platform/adapters';
 import { afterNextPaint } from './platform/ui';
@@ -25,17 +24,15 @@ async function startAround(root: HTMLElement, history: NavigationHistory, frame:
 function startFrame(): void {
   const root = document.getElementById('app');
   if (!root) return;
-  // The back key's plugin is fetched once the frame is on the screen.
-  const androidApp = new Promise<AppPlugin | undefined>((resolve) =>
-    afterNextPaint(() => resolve(loadAndroidApp()), 2),
-  );
-  const history = createBrowserHistory(window, androidApp);
+  const painted = new Promise<void>((resolve) => afterNextPaint(resolve, 2));
+  // The back key's plugin and the rest of the app are fetched once the frame is on the screen.
+  const history = createBrowserHistory(window, painted.then(loadAndroidApp));
   const frame = launch(root, { history, isAndroid: isAndroidAgent(navigator.userAgent) });
-  afterNextPaint(() => {
+  void painted.then(() =>
     startAround(root, history, frame).catch(() =>
       frame.showOnStart(appLoadFailure(() => window.location.reload())),
-    );
-  }, 2);
+    ),
+  );
 }
 
 // Loaded without waiting for the stylesheets (index.html): the frame is built while they load,
